@@ -1,0 +1,10 @@
+export * from "./math.js";
+export * from "./registry.js";
+export * from "./EventTarget.js";
+export { Node, resolveComponentClass, type ComponentClass, type ComponentKey } from "./Node.js";
+export { Component } from "./Component.js";
+export { Scene } from "./Scene.js";
+export { Scheduler, type TimerId } from "./Scheduler.js";
+export { Director, director, setTimeout, setInterval, clearTimeout, clearInterval, type FrameSystem, type FrameBackend } from "./director.js";
+export { clock, ManualClock, type WallClockSource } from "./clock.js";
+export { Random, random, randomValue } from "./Random.js";
