@@ -1,0 +1,118 @@
+// String storage on localStorage. Private modes and full quotas make localStorage throw (or be
+// missing); then values live in memory for the session instead of crashing the game.
+import { engineConsole } from "../../sys/console.js";
+
+/** The parts of the DOM Storage used here. */
+export interface StorageArea {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+export class WebStorage {
+  private area: StorageArea | null;
+  /** Values the area refused to keep; they shadow what it holds. */
+  private readonly memory = new Map<string, string | null>();
+  private warned = false;
+
+  /** `getArea` is called once; it may throw (Safari's private mode, blocked cookies). */
+  constructor(getArea: () => StorageArea | null | undefined) {
+    let area: StorageArea | null = null;
+    try {
+      area = getArea() ?? null;
+      if (area) {
+        const probe = "__jelly_probe__";
+        area.setItem(probe, "1");
+        area.removeItem(probe);
+      }
+    } catch (err) {
+      this.warn("local storage is not available; saving in memory for this session", err);
+      // A full area still reads; only writes are kept in memory.
+      area = isQuotaError(err) ? area : null;
+    }
+    this.area = area;
+  }
+
+  get persistent(): boolean {
+    return this.area !== null;
+  }
+
+  getItem(key: string): string | null {
+    if (this.memory.has(key)) return this.memory.get(key) ?? null;
+    if (!this.area) return null;
+    try {
+      return this.area.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    const v = String(value);
+    if (this.area) {
+      try {
+        this.area.setItem(key, v);
+        this.memory.delete(key);
+        return;
+      } catch (err) {
+        this.warn(`could not save "${key}"; keeping it in memory`, err);
+      }
+    }
+    this.memory.set(key, v);
+  }
+
+  removeItem(key: string): void {
+    if (this.area) {
+      try {
+        this.area.removeItem(key);
+        this.memory.delete(key);
+        return;
+      } catch {
+        // fall through: remember the removal
+      }
+    }
+    this.memory.set(key, null);
+  }
+
+  clear(): void {
+    try {
+      this.area?.clear();
+    } catch {
+      // nothing more to do
+    }
+    this.memory.clear();
+  }
+
+  keys(): string[] {
+    const out = new Set<string>();
+    if (this.area) {
+      try {
+        for (let i = 0; i < this.area.length; i++) {
+          const k = this.area.key(i);
+          if (k !== null) out.add(k);
+        }
+      } catch {
+        // unreadable area: memory only
+      }
+    }
+    for (const [k, v] of this.memory) {
+      if (v === null) out.delete(k);
+      else out.add(k);
+    }
+    return [...out];
+  }
+
+  private warn(text: string, err: unknown): void {
+    if (this.warned) return;
+    this.warned = true;
+    engineConsole.warn(text, err instanceof Error ? err.message : err);
+  }
+}
+
+function isQuotaError(err: unknown): boolean {
+  const e = err as { name?: string; code?: number } | null;
+  return !!e && (e.name === "QuotaExceededError" || e.name === "NS_ERROR_DOM_QUOTA_REACHED" || e.code === 22 || e.code === 1014);
+}
