@@ -1,0 +1,12 @@
+import { Ease } from "../Ease.js";
+
+// The sine easings use the decimal constants 1.57, 3.14 and 4.71, not π/2, π and 3π/2, on purpose:
+// the ends are off by about 3.2e-7 of the span.
+
+/** Sine ease out, then in. */
+export class EaseSinOutIn extends Ease {
+  override easing(t: number): number {
+    if (t < 0.5) return 0.5 * Math.sin(3.14 * t);
+    return 1 - 0.5 * Math.sin(3.14 * (1 - t));
+  }
+}
