@@ -1,0 +1,16 @@
+export * from "./MaterialValue.js";
+export { Pass } from "./Pass.js";
+export { Material, type MaterialData, type DefineValue } from "./Material.js";
+export { Mesh, type MeshArrays, type MeshData, type ProceduralMesh } from "./Mesh.js";
+export { Renderer, RenderLayers, type MaterialSlot, type ShadowCastingMode } from "./Renderer.js";
+export { MeshRenderer } from "./MeshRenderer.js";
+export { SkinnedMeshRenderer } from "./SkinnedMeshRenderer.js";
+export { RenderView, renderView, DESIGN_WIDTH, DESIGN_HEIGHT } from "./renderView.js";
+export { Camera, type ProjectionKind, type ClearFlags, type Ray } from "./Camera.js";
+export { DirectionalLight } from "./DirectionalLight.js";
+export { AmbientLight } from "./AmbientLight.js";
+export { toColor, type ColorLike } from "./colorData.js";
+export { ParticleSystem, particleSystems } from "./ParticleSystem.js";
+export { AnimationClip, type AnimationClipData, type FrameEvent, type WrapMode } from "./AnimationClip.js";
+export { AnimationState } from "./AnimationState.js";
+export { SkeletalAnimation, animationSystem, MAX_LOOP_CYCLES_PER_FRAME, type ClipSource } from "./SkeletalAnimation.js";
