@@ -1,0 +1,21 @@
+// The 2D UI layer: transforms, alignment, layout, visual components, buttons and touch input.
+export { View, view, DESIGN_WIDTH, DESIGN_HEIGHT } from "./View.js";
+export { UITransform } from "./UITransform.js";
+export { Canvas } from "./Canvas.js";
+export { Widget } from "./Widget.js";
+export { Layout } from "./Layout.js";
+export { Label } from "./Label.js";
+export { Sprite } from "./Sprite.js";
+export { Button } from "./Button.js";
+export { Toggle } from "./Toggle.js";
+export { ProgressBar } from "./ProgressBar.js";
+export { ScrollView } from "./ScrollView.js";
+export { UIOpacity } from "./UIOpacity.js";
+export { BlockInputEvents } from "./BlockInputEvents.js";
+export { Mask } from "./Mask.js";
+export { EventHandler, type EventHandlerRecord } from "./EventHandler.js";
+export { Touch, EventTouch, TOUCH_TYPES, type TouchEventType } from "./EventTouch.js";
+export { KeyCode, keyCodeFromDomCode, type EventKeyboard } from "./KeyCode.js";
+export { Input, input, touchSystem } from "./Input.js";
+export { findTouchTarget, hasTouchListener } from "./touchDispatch.js";
+export { copyColor, type ColorLike } from "./values.js";
