@@ -19,6 +19,10 @@ export class AssetManager implements BundleHost {
   /** Bumped by `reset`, so reads that finish afterwards deliver nothing into the new game. */
   private generation = 0;
 
+  get _generation(): number {
+    return this.generation;
+  }
+
   get source(): AssetSource {
     if (!this._source) throw new Error("no asset source is set (the backend sets one at start-up)");
     return this._source;
@@ -100,8 +104,9 @@ export class AssetManager implements BundleHost {
     resetWarnOnce();
   }
 
-  _deliver(fn: () => void): void {
-    const gen = this.generation;
+  _deliver(fn: () => void, generation = this.generation): void {
+    const gen = generation;
+    if (gen !== this.generation) return;
     director.scheduler.setTimeout(() => {
       if (gen === this.generation) fn();
     }, 0);

@@ -15,8 +15,10 @@ export type ProgressCallback = (finished: number, total: number) => void;
 export interface BundleHost {
   readonly source: AssetSource;
   getBundle(name: string): Bundle | null;
-  /** Runs `fn` in a later frame's timer phase (dropped if the engine is reset meanwhile). */
-  _deliver(fn: () => void): void;
+  /** Bumped when the engine is reset. */
+  readonly _generation: number;
+  /** Runs `fn` in a later frame's timer phase, unless the engine was reset since `generation`. */
+  _deliver(fn: () => void, generation?: number): void;
   /** Lets the host know an asynchronous read is in flight (for `whenIdle`). */
   _track<T>(p: Promise<T>): Promise<T>;
 }
@@ -151,21 +153,22 @@ export class Bundle {
   private run(infos: readonly AssetInfo[], onProgress: ProgressCallback | undefined, cb: AssetsCallback<Asset>): void {
     const total = infos.length;
     let finished = 0;
+    const gen = this.host._generation;
     const all = Promise.all(
       infos.map((info) =>
         this._loadFull(info).then((a) => {
           finished++;
           if (onProgress) {
             const f = finished;
-            this.host._deliver(() => onProgress(f, total));
+            this.host._deliver(() => onProgress(f, total), gen);
           }
           return a;
         }),
       ),
     );
     void this.host._track(all).then(
-      (assets) => this.host._deliver(() => cb(null, assets)),
-      (err: unknown) => this.host._deliver(() => cb(toError(err), null)),
+      (assets) => this.host._deliver(() => cb(null, assets), gen),
+      (err: unknown) => this.host._deliver(() => cb(toError(err), null), gen),
     );
   }
 
