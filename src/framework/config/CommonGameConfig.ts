@@ -1,10 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
-
-/** The string key → string value storage the settings records live in. */
-export interface SettingsStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+import { storage } from "../../engine/sys/storage.js";
 
 export interface AudioConfig {
   /** Music on. */
@@ -26,17 +21,6 @@ export interface DriveConfigInput {
   vibrate?: unknown;
 }
 
-/** Until start-up hands over the device storage, settings live in memory only. */
-class MemoryStorage implements SettingsStorage {
-  private readonly items = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}
-
 const AUDIO_KEY = "audioConfig";
 const DRIVE_KEY = "driveConfig";
 
@@ -48,20 +32,18 @@ const DRIVE_KEY = "driveConfig";
 export class CommonGameConfig {
   static readonly gameName = "vrmq";
 
-  private static _storage: SettingsStorage = new MemoryStorage();
   private static _audioConfig: AudioConfig | null = null;
   private static _driveConfig: DriveConfig | null = null;
 
-  /** Start-up passes the engine's storage here; the records are read again from it. */
-  static setStorage(storage: SettingsStorage): void {
-    CommonGameConfig._storage = storage;
+  /** Forgets the loaded records, so the next read goes to storage: a new game is starting. */
+  static reset(): void {
     CommonGameConfig._audioConfig = null;
     CommonGameConfig._driveConfig = null;
   }
 
   static get audioConfig(): AudioConfig {
     if (!CommonGameConfig._audioConfig) {
-      const stored = readRecord(CommonGameConfig._storage, AUDIO_KEY);
+      const stored = readRecord(AUDIO_KEY);
       // A stored record without a field reads that field as off.
       CommonGameConfig._audioConfig = stored
         ? { bgm: !!stored.bgm, effect: !!stored.effect }
@@ -74,12 +56,12 @@ export class CommonGameConfig {
     const rec = CommonGameConfig.audioConfig;
     rec.bgm = !!value.bgm;
     rec.effect = !!value.effect;
-    CommonGameConfig._storage.setItem(AUDIO_KEY, JSON.stringify({ bgm: rec.bgm, effect: rec.effect }));
+    storage.setItem(AUDIO_KEY, JSON.stringify({ bgm: rec.bgm, effect: rec.effect }));
   }
 
   static get driveConfig(): DriveConfig {
     if (!CommonGameConfig._driveConfig) {
-      const stored = readRecord(CommonGameConfig._storage, DRIVE_KEY);
+      const stored = readRecord(DRIVE_KEY);
       CommonGameConfig._driveConfig = stored ? { vibrate: !!stored.vibrate } : { vibrate: true };
     }
     return CommonGameConfig._driveConfig;
@@ -88,19 +70,14 @@ export class CommonGameConfig {
   static set driveConfig(value: DriveConfigInput) {
     const rec = CommonGameConfig.driveConfig;
     rec.vibrate = !!value.vibrate;
-    CommonGameConfig._storage.setItem(DRIVE_KEY, JSON.stringify({ vibrate: rec.vibrate }));
+    storage.setItem(DRIVE_KEY, JSON.stringify({ vibrate: rec.vibrate }));
   }
 }
 
 /** The stored record, or null when there is none or it is not a JSON object (then defaults apply). */
-function readRecord(storage: SettingsStorage, key: string): Record<string, unknown> | null {
-  let text: string | null;
-  try {
-    text = storage.getItem(key);
-  } catch (err) {
-    engineConsole.warn(`settings "${key}" could not be read, using defaults:`, err);
-    return null;
-  }
+function readRecord(key: string): Record<string, unknown> | null {
+  // The storage facade never throws; a failed read gives null.
+  const text = storage.getItem(key);
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
