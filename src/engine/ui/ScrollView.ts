@@ -104,14 +104,15 @@ export class ScrollView extends Component {
     if (input.getTouchTarget(e.getID()) !== this.node) this.starts.delete(e.getID());
   }
 
+  // Touches of the nodes inside arrive here by bubbling too; those belong to the capture side.
   private onMove(e: EventTouch): void {
-    if (!this.starts.has(e.getID())) return;
+    if (e.target !== this.node || !this.starts.has(e.getID())) return;
     e.stopPropagation();
     this.dragBy(e.getDelta());
   }
 
   private onEnd(e: EventTouch): void {
-    if (!this.starts.delete(e.getID())) return;
+    if (e.target !== this.node || !this.starts.delete(e.getID())) return;
     e.stopPropagation();
     this.notify("scroll-ended");
   }
