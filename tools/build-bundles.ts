@@ -50,6 +50,8 @@ export function buildBundleIndex(root: string, bundle: string): BuiltIndex {
   const assets: AssetInfo[] = [];
   const skipped: string[] = [];
   const seen = new Map<string, string>();
+  const claimed: { file: string; kind: string; path: string }[] = [];
+  // Clashing paths are found before any file is measured, so the message names the clash.
   for (const file of listFiles(dir, "", [])) {
     const where = `${bundle}/${file}`;
     if (!isSafeRelativePath(file)) throw new Error(`${where}: the file name cannot be used as an asset path`);
@@ -62,6 +64,10 @@ export function buildBundleIndex(root: string, bundle: string): BuiltIndex {
     const other = seen.get(key);
     if (other) throw new Error(`${where}: another ${k.kind} asset has the path "${k.path}" (${bundle}/${other})`);
     seen.set(key, file);
+    claimed.push({ file, ...k });
+  }
+  for (const { file, ...k } of claimed) {
+    const where = `${bundle}/${file}`;
     const bytes = readFileSync(join(dir, file));
     let meta: Record<string, number> | null;
     try {
