@@ -1,0 +1,157 @@
+import { clock } from "../../engine/core/clock.js";
+import { setInterval, setTimeout, clearInterval, clearTimeout } from "../../engine/core/director.js";
+import { engineConsole } from "../../engine/sys/console.js";
+import { storage } from "../../engine/sys/storage.js";
+import { GameConfig } from "../config/GameConfig.js";
+import { EventManager } from "../events/EventManager.js";
+import { AssetEvent } from "../events/CommonEvent.js";
+import { PowerRecord } from "./PowerRecord.js";
+
+/** Payload of `AssetEvent.consumePower`. */
+export interface ConsumePowerRequest {
+  power?: number;
+  cb?: () => void;
+}
+
+/** What `getData` reports; times in whole seconds. */
+export interface PowerInfo {
+  maxPower: number;
+  curPower: number;
+  totalTime: number;
+  curTime: number;
+}
+
+/**
+ * Stamina: a counter that refills one step per interval and fully on a new local day, saved as
+ * a JSON record. Static state; the director calls `init` once and the refill runs from then on.
+ */
+export class PowerManager {
+  static data: PowerRecord = new PowerRecord(0);
+  private static timeoutId: number | null = null;
+  private static intervalId: number | null = null;
+
+  static get storageKey(): string {
+    return GameConfig.gameName + "powerData";
+  }
+
+  static init(): void {
+    PowerManager.loadData();
+    PowerManager.startRecover();
+    EventManager.on(AssetEvent.consumePower, PowerManager.onConsumePower, PowerManager);
+    EventManager.on(AssetEvent.getPower, PowerManager.onGetPower, PowerManager);
+  }
+
+  static addPower(n = 1): void {
+    PowerManager.data.addPower(n);
+    PowerManager.saveData();
+    EventManager.emit(AssetEvent.powerChanged, PowerManager.data.curPower);
+  }
+
+  static subPower(n: number): void {
+    if (!PowerManager.data.subPower(n)) return;
+    PowerManager.saveData();
+    EventManager.emit(AssetEvent.powerChanged, PowerManager.data.curPower);
+  }
+
+  static getData(): PowerInfo {
+    const d = PowerManager.data;
+    return {
+      maxPower: d.maxPower,
+      curPower: d.curPower,
+      totalTime: Math.floor(d.recoverPowerInterval / 1000),
+      curTime: Math.floor((clock.now() - d.lastSaveTime) / 1000),
+    };
+  }
+
+  static saveData(): void {
+    storage.setItem(PowerManager.storageKey, JSON.stringify(PowerManager.data));
+  }
+
+  /** Only `curPower` and `lastSaveTime` come from storage; the rest keeps its defaults. */
+  private static loadData(): void {
+    const rec = new PowerRecord(clock.now());
+    const stored = readStored(PowerManager.storageKey);
+    if (stored) {
+      const cur = stored.curPower;
+      const last = stored.lastSaveTime;
+      if (typeof cur === "number" && Number.isFinite(cur)) rec.curPower = Math.max(0, Math.min(rec.maxPower, cur));
+      if (typeof last === "number" && Number.isFinite(last)) rec.lastSaveTime = last;
+    }
+    PowerManager.data = rec;
+  }
+
+  private static startRecover(): void {
+    // A second init restarts the refill instead of running two timers.
+    clearTimeout(PowerManager.timeoutId);
+    clearInterval(PowerManager.intervalId);
+    PowerManager.timeoutId = PowerManager.intervalId = null;
+    const d = PowerManager.data;
+    const now = clock.now();
+    if (isLaterDate(now, d.lastSaveTime)) {
+      d.lastSaveTime = now;
+      PowerManager.addPower(d.maxPower);
+      PowerManager.intervalId = setInterval(PowerManager.recoverStep, d.recoverPowerInterval);
+      return;
+    }
+    // A save time ahead of the clock (the device clock was turned back) counts as just now.
+    const elapsed = Math.max(0, now - d.lastSaveTime);
+    const gained = Math.floor(elapsed / d.recoverPowerInterval) * d.recoverPowerValue;
+    const rest = elapsed % d.recoverPowerInterval;
+    if (gained > 0) {
+      d.lastSaveTime = now - rest;
+      PowerManager.addPower(gained);
+    }
+    // The partial interval since the last step counts toward the first tick.
+    PowerManager.timeoutId = setTimeout(() => {
+      PowerManager.timeoutId = null;
+      PowerManager.recoverStep();
+      PowerManager.intervalId = setInterval(PowerManager.recoverStep, d.recoverPowerInterval);
+    }, d.recoverPowerInterval - rest);
+  }
+
+  /** A full counter is still saved and announced. */
+  private static recoverStep(): void {
+    const d = PowerManager.data;
+    d.addPower(d.recoverPowerValue);
+    d.lastSaveTime = clock.now();
+    PowerManager.saveData();
+    EventManager.emit(AssetEvent.powerChanged, d.curPower);
+  }
+
+  private static onConsumePower(req?: ConsumePowerRequest): void {
+    const amount = typeof req?.power === "number" ? req.power : 1;
+    if (PowerManager.data.subPower(amount)) {
+      // Saved and announced by the next refill step.
+      req?.cb?.();
+      return;
+    }
+    EventManager.emit(AssetEvent.powerUnEnough, PowerManager.data.curPower);
+  }
+
+  private static onGetPower(amount?: number): void {
+    PowerManager.addPower(typeof amount === "number" ? amount : 1);
+  }
+}
+
+/** True when `ms` falls on a later local calendar day than `thenMs`. */
+function isLaterDate(ms: number, thenMs: number): boolean {
+  const a = clock.date(ms);
+  const b = clock.date(thenMs);
+  if (a.getFullYear() !== b.getFullYear()) return a.getFullYear() > b.getFullYear();
+  if (a.getMonth() !== b.getMonth()) return a.getMonth() > b.getMonth();
+  return a.getDate() > b.getDate();
+}
+
+/** The stored record, or null (defaults apply) when there is none or it is not a JSON object. */
+function readStored(key: string): Record<string, unknown> | null {
+  const text = storage.getItem(key);
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+  } catch {
+    // reported below
+  }
+  engineConsole.warn(`stamina record "${key}" is not valid JSON, starting from defaults`);
+  return null;
+}
