@@ -3,14 +3,14 @@ import assert from "node:assert/strict";
 import { Action3dManager as A } from "../../../src/framework/action/Action3dManager.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { FakeUIOpacity } from "./fakes.js";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 
 test("fades write the node's UIOpacity from the value it had when run", () => {
   const mng = new A();
   const to = new Node("to");
   const by = new Node("by");
-  const opTo = to.addComponent(FakeUIOpacity);
-  const opBy = by.addComponent(FakeUIOpacity);
+  const opTo = to.addComponent(UIOpacity);
+  const opBy = by.addComponent(UIOpacity);
   opTo.opacity = 200;
   opBy.opacity = 200;
   mng.runAction(to, A.fadeTo(1, 0));

@@ -2,7 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Action3dManager as A } from "../../../src/framework/action/Action3dManager.js";
 import { Node } from "../../../src/engine/core/Node.js";
-import { FakeUIOpacity } from "./fakes.js";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 
 const pos = (n: Node) => [n.position.x, n.position.y, n.position.z];
 
@@ -44,7 +44,7 @@ test("each instant child costs one frame; a delay(0) too; leftover time is dropp
 test("a fadeTo(0, 255) at the head sets full alpha on the first update", () => {
   const mng = new A();
   const n = new Node();
-  const op = n.addComponent(FakeUIOpacity);
+  const op = n.addComponent(UIOpacity);
   op.opacity = 0;
   mng.runAction(n, A.sequence(A.fadeTo(0, 255), A.delay(1)));
   mng.update(0.016);

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { Action3dManager as A } from "../../../src/framework/action/Action3dManager.js";
 import { DelayTime } from "../../../src/framework/action/DelayTime.js";
 import { Node } from "../../../src/engine/core/Node.js";
-import { FakeUIOpacity } from "./fakes.js";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 
 class CountedDelay extends DelayTime {
   steps = 0;
@@ -15,7 +15,7 @@ class CountedDelay extends DelayTime {
 test("a spawn ends when its last child ends and does not step finished children again", () => {
   const mng = new A();
   const n = new Node();
-  const op = n.addComponent(FakeUIOpacity);
+  const op = n.addComponent(UIOpacity);
   const jump = new CountedDelay(0.5);
   const spawn = A.spawn(A.sequence(A.delay(0.25), A.fadeTo(0.5, 0)), jump);
   mng.runAction(n, spawn);
@@ -44,7 +44,7 @@ test("children move the target together", () => {
 test("a zero-duration child gets its one step and does not hold the spawn open", () => {
   const mng = new A();
   const n = new Node();
-  const op = n.addComponent(FakeUIOpacity);
+  const op = n.addComponent(UIOpacity);
   op.opacity = 0;
   const spawn = A.spawn(A.fadeTo(0, 255), A.sequence());
   mng.runAction(n, spawn);

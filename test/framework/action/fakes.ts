@@ -1,6 +1,4 @@
 import { Action3d } from "../../../src/framework/action/Action3d.js";
-import { Component } from "../../../src/engine/core/Component.js";
-import { registerClass } from "../../../src/engine/core/registry.js";
 
 /** An action that logs each step as its name and finishes after `steps` steps (never by default). */
 export class RecordingAction extends Action3d {
@@ -25,9 +23,3 @@ export class RecordingAction extends Action3d {
     this.onStep?.();
   }
 }
-
-/** Stands in for the engine's opacity component: only the registered name and `opacity` matter. */
-export class FakeUIOpacity extends Component {
-  opacity = 255;
-}
-registerClass("UIOpacity", FakeUIOpacity);
