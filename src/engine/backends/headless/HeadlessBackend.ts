@@ -8,36 +8,42 @@ import { HeadlessAudioDriver } from "./HeadlessAudioDriver.js";
 import { NodeHttpTransport } from "./NodeHttpTransport.js";
 
 /**
- * Draws nothing. Keeps the wall clock on the frame clock: `clock.now()` is the manual clock plus
- * the frame time not yet folded into it, so dates and timers agree even in the middle of a frame.
+ * Draws nothing. Keeps the wall clock on the frame clock: `clock.now()` is the manual clock's
+ * time plus the frame time since it was last read or set, so dates and timers agree even in the
+ * middle of a frame. Setting or advancing the manual clock by hand moves the wall clock there.
  */
 export class HeadlessBackend implements FrameBackend {
   frames = 0;
-  private foldedMs: number;
+  /** Wall-clock ms at frame time `anchorFrameMs`; measured from an anchor so no rounding piles up. */
+  private anchorClockMs: number;
+  private anchorFrameMs: number;
+  /** What we last wrote into the manual clock; anything else there was set by hand. */
+  private written: number;
 
   constructor(readonly clock: ManualClock) {
-    this.foldedMs = director.timeMs;
+    this.anchorClockMs = clock.ms;
+    this.anchorFrameMs = director.timeMs;
+    this.written = clock.ms;
   }
 
   /** Wall-clock ms now. */
-  readonly now = (): number => this.clock.ms + Math.max(0, director.timeMs - this.foldedMs);
+  readonly now = (): number => {
+    if (this.clock.ms !== this.written) {
+      this.anchorClockMs = this.written = this.clock.ms;
+      this.anchorFrameMs = director.timeMs;
+    }
+    return this.anchorClockMs + (director.timeMs - this.anchorFrameMs);
+  };
 
   draw(): void {
     this.frames++;
-    this.fold();
-  }
-
-  /** Moves the frame time run so far into the manual clock. */
-  fold(): void {
-    const t = director.timeMs;
-    if (t > this.foldedMs) this.clock.advance(t - this.foldedMs);
-    this.foldedMs = t;
+    this.written = this.clock.ms = this.now();
   }
 
   /** The director is about to restart its frame time at 0. */
   _rebase(): void {
-    this.fold();
-    this.foldedMs = 0;
+    this.anchorClockMs = this.written = this.clock.ms = this.now();
+    this.anchorFrameMs = 0;
   }
 }
 
