@@ -76,5 +76,5 @@ export function describeType(type: AssetType | null | undefined): string {
   if (type === null || type === undefined) return "any type";
   if (typeof type === "string") return `"${type}"`;
   const names = [...(kindsForType(type) ?? [])];
-  return names.length ? names.map((n) => `"${n}"`).join("/") : "an unregistered asset class";
+  return names.length ? names.map((n) => `"${n}"`).join("/") : "(unregistered class)";
 }
