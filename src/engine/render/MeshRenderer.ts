@@ -2,6 +2,7 @@ import { registerClass } from "../core/registry.js";
 import { engineConsole } from "../sys/console.js";
 import { Mesh, type MeshData } from "./Mesh.js";
 import { Renderer } from "./Renderer.js";
+import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
 
 /** Draws one mesh with its materials (one per sub-mesh slot). */
 export class MeshRenderer extends Renderer {
@@ -10,14 +11,17 @@ export class MeshRenderer extends Renderer {
   get mesh(): Mesh | null {
     return this._mesh;
   }
-  /** Prefab data may give a mesh record; assigning the same mesh again still tells the view. */
-  set mesh(m: Mesh | MeshData | null) {
-    if (m && !(m instanceof Mesh)) {
+  /** Prefab data may give a record or a loaded mesh file; assigning the same mesh again still tells the view. */
+  set mesh(v: Mesh | MeshData | DataAssetLike | null) {
+    let m: Mesh | null = null;
+    if (v instanceof Mesh) m = v;
+    else if (v) {
       try {
-        m = Mesh.fromData(m, "mesh of a mesh renderer");
+        m = isDataAsset(v)
+          ? fromDataAsset(v, (d, source) => Mesh.fromData(d as MeshData, source))
+          : Mesh.fromData(v as MeshData, "mesh of a mesh renderer");
       } catch (err) {
         engineConsole.error((err as Error).message);
-        m = null;
       }
     }
     this._mesh = m;

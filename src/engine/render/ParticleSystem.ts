@@ -180,7 +180,9 @@ export class ParticleSystem extends Component {
       this._emitDebt += emitTime * Math.max(0, this.rate);
       const n = Math.floor(this._emitDebt);
       this._emitDebt -= n;
-      for (let i = 0; i < n; i++) this.spawn();
+      // A long frame (a resumed tab) could owe thousands; no more than fit are made.
+      const room = Math.max(0, Math.floor(this.maxParticles) - this._count);
+      for (let i = 0; i < Math.min(n, room); i++) this.spawn();
     }
     this._revision++;
     if (!this._emitting && this._count === 0) {

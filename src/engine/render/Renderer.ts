@@ -2,6 +2,7 @@ import { Component } from "../core/Component.js";
 import { registerClass } from "../core/registry.js";
 import { engineConsole } from "../sys/console.js";
 import { Material, type MaterialData } from "./Material.js";
+import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
 
 export type ShadowCastingMode = "off" | "on";
 
@@ -12,14 +13,15 @@ export const RenderLayers = {
   ALL: 0xffffffff,
 } as const;
 
-/** A material slot as prefab data may give it. */
-export type MaterialSlot = Material | MaterialData | null;
+/** A material slot as prefab data may give it: a material, a record, or a loaded material file. */
+export type MaterialSlot = Material | MaterialData | DataAssetLike | null;
 
 function toMaterial(v: MaterialSlot, where: string): Material | null {
   if (v === null || v === undefined) return null;
   if (v instanceof Material) return v;
   try {
-    return Material.fromData(v, where);
+    if (isDataAsset(v)) return fromDataAsset(v, (d, source) => Material.fromData(d as MaterialData, source));
+    return Material.fromData(v as MaterialData, where);
   } catch (err) {
     engineConsole.error((err as Error).message);
     return null;

@@ -5,9 +5,10 @@ import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "../sys/console.js";
 import { AnimationClip, type AnimationClipData, type FrameEvent } from "./AnimationClip.js";
 import { AnimationState } from "./AnimationState.js";
+import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
 
-/** A clip as prefab data may give it: a clip, a clip record, or a document of several. */
-export type ClipSource = AnimationClip | AnimationClipData | { clips: AnimationClipData[] };
+/** A clip as prefab data may give it: a clip, a clip record, a document of several, or a loaded clip file. */
+export type ClipSource = AnimationClip | AnimationClipData | { clips: AnimationClipData[] } | DataAssetLike;
 
 /** A looping clip fires at most this many whole cycles in one frame; a longer jump drops the rest. */
 export const MAX_LOOP_CYCLES_PER_FRAME = 16;
@@ -54,7 +55,7 @@ export class SkeletalAnimation extends Component {
     if (typeof d === "string") return this._states.get(d)?.clip ?? null;
     return d;
   }
-  set defaultClip(v: AnimationClip | AnimationClipData | string | null) {
+  set defaultClip(v: AnimationClip | AnimationClipData | DataAssetLike | string | null) {
     if (v && typeof v === "object" && !(v instanceof AnimationClip)) {
       const added = this.addClips(v, "default clip");
       this._defaultClip = added[0] ?? null;
@@ -317,7 +318,9 @@ export class SkeletalAnimation extends Component {
 
   private addClips(src: ClipSource, where: string): AnimationClip[] {
     try {
-      const list = AnimationClip.listFromData(src, `${where} of ${this.where()}`);
+      const list = isDataAsset(src)
+        ? fromDataAsset(src, (d, source) => AnimationClip.listFromData(d, source))
+        : AnimationClip.listFromData(src, `${where} of ${this.where()}`);
       for (const c of list) this.addClip(c);
       return list;
     } catch (err) {

@@ -5,7 +5,7 @@ export { Mesh, type MeshArrays, type MeshData, type ProceduralMesh } from "./Mes
 export { Renderer, RenderLayers, type MaterialSlot, type ShadowCastingMode } from "./Renderer.js";
 export { MeshRenderer } from "./MeshRenderer.js";
 export { SkinnedMeshRenderer } from "./SkinnedMeshRenderer.js";
-export { RenderView, renderView, DESIGN_WIDTH, DESIGN_HEIGHT } from "./renderView.js";
+export { RenderView, renderView } from "./renderView.js";
 export { Camera, type ProjectionKind, type ClearFlags, type Ray } from "./Camera.js";
 export { DirectionalLight } from "./DirectionalLight.js";
 export { AmbientLight } from "./AmbientLight.js";

@@ -1,36 +1,37 @@
-// The visible canvas in design units (1334 × 750 designed, widened along the longer axis by
-// the web view). Cameras take their aspect from it and map points onto it.
+import { view } from "../ui/View.js";
 
-export const DESIGN_WIDTH = 1334;
-export const DESIGN_HEIGHT = 750;
-
+/**
+ * The visible canvas as cameras see it: the UI's view, in design units (1334 × 750 designed,
+ * widened along the longer axis by the web view). Cameras take their aspect from it and map
+ * points onto it; `revision` moves with every resize.
+ */
 export class RenderView {
-  private _width = DESIGN_WIDTH;
-  private _height = DESIGN_HEIGHT;
   private _revision = 0;
 
+  constructor() {
+    view.on("resize", () => {
+      this._revision++;
+    });
+  }
+
   get width(): number {
-    return this._width;
+    return view.visibleWidth;
   }
   get height(): number {
-    return this._height;
+    return view.visibleHeight;
   }
   get revision(): number {
     return this._revision;
   }
 
-  /** Set by the web view on resize; sizes that are not positive are refused. */
+  /** Same as the UI view's; sizes that are not positive are refused. */
   setVisibleSize(width: number, height: number): void {
-    if (!(width > 0 && height > 0) || !Number.isFinite(width) || !Number.isFinite(height))
-      throw new RangeError(`visible size must be positive, got ${width} × ${height}`);
-    if (width === this._width && height === this._height) return;
-    this._width = width;
-    this._height = height;
-    this._revision++;
+    view.setVisibleSize(width, height);
   }
 
+  /** Back to the design size. */
   reset(): void {
-    this.setVisibleSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    view.reset();
   }
 }
 

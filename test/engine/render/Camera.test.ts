@@ -2,6 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, Vec3, director } from "../../../src/engine/core/index.js";
 import { Camera, renderView } from "../../../src/engine/render/index.js";
+import { view } from "../../../src/engine/ui/View.js";
 
 let scene: Scene;
 beforeEach(() => {
@@ -68,6 +69,16 @@ test("a widened canvas moves the centre and stretches the view sideways", () => 
   const centre = cam.worldToScreen(new Vec3(0, 0, 0));
   near(centre.x, 812, "centre x");
   near(cam.worldToScreen(new Vec3(halfW, 0, 0)).x, 1624, "right edge");
+});
+
+test("the cameras follow the UI view's visible size", () => {
+  const cam = camera([0, 0, 10]);
+  const r0 = renderView.revision;
+  view.fitFrame(2436, 1125); // a tall-notch phone: wider than the design canvas
+  assert.equal(renderView.revision, r0 + 1);
+  near(cam.worldToScreen(new Vec3(0, 0, 0)).x, view.visibleWidth / 2, "centre x");
+  near(cam.aspect, view.visibleWidth / view.visibleHeight, "aspect");
+  view.reset();
 });
 
 test("ortho cameras map world units linearly", () => {

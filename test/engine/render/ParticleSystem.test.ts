@@ -38,6 +38,9 @@ test("emits at its rate plus a burst per cycle, up to its cap", () => {
   p.maxParticles = 30;
   run(2, 0.125);
   assert.equal(p.particleCount, 30);
+  p.rate = 1e6;
+  director.tick(100);
+  assert.equal(p.particleCount, 30, "a long frame owes no more than fit");
 });
 
 test("a non-looping system stops emitting after its duration and finishes once its last particle is gone", () => {

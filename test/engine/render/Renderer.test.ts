@@ -75,6 +75,40 @@ test("prefab data may give materials and meshes as records; bad ones are reporte
   }
 });
 
+test("renderers naming the same loaded material or mesh file share one object", () => {
+  // What the asset layer hands over for a reference: an asset object holding parsed JSON.
+  class FakeAsset {
+    constructor(readonly path: string, readonly data: unknown) {}
+    toString() {
+      return `LevelScene/${this.path}`;
+    }
+  }
+  class FakeJson {
+    constructor(readonly json: unknown) {}
+  }
+  const matFile = new FakeJson({ effectName: "jelly", props: { mainColor: "#ff0000" } });
+  const meshFile = new FakeAsset("meshes/blade", { positions: [0, 0, 0, 1, 0, 0, 0, 1, 0], indices: [0, 1, 2] });
+  const a = renderer(null);
+  const b = renderer(null);
+  a.sharedMaterials = [matFile];
+  b.sharedMaterial = matFile;
+  a.mesh = meshFile;
+  b.mesh = meshFile;
+  assert.ok(a.sharedMaterial instanceof Material);
+  assert.equal(a.sharedMaterial, b.sharedMaterial);
+  assert.equal(a.mesh, b.mesh);
+  assert.equal(a.mesh!.vertexCount, 3);
+  const sink = new CapturingSink();
+  setConsoleSink(sink);
+  try {
+    a.mesh = new FakeAsset("meshes/broken", { positions: [0, 0] });
+    assert.equal(a.mesh, null);
+    assert.ok(sink.has("LevelScene/meshes/broken: positions hold 2 numbers", "error"), sink.texts().join());
+  } finally {
+    setConsoleSink(null);
+  }
+});
+
 test("revision moves with slots, mesh, flags and enabling", () => {
   const r = renderer(new Material());
   const steps: [string, () => void][] = [

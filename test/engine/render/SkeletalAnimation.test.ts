@@ -2,7 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Component, Node, Scene, director, registerClass } from "../../../src/engine/core/index.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { AnimationClip, SkeletalAnimation, type AnimationState, type AnimationClipData } from "../../../src/engine/render/index.js";
+import { AnimationClip, MAX_LOOP_CYCLES_PER_FRAME, SkeletalAnimation, type AnimationState, type AnimationClipData } from "../../../src/engine/render/index.js";
 
 const log: string[] = [];
 
@@ -102,6 +102,14 @@ test("a loop never finishes, and one long frame over several cycles fires what s
   run(10, 0.1);
   assert.ok(!log.includes("finished"));
   assert.ok(anim.getState("run")!.isPlaying);
+});
+
+test("a huge frame on a loop fires a bounded number of cycles and lands at the right time", () => {
+  anim.play("run");
+  director.tick(1000.125);
+  const cycles = log.filter((l) => l === "foot:r@0.25").length;
+  assert.equal(cycles, MAX_LOOP_CYCLES_PER_FRAME);
+  assert.equal(anim.getState("run")!.time, 0.125);
 });
 
 test("speed scales playback: the state's speed starts at the clip's and play keeps it", () => {
