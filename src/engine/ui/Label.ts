@@ -62,6 +62,14 @@ export class Label extends Component {
   private readonly _outlineColor = new Color(0, 0, 0, 255);
   revision = 0;
 
+  // Switching the component on or off shows or hides what it draws.
+  override onEnable(): void {
+    this.revision++;
+  }
+  override onDisable(): void {
+    this.revision++;
+  }
+
   get string(): string {
     return this._string;
   }

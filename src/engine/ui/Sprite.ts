@@ -133,6 +133,14 @@ export class Sprite extends Component {
     this.revision++;
   }
 
+  // Switching the component on or off shows or hides what it draws.
+  override onEnable(): void {
+    this.revision++;
+  }
+  override onDisable(): void {
+    this.revision++;
+  }
+
   override onLoad(): void {
     this.watchSize();
     this.applySizeMode();

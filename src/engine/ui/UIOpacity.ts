@@ -7,6 +7,14 @@ export class UIOpacity extends Component {
   private _opacity = 255;
   revision = 0;
 
+  // Switching the component on or off shows or hides what it draws.
+  override onEnable(): void {
+    this.revision++;
+  }
+  override onDisable(): void {
+    this.revision++;
+  }
+
   get opacity(): number {
     return this._opacity;
   }

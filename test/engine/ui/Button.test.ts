@@ -3,6 +3,7 @@ import assert from "node:assert/strict";
 import { Component, Node, director, registerClass } from "../../../src/engine/core/index.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { Button, EventTouch, input } from "../../../src/engine/ui/index.js";
+import { Prefab, instantiate, parseNodeDocument } from "../../../src/engine/assets/index.js";
 import { box, canvasScene } from "./uiFixture.js";
 
 const log: string[] = [];
@@ -152,4 +153,37 @@ test("a second finger on a pressed button is ignored: one click per press", () =
   input.touchEnd(1, 667, 375);
   input.touchEnd(0, 667, 375);
   assert.deepEqual(log, ["click event (true)"]);
+});
+
+test("click records written in prefab data reach the named component with their customEventData", () => {
+  const doc = {
+    name: "WinUI",
+    components: [{ type: "UITransform", contentSize: { width: 1334, height: 750 } }, { type: "ClickProbe" }],
+    children: [
+      {
+        name: "continue",
+        position: [0, -200, 0],
+        components: [
+          { type: "UITransform", contentSize: [240, 90] },
+          {
+            type: "Button",
+            transition: 0,
+            clickEvents: [{ target: { $node: ".." }, component: "ClickProbe", handler: "onPlay", customEventData: "lobby" }],
+          },
+        ],
+      },
+    ],
+  };
+  const prefab = new Prefab("WinUI/WinUI", "UI", parseNodeDocument(doc, "UI", "WinUI/WinUI", "WinUI"));
+  const sink = new CapturingSink();
+  setConsoleSink(sink);
+  try {
+    canvas.addChild(instantiate(prefab));
+  } finally {
+    setConsoleSink(null);
+  }
+  assert.deepEqual(sink.texts("warn"), []);
+  input.touchStart(5, 667 + 100, 375 - 200 + 40);
+  input.touchEnd(5, 667 + 100, 375 - 200 + 40);
+  assert.deepEqual(log, ['onPlay(5, "lobby")']);
 });
