@@ -1,0 +1,144 @@
+// Engine materials onto three.js materials. One three.js material per engine material object,
+// rewritten only when the engine material's revision moves.
+import * as THREE from "three";
+import type { Material } from "../../render/Material.js";
+import type { MaterialValue } from "../../render/MaterialValue.js";
+import { Color, Vec2, Vec3, Vec4 } from "../../core/math.js";
+
+/** Looks up a texture by the name a material property gives (a picture of a bundle). */
+export type TextureResolver = (name: string) => THREE.Texture | null;
+
+interface Mapped {
+  material: THREE.MeshStandardMaterial | THREE.MeshBasicMaterial | THREE.MeshToonMaterial;
+  effect: string;
+  revision: number;
+  uniforms: { beHitColor: { value: THREE.Color }; unlockProgress: { value: number }; lockedColor: { value: THREE.Color } };
+}
+
+const COLOR_KEYS = ["mainColor", "albedo", "color", "baseColor", "tintColor", "mainColor1"];
+const TEXTURE_KEYS = ["mainTexture", "albedoMap", "texture", "mainTex"];
+
+export class MaterialMapper {
+  private readonly mapped = new WeakMap<Material, Mapped>();
+  private readonly fallback = new THREE.MeshStandardMaterial({ color: 0xff66cc, roughness: 0.5 });
+
+  constructor(private readonly textures: TextureResolver = () => null) {}
+
+  /** The three.js material for an engine material (null gives a visible default). */
+  get(m: Material | null, vertexColors: boolean): THREE.Material {
+    if (!m) return this.fallback;
+    let entry = this.mapped.get(m);
+    const effect = `${m.effectName}|${vertexColors ? "vc" : ""}`;
+    if (!entry || entry.effect !== effect) {
+      entry?.material.dispose();
+      entry = this.create(m.effectName, vertexColors);
+      entry.effect = effect;
+      this.mapped.set(m, entry);
+    }
+    if (entry.revision !== m.revision) {
+      this.apply(m, entry);
+      entry.revision = m.revision;
+    }
+    return entry.material;
+  }
+
+  private create(effectName: string, vertexColors: boolean): Mapped {
+    const uniforms = {
+      beHitColor: { value: new THREE.Color(0, 0, 0) },
+      unlockProgress: { value: 1 },
+      lockedColor: { value: new THREE.Color(0.16, 0.17, 0.22) },
+    };
+    let material: Mapped["material"];
+    switch (effectName) {
+      case "unlit":
+      case "builtin-unlit":
+        material = new THREE.MeshBasicMaterial({ vertexColors });
+        break;
+      case "toon":
+        material = new THREE.MeshToonMaterial({ vertexColors });
+        break;
+      case "jelly":
+        // Bright, glossy and a little see-through: the look of the roles and pickups.
+        material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.22, metalness: 0, transparent: true, opacity: 0.88 });
+        break;
+      default:
+        material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
+    }
+    this.injectGameUniforms(material, uniforms);
+    return { material, effect: "", revision: -1, uniforms };
+  }
+
+  /**
+   * "beHitColor" adds a flash on hit; "unlockProgress" (0–1) shows a locked role's silhouette
+   * filling from its feet up. Both ride on three.js's own shaders.
+   */
+  private injectGameUniforms(material: THREE.Material, uniforms: Mapped["uniforms"]): void {
+    material.onBeforeCompile = (shader) => {
+      shader.uniforms.beHitColor = uniforms.beHitColor;
+      shader.uniforms.unlockProgress = uniforms.unlockProgress;
+      shader.uniforms.lockedColor = uniforms.lockedColor;
+      shader.vertexShader = shader.vertexShader
+        .replace("#include <common>", "#include <common>\nvarying float vJellyLocalY;")
+        .replace("#include <begin_vertex>", "#include <begin_vertex>\nvJellyLocalY = position.y;");
+      shader.fragmentShader = shader.fragmentShader
+        .replace("#include <common>", "#include <common>\nuniform vec3 beHitColor;\nuniform float unlockProgress;\nuniform vec3 lockedColor;\nvarying float vJellyLocalY;")
+        .replace(
+          "#include <dithering_fragment>",
+          "#include <dithering_fragment>\ngl_FragColor.rgb += beHitColor;\nif (unlockProgress < 1.0 && vJellyLocalY > mix(-0.05, 1.05, unlockProgress)) gl_FragColor.rgb = lockedColor;",
+        );
+    };
+    material.customProgramCacheKey = () => "jelly-game-uniforms";
+  }
+
+  private apply(m: Material, entry: Mapped): void {
+    const mat = entry.material;
+    const get = (keys: readonly string[]): Readonly<MaterialValue> | undefined => {
+      for (const k of keys) {
+        const v = m.getProperty(k);
+        if (v !== undefined) return v;
+      }
+      return undefined;
+    };
+    const color = get(COLOR_KEYS);
+    if (color !== undefined) {
+      const rgba = toRgba(color);
+      if (rgba) {
+        mat.color.setRGB(rgba[0], rgba[1], rgba[2], THREE.SRGBColorSpace);
+        const opaque = m.effectName !== "jelly" && rgba[3] >= 1;
+        mat.transparent = !opaque;
+        mat.opacity = m.effectName === "jelly" ? Math.min(rgba[3], 0.92) : rgba[3];
+      }
+    }
+    const tex = get(TEXTURE_KEYS);
+    const texture = typeof tex === "string" ? this.textures(tex) : null;
+    if (mat.map !== texture) {
+      mat.map = texture;
+      mat.needsUpdate = true;
+    }
+    const tiling = get(["tilingOffset", "offsetTile"]);
+    if (texture && tiling instanceof Vec4) {
+      texture.wrapS = texture.wrapT = THREE.RepeatWrapping;
+      texture.repeat.set(tiling.x, tiling.y);
+      texture.offset.set(tiling.z, tiling.w);
+    }
+    if ("emissive" in mat) {
+      const light = toRgba(get(["lightColor", "emissive", "emissiveColor"]));
+      if (light) mat.emissive.setRGB(light[0] * light[3], light[1] * light[3], light[2] * light[3], THREE.SRGBColorSpace);
+    }
+    const hit = toRgba(get(["beHitColor"]));
+    if (hit) entry.uniforms.beHitColor.value.setRGB(hit[0] * hit[3], hit[1] * hit[3], hit[2] * hit[3], THREE.SRGBColorSpace);
+    else entry.uniforms.beHitColor.value.setRGB(0, 0, 0);
+    const unlock = get(["unlockProgress"]);
+    entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : 1;
+  }
+}
+
+/** A colour-like value as linear-agnostic 0–1 RGBA, or null for anything else. */
+function toRgba(v: Readonly<MaterialValue> | undefined): [number, number, number, number] | null {
+  if (v instanceof Color) return [v.r / 255, v.g / 255, v.b / 255, v.a / 255];
+  if (v instanceof Vec4) return [v.x, v.y, v.z, v.w];
+  if (v instanceof Vec3) return [v.x, v.y, v.z, 1];
+  if (v instanceof Vec2 || v === undefined || typeof v === "string") return null;
+  if (typeof v === "number") return [v, v, v, 1];
+  return null;
+}

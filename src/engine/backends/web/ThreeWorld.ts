@@ -1,0 +1,369 @@
+// The 3D mirror: one three.js holder per node that carries a 3D component, placed flat in the
+// scene by the node's world matrix. The backend's walk calls `visit` for such nodes; what was
+// not visited in a frame (inactive, destroyed, moved away) is hidden or dropped by `sweep`.
+import * as THREE from "three";
+import type { Node } from "../../core/Node.js";
+import { Mat4, Vec3 } from "../../core/math.js";
+import { MeshRenderer } from "../../render/MeshRenderer.js";
+import { SkinnedMeshRenderer } from "../../render/SkinnedMeshRenderer.js";
+import { Camera } from "../../render/Camera.js";
+import { DirectionalLight } from "../../render/DirectionalLight.js";
+import { AmbientLight } from "../../render/AmbientLight.js";
+import { SkeletalAnimation } from "../../render/SkeletalAnimation.js";
+import { ParticleSystem } from "../../render/ParticleSystem.js";
+import { ParticleView } from "./ParticleView.js";
+import { GeometryCache } from "./GeometryCache.js";
+import { MaterialMapper, type TextureResolver } from "./MaterialMapper.js";
+import { buildRig, type RigInstance } from "./ProceduralLibrary.js";
+import { RigPoser } from "./RigPoser.js";
+import { engineConsole } from "../../sys/console.js";
+
+/** What a frame of the world draws with: a three.js scene and the cameras found in it. */
+export interface WorldLayer {
+  readonly scene: THREE.Scene;
+  cameras: CameraRecord[];
+  lightCount: number;
+  ambientCount: number;
+}
+
+export interface CameraRecord {
+  comp: Camera;
+  cam: THREE.Camera;
+}
+
+interface ObjRecord {
+  node: Node;
+  layer: WorldLayer;
+  seen: number;
+  holder: THREE.Group;
+  meshComp: MeshRenderer | null;
+  meshRevision: number;
+  mesh: THREE.Mesh | null;
+  rig: RigInstance | null;
+  poser: RigPoser | null;
+  camera: CameraRecord | null;
+  cameraRevision: number;
+  light: THREE.DirectionalLight | null;
+  lightRevision: number;
+  ambient: THREE.HemisphereLight | null;
+  ambientRevision: number;
+  particles: ParticleView | null;
+}
+
+const tmpMat = new Mat4();
+const tmpView = new Mat4();
+
+export class ThreeWorld {
+  readonly main: WorldLayer;
+  private readonly records = new Map<Node, ObjRecord>();
+  private readonly geometry = new GeometryCache();
+  private readonly materials: MaterialMapper;
+  private frame = 0;
+  /** Fill light used while a layer has no AmbientLight of its own, so nothing is pitch black. */
+  private readonly defaultAmbient = new THREE.HemisphereLight(0xc8dcff, 0x786e64, 1.9);
+
+  constructor(textures?: TextureResolver) {
+    this.materials = new MaterialMapper(textures);
+    this.main = ThreeWorld.createLayer();
+    this.defaultAmbient.layers.mask = -1;
+  }
+
+  static createLayer(): WorldLayer {
+    const scene = new THREE.Scene();
+    // Matrices come from the engine's nodes; three.js must not recompute them.
+    scene.matrixWorldAutoUpdate = false;
+    return { scene, cameras: [], lightCount: 0, ambientCount: 0 };
+  }
+
+  /** Whether a node has anything this view draws or uses. */
+  static isWorldNode(node: Node): boolean {
+    for (const c of node.components) {
+      if (c instanceof MeshRenderer || c instanceof Camera || c instanceof DirectionalLight || c instanceof AmbientLight || c instanceof ParticleSystem)
+        return true;
+    }
+    return false;
+  }
+
+  beginFrame(): void {
+    this.frame++;
+    for (const l of this.layers()) {
+      l.cameras.length = 0;
+      l.lightCount = 0;
+      l.ambientCount = 0;
+    }
+  }
+
+  private *layers(): Iterable<WorldLayer> {
+    yield this.main;
+    for (const r of this.records.values()) if (r.layer !== this.main) yield r.layer;
+  }
+
+  /** Mirrors one node into a layer; `dirty` is the node's transform flag from the walk. */
+  visit(node: Node, layer: WorldLayer, dirty: boolean, local: Readonly<Mat4> | null = null): void {
+    let r = this.records.get(node);
+    if (!r || r.layer !== layer) {
+      if (r) this.drop(r);
+      r = this.create(node, layer);
+      dirty = true;
+    }
+    r.seen = this.frame;
+    if (!r.holder.parent) layer.scene.add(r.holder);
+    if (dirty) {
+      const m = local ?? node.worldMatrix;
+      r.holder.matrix.fromArray(m.m);
+      r.holder.updateMatrixWorld(true);
+    }
+    this.syncMesh(r);
+    this.syncCamera(r, dirty);
+    this.syncLights(r, dirty);
+    this.syncParticles(r);
+  }
+
+  /** Pixels of the drawing height, for point sizes. */
+  viewportHeightPx = 750;
+
+  private syncParticles(r: ObjRecord): void {
+    const ps = r.node.getComponent(ParticleSystem);
+    if (!ps) {
+      if (r.particles) {
+        r.particles.points.removeFromParent();
+        r.particles.dispose();
+        r.particles = null;
+      }
+      return;
+    }
+    if (!r.particles) {
+      r.particles = new ParticleView();
+      r.particles.points.layers.mask = -1;
+      r.holder.add(r.particles.points);
+      r.holder.updateMatrixWorld(true);
+    }
+    r.particles.points.visible = ps.enabledInHierarchy;
+    r.particles.sync(ps, this.viewportHeightPx);
+  }
+
+  /** Hides what was not visited this frame; drops what belongs to destroyed nodes. */
+  sweep(): void {
+    for (const r of this.records.values()) {
+      if (r.seen === this.frame) continue;
+      if (!r.node.isValid) this.drop(r);
+      else if (r.holder.parent) r.holder.removeFromParent();
+    }
+  }
+
+  get objectCount(): number {
+    return this.records.size;
+  }
+
+  /** The first camera of the main layer that draws, for tools and tests. */
+  hasDrawableContent(layer: WorldLayer = this.main): boolean {
+    return layer.cameras.length > 0 && layer.scene.children.length > 0;
+  }
+
+  /** Fill light for a layer without its own AmbientLight; called before it renders. */
+  prepareLights(layer: WorldLayer): void {
+    if (layer.ambientCount === 0) {
+      if (this.defaultAmbient.parent !== layer.scene) layer.scene.add(this.defaultAmbient);
+    } else if (this.defaultAmbient.parent === layer.scene) this.defaultAmbient.removeFromParent();
+  }
+
+  private create(node: Node, layer: WorldLayer): ObjRecord {
+    const holder = new THREE.Group();
+    holder.name = node.name;
+    holder.matrixAutoUpdate = false;
+    const r: ObjRecord = {
+      node,
+      layer,
+      seen: this.frame,
+      holder,
+      meshComp: null,
+      meshRevision: -1,
+      mesh: null,
+      rig: null,
+      poser: null,
+      camera: null,
+      cameraRevision: -1,
+      light: null,
+      lightRevision: -1,
+      ambient: null,
+      ambientRevision: -1,
+      particles: null,
+    };
+    this.records.set(node, r);
+    return r;
+  }
+
+  private drop(r: ObjRecord): void {
+    r.holder.removeFromParent();
+    this.records.delete(r.node);
+    r.light?.dispose();
+    r.poser?.dispose();
+    r.particles?.dispose();
+  }
+
+  private syncMesh(r: ObjRecord): void {
+    const comp = r.node.getComponent(MeshRenderer);
+    if (comp !== r.meshComp) {
+      r.meshComp = comp;
+      r.meshRevision = -1;
+    }
+    if (!comp) {
+      if (r.mesh || r.rig) this.clearMesh(r);
+      return;
+    }
+    const skinned = comp instanceof SkinnedMeshRenderer ? comp : null;
+    if (r.meshRevision !== comp.revision) {
+      r.meshRevision = comp.revision;
+      this.buildMesh(r, comp, skinned);
+    }
+    const visible = comp.enabledInHierarchy;
+    const target = r.rig?.root ?? r.mesh;
+    if (target) target.visible = visible;
+    if (r.mesh && comp.mesh) {
+      // Array meshes may be rewritten every frame (trails); the material may animate.
+      const colors = this.geometry.hasVertexColors(comp.mesh);
+      if (!comp.mesh.procedural) r.mesh.geometry = this.geometry.get(comp.mesh);
+      r.mesh.material = this.materials.get(comp.getRenderMaterial(0), colors);
+    } else if (r.rig) {
+      const mat = comp.getRenderMaterial(0);
+      if (mat) {
+        const three = this.materials.get(mat, false);
+        r.rig.root.traverse((o) => {
+          if ((o as THREE.Mesh).isMesh && o.userData.tintable !== false) (o as THREE.Mesh).material = three;
+        });
+      }
+    }
+    if (r.poser) {
+      const anim = r.node.getComponent(SkeletalAnimation);
+      r.poser.pose(anim);
+    }
+  }
+
+  private buildMesh(r: ObjRecord, comp: MeshRenderer, skinned: SkinnedMeshRenderer | null): void {
+    this.clearMesh(r);
+    const layerMask = comp.layer | 0;
+    if (skinned && skinned.skeleton) {
+      const rig = buildRig(skinned.skeleton, skinned.mesh?.procedural?.params ?? {});
+      if (rig) {
+        r.rig = rig;
+        r.poser = new RigPoser(rig);
+        rig.root.traverse((o) => (o.layers.mask = layerMask));
+        r.holder.add(rig.root);
+        r.holder.updateMatrixWorld(true);
+        return;
+      }
+      engineConsole.warn(`no rig is registered as "${skinned.skeleton}" (${r.node.path})`);
+    }
+    if (!comp.mesh) return;
+    const geo = this.geometry.get(comp.mesh);
+    const mesh = new THREE.Mesh(geo, this.materials.get(comp.getRenderMaterial(0), this.geometry.hasVertexColors(comp.mesh)));
+    mesh.matrixAutoUpdate = false;
+    mesh.castShadow = comp.shadowCastingMode === "on";
+    mesh.receiveShadow = comp.receiveShadow;
+    mesh.layers.mask = layerMask;
+    r.mesh = mesh;
+    r.holder.add(mesh);
+    r.holder.updateMatrixWorld(true);
+  }
+
+  private clearMesh(r: ObjRecord): void {
+    r.mesh?.removeFromParent();
+    r.rig?.root.removeFromParent();
+    r.poser?.dispose();
+    r.mesh = null;
+    r.rig = null;
+    r.poser = null;
+  }
+
+  private syncCamera(r: ObjRecord, dirty: boolean): void {
+    const comp = r.node.getComponent(Camera);
+    if (!comp) {
+      r.camera = null;
+      return;
+    }
+    if (!r.camera || r.camera.comp !== comp) {
+      const cam = new THREE.PerspectiveCamera();
+      cam.matrixAutoUpdate = false;
+      cam.matrixWorldAutoUpdate = false;
+      r.camera = { comp, cam };
+      r.cameraRevision = -1;
+      dirty = true;
+    }
+    const cam = r.camera.cam;
+    if (dirty) {
+      // The view ignores the node's scale, as the engine's Camera does.
+      comp.getViewMatrix(tmpView);
+      Mat4.invert(tmpMat, tmpView);
+      cam.matrixWorld.fromArray(tmpMat.m);
+      cam.matrixWorldInverse.fromArray(tmpView.m);
+    }
+    // The aspect follows the visible canvas, so the projection is re-read every frame.
+    comp.getProjectionMatrix(tmpMat);
+    cam.projectionMatrix.fromArray(tmpMat.m);
+    cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
+    cam.layers.mask = comp.visibility | 0;
+    r.cameraRevision = comp.revision;
+    if (comp.enabledInHierarchy) r.layer.cameras.push(r.camera);
+  }
+
+  private syncLights(r: ObjRecord, dirty: boolean): void {
+    const dir = r.node.getComponent(DirectionalLight);
+    if (dir && !r.light) {
+      r.light = new THREE.DirectionalLight();
+      r.light.matrixAutoUpdate = false;
+      // Lights reach every camera whatever its visibility mask.
+      r.light.layers.mask = -1;
+      r.lightRevision = -1;
+      dirty = true;
+    }
+    if (!dir && r.light) {
+      r.light.removeFromParent();
+      r.light.dispose();
+      r.light = null;
+    }
+    if (dir && r.light) {
+      const l = r.light;
+      if (l.parent !== r.layer.scene) r.layer.scene.add(l, l.target);
+      if (r.lightRevision !== dir.revision) {
+        l.color.setRGB(dir.color.r / 255, dir.color.g / 255, dir.color.b / 255, THREE.SRGBColorSpace);
+        // Scaled so intensity 1 is bright daylight on our standard materials.
+        l.intensity = dir.intensity * 2.6;
+        r.lightRevision = dir.revision;
+      }
+      if (dirty) {
+        const d = dir.getDirection(new Vec3());
+        const p = r.node.worldPosition;
+        l.position.set(p.x - d.x * 50, p.y - d.y * 50, p.z - d.z * 50);
+        l.target.position.set(p.x, p.y, p.z);
+        l.updateMatrix();
+        l.updateMatrixWorld(true);
+        l.target.updateMatrix();
+        l.target.updateMatrixWorld(true);
+      }
+      l.visible = dir.enabledInHierarchy;
+      if (l.visible) r.layer.lightCount++;
+    }
+    const amb = r.node.getComponent(AmbientLight);
+    if (amb && !r.ambient) {
+      r.ambient = new THREE.HemisphereLight();
+      r.ambient.layers.mask = -1;
+      r.ambientRevision = -1;
+    }
+    if (!amb && r.ambient) {
+      r.ambient.removeFromParent();
+      r.ambient = null;
+    }
+    if (amb && r.ambient) {
+      const h = r.ambient;
+      if (h.parent !== r.layer.scene) r.layer.scene.add(h);
+      if (r.ambientRevision !== amb.revision) {
+        h.color.setRGB(amb.skyColor.r / 255, amb.skyColor.g / 255, amb.skyColor.b / 255, THREE.SRGBColorSpace);
+        h.groundColor.setRGB(amb.groundColor.r / 255, amb.groundColor.g / 255, amb.groundColor.b / 255, THREE.SRGBColorSpace);
+        h.intensity = amb.intensity * 3;
+        r.ambientRevision = amb.revision;
+      }
+      h.visible = amb.enabledInHierarchy;
+      if (h.visible) r.layer.ambientCount++;
+    }
+  }
+}

@@ -1,0 +1,314 @@
+// The engine in a browser: three.js draws the 3D world, DOM elements the UI, pointer and key
+// events become engine input, Web Audio plays, localStorage stores, fetch loads and posts, and
+// requestAnimationFrame drives the frames. No game logic lives here.
+import * as THREE from "three";
+import { director, type FrameBackend } from "../../core/director.js";
+import type { Node } from "../../core/Node.js";
+import { clock } from "../../core/clock.js";
+import { Canvas } from "../../ui/Canvas.js";
+import { view } from "../../ui/View.js";
+import { input } from "../../ui/Input.js";
+import { renderView } from "../../render/renderView.js";
+import { assetManager } from "../../assets/AssetManager.js";
+import { audioEngine } from "../../audio/AudioEngine.js";
+import { setStorageBackend } from "../../sys/storage.js";
+import { setHttpTransport } from "../../sys/http.js";
+import { engineConsole } from "../../sys/console.js";
+import { DomRoot } from "./DomRoot.js";
+import { DomUi, type UiRecord } from "./DomUi.js";
+import { FrameLoop } from "./FrameLoop.js";
+import { PointerInput, type PointerSurface, type PointerTouch, type TouchPhase } from "./PointerInput.js";
+import { KeyInput, type KeySurface } from "./KeyInput.js";
+import { keyCodeOf } from "./keyCodes.js";
+import { WebStorage } from "./WebStorage.js";
+import { FetchAssetSource } from "./FetchAssetSource.js";
+import { FetchHttpTransport } from "./FetchHttpTransport.js";
+import { WebAudioDriver } from "./WebAudioDriver.js";
+import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
+import { UiModelLayer } from "./UiModelLayer.js";
+import { setTextMeasure } from "./domStyles.js";
+
+export interface WebBackendOptions {
+  /** The element the game fills (the page's #game). */
+  container: HTMLElement;
+  /** Folder of the asset bundles, relative to the page. */
+  assetBase?: string;
+  /** Longest frame handed to the engine, in seconds. */
+  maxDtS?: number;
+}
+
+/** Time spent in our own code per frame, in ms, for the benchmark. */
+export interface FrameCost {
+  syncMs: number;
+  renderMs: number;
+  tickMs: number;
+}
+
+type QueuedInput = { kind: "touch"; phase: TouchPhase; touch: PointerTouch } | { kind: "key"; type: "key-down" | "key-up"; code: number; repeat: boolean };
+
+export class WebBackend implements FrameBackend {
+  readonly dom: DomRoot;
+  readonly renderer: THREE.WebGLRenderer;
+  readonly world: ThreeWorld;
+  readonly ui: DomUi;
+  readonly loop: FrameLoop;
+  readonly pointer: PointerInput;
+  readonly keys: KeyInput;
+  readonly audio: WebAudioDriver;
+  readonly storage: WebStorage;
+  readonly cost: FrameCost = { syncMs: 0, renderMs: 0, tickMs: 0 };
+  private readonly win: Window;
+  private readonly uiOrigin: HTMLElement;
+  private readonly models = new Map<UiRecord, UiModelLayer>();
+  private readonly queue: QueuedInput[] = [];
+  private flushPosted = false;
+  private frameNo = 0;
+  /** Touches and keys handed to the engine so far, for tests. */
+  inputCount = 0;
+
+  constructor(opts: WebBackendOptions) {
+    const doc = opts.container.ownerDocument;
+    this.win = doc.defaultView ?? window;
+    this.dom = new DomRoot(opts.container, this.win);
+    this.renderer = new THREE.WebGLRenderer({ canvas: this.dom.glCanvas, antialias: true, alpha: false, powerPreference: "high-performance" });
+    this.renderer.autoClear = false;
+    this.renderer.setPixelRatio(Math.min(2, this.win.devicePixelRatio || 1));
+    this.renderer.outputColorSpace = THREE.SRGBColorSpace;
+    this.uiOrigin = doc.createElement("div");
+    this.uiOrigin.className = "jelly-ui-origin";
+    this.uiOrigin.style.cssText = "position:absolute;left:0;width:0;height:0;";
+    this.dom.stage.appendChild(this.uiOrigin);
+    const assetBase = opts.assetBase ?? "./assets/";
+    const pageUrl = (u: string) => new URL(u, doc.baseURI).href;
+    this.world = new ThreeWorld();
+    this.ui = new DomUi(doc, this.uiOrigin, pageUrl);
+    this.loop = new FrameLoop({ host: this.win, onFrame: (dt) => this.frame(dt), maxDtS: opts.maxDtS });
+    this.pointer = new PointerInput(this.dom.element as unknown as PointerSurface, () => this.dom.fit, (phase, touch) => this.enqueue({ kind: "touch", phase, touch }));
+    this.keys = new KeyInput(this.win as unknown as KeySurface, (type, ev) => {
+      const code = keyCodeOf(ev.code, ev.key);
+      if (code) this.enqueue({ kind: "key", type: type === "down" ? "key-down" : "key-up", code, repeat: ev.repeat });
+    });
+    this.storage = new WebStorage(() => this.win.localStorage);
+    const w = this.win as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+    const AudioCtor = w.AudioContext ?? w.webkitAudioContext;
+    this.audio = new WebAudioDriver(
+      () => (AudioCtor ? new AudioCtor() : null),
+      (url) => fetch(pageUrl(url)).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))),
+      () => this.win.performance.now(),
+    );
+    assetManager.setSource(new FetchAssetSource(new URL(assetBase, doc.baseURI).href));
+    installTextMeasure(doc);
+    this.dom.onFitChange(() => this.applyFit());
+  }
+
+  /** Installs everything into the engine and starts the frames. */
+  start(): void {
+    clock.setSource(() => Date.now());
+    setStorageBackend(this.storage);
+    setHttpTransport(new FetchHttpTransport());
+    audioEngine.setDriver(this.audio);
+    director.backend = this;
+    this.applyFit();
+    this.pointer.attach();
+    this.keys.attach();
+    const doc = this.dom.element.ownerDocument;
+    // Browsers allow sound only after a gesture; the first touch, click or key unlocks it.
+    const unlock = () => this.audio.unlock();
+    for (const type of ["pointerdown", "pointerup", "touchend", "keydown"]) this.win.addEventListener(type, unlock, { capture: true, passive: true });
+    doc.addEventListener("visibilitychange", () => this.setHidden(doc.visibilityState === "hidden"));
+    this.win.addEventListener("pagehide", () => this.setHidden(true));
+    this.win.addEventListener("pageshow", () => this.setHidden(doc.visibilityState === "hidden"));
+    this.win.addEventListener("blur", () => this.enqueueCancelAll());
+    this.loop.start();
+    if (doc.visibilityState === "hidden") this.setHidden(true);
+  }
+
+  /** The engine's end of a frame: mirror what changed into three.js and the DOM, then draw. */
+  draw(): void {
+    const t0 = this.win.performance.now();
+    const scene = director.getScene();
+    this.frameNo++;
+    this.world.beginFrame();
+    this.ui.beginFrame();
+    for (const m of this.models.values()) m.count = 0;
+    if (scene) this.walk(scene, null, null);
+    this.world.sweep();
+    this.ui.sweep();
+    for (const [rec, m] of this.models) {
+      if (m.seen !== this.frameNo || !rec.node.isValid) {
+        m.detach();
+        this.models.delete(rec);
+      }
+    }
+    const t1 = this.win.performance.now();
+    this.render();
+    const t2 = this.win.performance.now();
+    this.cost.syncMs = t1 - t0;
+    this.cost.renderMs = t2 - t1;
+  }
+
+  private frame(dt: number): void {
+    const t0 = this.win.performance.now();
+    this.dom.refit();
+    director.tick(dt);
+    this.cost.tickMs = this.win.performance.now() - t0;
+  }
+
+  private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null): void {
+    const dirty = node.renderDirty;
+    node.renderDirty = false;
+    const inUi = uiParent !== null || node.getComponent(Canvas) !== null;
+    if (inUi && uiParent && (model || ThreeWorld.isWorldNode(node))) {
+      // A 3D model inside a screen: drawn by its screen's model layer, in the screen's order.
+      const layer = model ?? this.modelLayer(uiParent);
+      layer.seen = this.frameNo;
+      layer.count++;
+      if (ThreeWorld.isWorldNode(node)) this.world.visit(node, layer.layer, true, layer.localMatrix(node));
+      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, layer);
+      return;
+    }
+    if (inUi) {
+      const rec = this.ui.visit(node, uiParent, dirty);
+      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, rec, null);
+      this.ui.orderChildren(rec);
+      const m = this.models.get(rec);
+      if (m) m.attach();
+      return;
+    }
+    if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
+    for (const child of node.children) if (child.activeInHierarchy) this.walk(child, null, null);
+  }
+
+  private modelLayer(host: UiRecord): UiModelLayer {
+    let m = this.models.get(host);
+    if (!m) {
+      m = new UiModelLayer(this.dom.element.ownerDocument, host);
+      this.models.set(host, m);
+    }
+    return m;
+  }
+
+  private render(): void {
+    const r = this.renderer;
+    const fit = this.dom.fit;
+    const W = fit.windowWidth;
+    const H = fit.windowHeight;
+    this.world.viewportHeightPx = H * r.getPixelRatio();
+    // Models inside screens first: they borrow the drawing buffer before the world is drawn.
+    for (const m of this.models.values()) {
+      this.world.prepareLights(m.layer);
+      m.render(r, fit.scale);
+    }
+    const main: WorldLayer = this.world.main;
+    this.world.prepareLights(main);
+    r.setScissorTest(false);
+    r.setViewport(0, 0, W, H);
+    r.setClearColor(0x000000, 1);
+    r.clear(true, true, true);
+    const cams = [...main.cameras].sort((a, b) => a.comp.priority - b.comp.priority);
+    for (const { comp, cam } of cams) {
+      const rect = comp.rect;
+      const x = rect.x * W;
+      const y = rect.y * H;
+      const w = rect.width * W;
+      const h = rect.height * H;
+      r.setViewport(x, y, w, h);
+      r.setScissor(x, y, w, h);
+      r.setScissorTest(true);
+      if (comp.clearFlags === "solid") {
+        const c = comp.clearColor;
+        r.setClearColor(new THREE.Color().setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace), c.a / 255);
+        r.clear(true, true, true);
+      } else if (comp.clearFlags === "depth") r.clear(false, true, true);
+      r.render(main.scene, cam);
+    }
+    r.setScissorTest(false);
+  }
+
+  private applyFit(): void {
+    const fit = this.dom.fit;
+    view.fitFrame(fit.windowWidth, fit.windowHeight);
+    renderView.setVisibleSize(view.visibleWidth, view.visibleHeight);
+    this.uiOrigin.style.top = `${fit.visibleHeight}px`;
+    this.renderer.setSize(fit.windowWidth, fit.windowHeight, false);
+  }
+
+  private setHidden(hidden: boolean): void {
+    if (hidden === this.loop.hidden) return;
+    this.loop.setHidden(hidden);
+    this.audio.setSuspended(hidden);
+    if (hidden) {
+      this.pointer.cancelAll();
+      this.keys.releaseAll();
+    }
+    try {
+      director.emit(hidden ? "hide" : "show");
+    } catch (err) {
+      engineConsole.error(`"${hidden ? "hide" : "show"}" listener threw:`, err);
+    }
+  }
+
+  private enqueueCancelAll(): void {
+    this.pointer.cancelAll();
+    this.keys.releaseAll();
+  }
+
+  /** Input reaches the game inside a frame, through the engine's timers, in arrival order. */
+  private enqueue(ev: QueuedInput): void {
+    this.queue.push(ev);
+    if (this.flushPosted) return;
+    this.flushPosted = true;
+    director.scheduler.setTimeout(() => this.flush(), 0);
+  }
+
+  private flush(): void {
+    this.flushPosted = false;
+    const list = this.queue.splice(0);
+    for (const ev of list) {
+      this.inputCount++;
+      try {
+        if (ev.kind === "key") input.dispatchKey(ev.type, ev.code, ev.repeat);
+        else {
+          const t = ev.touch;
+          if (ev.phase === "start") input.touchStart(t.id, t.x, t.y, t.screenX, t.screenY);
+          else if (ev.phase === "move") input.touchMove(t.id, t.x, t.y, t.screenX, t.screenY);
+          else if (ev.phase === "end") input.touchEnd(t.id, t.x, t.y, t.screenX, t.screenY);
+          else input.touchCancel(t.id);
+        }
+      } catch (err) {
+        engineConsole.error("input handler threw:", err);
+      }
+    }
+  }
+}
+
+function installTextMeasure(doc: Document): void {
+  const ctx = doc.createElement("canvas").getContext("2d");
+  if (!ctx) return;
+  const cache = new Map<string, number>();
+  setTextMeasure((text, font) => {
+    const key = `${font}|${text}`;
+    let w = cache.get(key);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText(text).width;
+      if (cache.size > 2000) cache.clear();
+      cache.set(key, w);
+    }
+    return w;
+  });
+}
+
+let current: WebBackend | null = null;
+
+/** Starts the web backend once for the page; later calls return the same backend. */
+export function startWebBackend(opts: WebBackendOptions): WebBackend {
+  if (current) return current;
+  current = new WebBackend(opts);
+  current.start();
+  return current;
+}
+
+export function getWebBackend(): WebBackend | null {
+  return current;
+}

@@ -1,0 +1,134 @@
+// CSS for a label's text and a sprite's picture in a node's box.
+import type { Label } from "../../ui/Label.js";
+import { Sprite } from "../../ui/Sprite.js";
+import type { Color } from "../../core/math.js";
+
+export type StyleMap = Record<string, string>;
+
+/** Fonts with Chinese glyphs first where the system has them, then the platform's own. */
+export const FONT_STACK =
+  '"Noto Sans CJK SC","Noto Sans SC","PingFang SC","Hiragino Sans GB","Microsoft YaHei","Source Han Sans SC","WenQuanYi Micro Hei",sans-serif';
+
+const GENERIC = new Set(["", "sans-serif", "arial", "helvetica"]);
+
+export function rgba(c: Readonly<Color>, alphaScale = 1): string {
+  return `rgba(${c.r},${c.g},${c.b},${Math.round((c.a / 255) * alphaScale * 1000) / 1000})`;
+}
+
+/** Width of a text in a font, measured once per (font, text); set by the web backend. */
+export type TextMeasure = (text: string, font: string) => number;
+let measure: TextMeasure = (text, font) => {
+  const size = Number(/(\d+(\.\d+)?)px/.exec(font)?.[1] ?? 16);
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? size : size * 0.55;
+  return w;
+};
+export function setTextMeasure(fn: TextMeasure): void {
+  measure = fn;
+}
+
+const JUSTIFY = ["flex-start", "center", "flex-end"];
+const ALIGN = ["flex-start", "center", "flex-end"];
+const TEXT_ALIGN = ["left", "center", "right"];
+
+export function labelStyle(label: Label, w: number, h: number): StyleMap {
+  const family = GENERIC.has(label.fontFamily.toLowerCase()) ? FONT_STACK : `"${label.fontFamily}",${FONT_STACK}`;
+  let size = label.fontSize;
+  let lineHeight = label.lineHeight || size;
+  const O = (label.constructor as typeof Label).Overflow;
+  const wrap = label.enableWrapText && label.overflow !== O.NONE;
+  if (label.overflow === O.SHRINK && w > 0) {
+    // Shrink only: the widest line (and the line count) must fit the box.
+    const lines = label.string.split("\n");
+    const font = `${label.isBold ? "bold " : ""}${size}px ${family}`;
+    const widest = Math.max(1, ...lines.map((l) => measure(l, font)));
+    let k = wrap ? 1 : Math.min(1, w / widest);
+    if (h > 0) k = Math.min(k, h / (lines.length * lineHeight));
+    size *= k;
+    lineHeight *= k;
+  }
+  const style: StyleMap = {
+    display: "flex",
+    "justify-content": JUSTIFY[label.horizontalAlign] ?? "center",
+    "align-items": ALIGN[label.verticalAlign] ?? "center",
+    "text-align": TEXT_ALIGN[label.horizontalAlign] ?? "center",
+    "font-family": family,
+    "font-size": `${round(size)}px`,
+    "line-height": `${round(lineHeight)}px`,
+    "font-weight": label.isBold ? "bold" : "normal",
+    color: rgba(label.color),
+    "white-space": wrap ? "pre-wrap" : "pre",
+    "word-break": wrap ? "break-word" : "normal",
+    overflow: label.overflow === O.CLAMP ? "hidden" : "visible",
+  };
+  if (label.outlineWidth > 0) {
+    const o = round(label.outlineWidth);
+    const c = rgba(label.outlineColor);
+    // Eight shadows read as an outline in every browser, Chinese glyphs included.
+    style["text-shadow"] = [
+      [o, 0], [-o, 0], [0, o], [0, -o], [o, o], [-o, o], [o, -o], [-o, -o],
+    ].map(([x, y]) => `${x}px ${y}px 0 ${c}`).join(",");
+  }
+  return style;
+}
+
+export function spriteStyle(sprite: Sprite, _w: number, _h: number, resolveUrl: (u: string) => string): StyleMap {
+  const frame = sprite.spriteFrame;
+  if (!frame) return {};
+  const url = `url("${resolveUrl(frame.url).replace(/"/g, "%22")}")`;
+  const c = sprite.color;
+  const style: StyleMap = {
+    "background-image": url,
+    "background-size": "100% 100%",
+    "background-repeat": "no-repeat",
+  };
+  const masks: string[] = [];
+  if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
+    // Tint: the picture multiplied by the colour, cut to the picture's own alpha.
+    style["background-color"] = `rgb(${c.r},${c.g},${c.b})`;
+    style["background-blend-mode"] = "multiply";
+    masks.push(url);
+  }
+  if (c.a !== 255) style.opacity = String(Math.round((c.a / 255) * 1000) / 1000);
+  if (sprite.grayscale) style.filter = "grayscale(1)";
+  if (sprite.type === Sprite.Type.FILLED) {
+    const start = clamp01(sprite.fillStart);
+    const range = sprite.fillRange;
+    const lo = clamp01(Math.min(start, start + range));
+    const hi = clamp01(Math.max(start, start + range));
+    if (sprite.fillType === Sprite.FillType.HORIZONTAL) style["clip-path"] = `inset(0 ${pct(1 - hi)} 0 ${pct(lo)})`;
+    else if (sprite.fillType === Sprite.FillType.VERTICAL) style["clip-path"] = `inset(${pct(1 - hi)} 0 ${pct(lo)} 0)`;
+    else {
+      // Counter-clockwise from 3 o'clock in the engine; CSS turns clockwise from 12 o'clock.
+      const turn = Math.min(1, Math.abs(range));
+      const fromDeg = range >= 0 ? 90 - 360 * (start + turn) : 90 - 360 * start;
+      const cx = pct(sprite.fillCenter.x);
+      const cy = pct(1 - sprite.fillCenter.y);
+      masks.push(`conic-gradient(from ${round(fromDeg)}deg at ${cx} ${cy}, #000 0deg ${round(turn * 360)}deg, transparent ${round(turn * 360)}deg)`);
+    }
+  }
+  if (masks.length) {
+    const m = masks.join(",");
+    style["mask-image"] = m;
+    style["-webkit-mask-image"] = m;
+    style["mask-size"] = "100% 100%";
+    style["-webkit-mask-size"] = "100% 100%";
+    style["mask-repeat"] = "no-repeat";
+    style["-webkit-mask-repeat"] = "no-repeat";
+    if (masks.length > 1) {
+      style["mask-composite"] = "intersect";
+      style["-webkit-mask-composite"] = "source-in";
+    }
+  }
+  return style;
+}
+
+function clamp01(v: number): number {
+  return Math.max(0, Math.min(1, v));
+}
+function pct(v: number): string {
+  return `${round(v * 100)}%`;
+}
+function round(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}

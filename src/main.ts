@@ -1,0 +1,19 @@
+// Browser entry: the web backend, then the launch scene "Init" of the bundle "main".
+import "./engine/render/index.js";
+import "./engine/ui/index.js";
+import "./engine/assets/index.js";
+import { director } from "./engine/core/director.js";
+import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
+import { startWebBackend } from "./engine/backends/web/WebBackend.js";
+import { input } from "./engine/ui/Input.js";
+import { engineConsole } from "./engine/sys/console.js";
+
+const container = document.getElementById("game") ?? document.body;
+const backend = startWebBackend({ container });
+
+// A handle for the browser tests and for looking around in the developer tools.
+(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input };
+
+loadAndRunScene("main", "Init", (err) => {
+  if (err) engineConsole.error("the launch scene could not start:", err.message);
+});
