@@ -5,6 +5,8 @@
 export interface AudioClipLike {
   readonly name: string;
   readonly duration: number;
+  /** Where a real output fetches the sound from; the asset layer's clips carry it. */
+  readonly url?: string;
 }
 
 /** One playing instance of a clip. Ids are not reused until the engine is reset. */

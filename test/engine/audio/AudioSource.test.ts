@@ -2,6 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
 import { AudioSource, audioEngine } from "../../../src/engine/audio/index.js";
+import { AudioClip } from "../../../src/engine/assets/AudioClip.js";
 import { startHeadless, advance, type HeadlessContext } from "../../../src/engine/backends/headless/index.js";
 
 const bgm = { name: "BGMLobby", duration: 2 };
@@ -147,4 +148,12 @@ test("a sound started within a frame first advances in the next one", () => {
   assert.ok(src.playing);
   advance(1 / 60);
   assert.equal(src.playing, false);
+});
+
+test("a clip asset from a bundle plays like any clip", () => {
+  const clip = new AudioClip("sfx/clickBtn", "Audio", "assets/Audio/sfx/clickBtn.wav", 0.1);
+  src.playOneShot(clip);
+  assert.deepEqual(ctx.audio.audible(), ["clickBtn"]);
+  advance(0.1);
+  assert.deepEqual(ended, ["clickBtn@6"]);
 });
