@@ -51,9 +51,13 @@ export function getSkillTipText(skillType: SkillTypes, level: number): string | 
   } else if (skillType === SkillTypes.ice) {
     values.set(m.time, String(row.iceTime));
   }
-  const chars = Array.from(tip, (ch) => values.get(ch) ?? ch).join("");
+  return breakTipLines(Array.from(tip, (ch) => values.get(ch) ?? ch).join(""));
+}
+
+/** A line break after characters 24, 47, 70, …; none at the very end. */
+export function breakTipLines(text: string): string {
+  const list = Array.from(text);
   let out = "";
-  const list = Array.from(chars);
   list.forEach((ch, i) => {
     out += ch;
     if (i % 23 === 0 && i > 0 && i < list.length - 1) out += "\n";
