@@ -3,6 +3,7 @@ import type { Node } from "../core/Node.js";
 import { registerClass } from "../core/registry.js";
 import { Vec3 } from "../core/math.js";
 import { UITransform } from "./UITransform.js";
+import { engineConsole } from "../sys/console.js";
 
 enum AlignMode {
   /** Aligns when enabled only. */
@@ -52,6 +53,7 @@ export class Widget extends Component {
   alignMode: AlignMode = AlignMode.ON_WINDOW_RESIZE;
   /** What to align to; the parent when null. */
   target: Node | null = null;
+  private _warned = false;
 
   override onEnable(): void {
     this.updateAlignment();
@@ -108,7 +110,11 @@ export class Widget extends Component {
   private targetEdges(parent: Node): Edges | null {
     const target = this.target ?? parent;
     const t = target.getComponent(UITransform);
-    if (!t) return null;
+    if (!t) {
+      if (!this._warned) engineConsole.warn(`Widget on ${this.node.path}: ${target.path} has no UITransform to align to`);
+      this._warned = true;
+      return null;
+    }
     const r = t.getLocalRect();
     if (target === parent) return { left: r.x, right: r.x + r.width, bottom: r.y, top: r.y + r.height };
     // Another node: carry its corners through world space into the parent's space.
