@@ -7,7 +7,7 @@ import type { AnimationClip, WrapMode } from "./AnimationClip.js";
  */
 export class AnimationState extends EventTarget {
   readonly clip: AnimationClip;
-  /** Playback factor; starts at the clip's own speed and is not reset by `play`. */
+  /** Playback factor; starts at the clip's own speed and is not reset by `play`. Below 0 counts as 0. */
   speed: number;
   /** Seconds into the clip. */
   time = 0;

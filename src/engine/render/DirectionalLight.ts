@@ -3,6 +3,8 @@ import { registerClass } from "../core/registry.js";
 import { toColor, type ColorLike } from "./colorData.js";
 import { Color, Vec3 } from "../core/math.js";
 
+const FORWARD: Readonly<Vec3> = Object.freeze(new Vec3(0, 0, -1));
+
 /** Sunlight along its node's −z. Assign colours anew rather than editing them in place. */
 export class DirectionalLight extends Component {
   private _color = new Color(255, 255, 255, 255);
@@ -49,7 +51,7 @@ export class DirectionalLight extends Component {
 
   /** The direction the light travels, in world space. */
   getDirection(out = new Vec3()): Vec3 {
-    return Vec3.transformQuat(out, new Vec3(0, 0, -1), this.node.worldRotation);
+    return Vec3.transformQuat(out, FORWARD, this.node.worldRotation);
   }
 
   override onEnable(): void {

@@ -272,7 +272,9 @@ export class SkeletalAnimation extends Component {
     s._playing = false;
     s._paused = false;
     this._revision++;
-    if (this.notify("lastframe", s, serial)) this.notify("finished", s, serial);
+    // The clip did reach its end: "finished" goes out even when a "lastframe" listener moved on.
+    this.notify("lastframe", s, serial);
+    this.notify("finished", s, serial);
   }
 
   private notify(type: "lastframe" | "finished", s: AnimationState, serial: number): boolean {

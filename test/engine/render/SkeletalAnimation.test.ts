@@ -160,10 +160,13 @@ test("a frame event that switches clips stops the old clip where it stood", () =
   assert.deepEqual(log, ["impact@0.25", "foot:l@0"]);
 });
 
-test("a finished handler may start the next clip at once (back to idle)", () => {
+test("a finished handler may start the next clip at once (back to idle); the other listeners still hear it", () => {
   anim.once("finished", () => anim.play("run"));
+  anim.node.on("finished", (s: AnimationState) => log.push(`node:${s.name}`));
+  anim.getState("attack")!.on("finished", () => log.push("state"));
   anim.play("attack");
   director.tick(1.5);
+  assert.deepEqual(log.slice(-2), ["node:attack", "state"]);
   assert.equal(anim.current!.name, "run");
   assert.equal(anim.current!.time, 0, "the new clip starts on the next frame");
   director.tick(0.125);
