@@ -1,6 +1,8 @@
 import { engineConsole } from "../../engine/sys/console.js";
 import { Handler, type EventCallback } from "./Handler.js";
 
+export { Handler, type EventCallback };
+
 type Invoke = (this: unknown, ...args: unknown[]) => unknown;
 
 /**
