@@ -44,3 +44,19 @@ test("a zero-sized window does not divide by zero", () => {
   assert.ok(Number.isFinite(fit.scale) && fit.scale > 0);
   assert.ok(Number.isFinite(fit.visibleWidth) && Number.isFinite(fit.visibleHeight));
 });
+
+test("the DOM fit and the engine's view agree on scale and visible size", async () => {
+  const { View } = await import("../../../../src/engine/ui/View.js");
+  for (const [w, h] of [[844, 390], [1334, 750], [1024, 768], [2400, 1080]]) {
+    const v = new View();
+    v.fitFrame(w, h);
+    const fit = computeFit(w, h);
+    near(v.scale, fit.scale);
+    near(v.visibleWidth, fit.visibleWidth);
+    near(v.visibleHeight, fit.visibleHeight);
+    const p = windowToCanvas(fit, 100, 50);
+    const q = v.frameToCanvas(100, 50);
+    near(p.x, q.x);
+    near(p.y, q.y);
+  }
+});
