@@ -26,6 +26,8 @@ export class SkeletalAnimation extends Component {
   private _clips: AnimationClip[] = [];
   private _defaultClip: AnimationClip | string | null = null;
   private readonly _states = new Map<string, AnimationState>();
+  /** The states again as an array, so the per-frame step walks them without an iterator. */
+  private _stateList: AnimationState[] = [];
   private _current: AnimationState | null = null;
   private _fade: { elapsed: number; duration: number; start: number; from: Map<AnimationState, number> } | null = null;
   /** Bumped by every play, cross-fade and stop: a running step notices it and lets go. */
@@ -46,6 +48,7 @@ export class SkeletalAnimation extends Component {
     this.stop();
     this._clips = [];
     this._states.clear();
+    this._stateList = [];
     for (const [i, src] of (list ?? []).entries()) if (src) this.addClips(src, `clip ${i}`);
   }
 
@@ -75,6 +78,7 @@ export class SkeletalAnimation extends Component {
     this._clips.push(clip);
     const s = new AnimationState(clip);
     this._states.set(clip.name, s);
+    this._stateList = [...this._states.values()];
     this._revision++;
     return s;
   }
@@ -85,6 +89,7 @@ export class SkeletalAnimation extends Component {
     if (s === this._current) this.stop();
     this._fade?.from.delete(s);
     this._states.delete(name);
+    this._stateList = [...this._states.values()];
     this._clips = this._clips.filter((c) => c.name !== name);
     this._revision++;
   }
@@ -184,11 +189,14 @@ export class SkeletalAnimation extends Component {
     const running = !!cur && cur._playing && !cur._paused;
     let moved = running;
     if (this._fade && running) this.stepFade(dt);
-    for (const s of this._states.values())
+    const states = this._stateList;
+    for (let i = 0; i < states.length; i++) {
+      const s = states[i];
       if (s._fading && s._playing && !s._paused) {
         this.moveSilently(s, dt * Math.max(0, s.speed));
         moved = true;
       }
+    }
     if (moved) this._revision++;
     if (cur && running) this.advance(cur, dt * Math.max(0, cur.speed));
   }
@@ -351,6 +359,8 @@ registerClass("SkeletalAnimation", SkeletalAnimation);
 class AnimationSystem implements FrameSystem {
   readonly order = 200;
   private list: SkeletalAnimation[] = [];
+  /** Reused snapshot: animations added or removed during the pass do not disturb it. */
+  private readonly pass: SkeletalAnimation[] = [];
 
   add(a: SkeletalAnimation): void {
     if (!this.list.includes(a)) this.list.push(a);
@@ -360,7 +370,12 @@ class AnimationSystem implements FrameSystem {
     if (i >= 0) this.list.splice(i, 1);
   }
   update(dt: number): void {
-    for (const a of this.list.slice()) {
+    const pass = this.pass;
+    const n = this.list.length;
+    for (let i = 0; i < n; i++) pass[i] = this.list[i];
+    pass.length = n;
+    for (let i = 0; i < n; i++) {
+      const a = pass[i];
       if (!a.enabledInHierarchy) continue;
       try {
         a._step(dt);
