@@ -7,7 +7,7 @@ export interface FilterOptions {
   mode: FilterMode;
   /** Hz, fixed or swept over time. */
   cutoff: Curve;
-  /** Resonance; 0.707 is flat. */
+  /** Resonance; 0.707 is flat. The band-pass output peaks at this gain (it is not normalised). */
   q?: number;
 }
 
