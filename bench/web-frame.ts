@@ -150,7 +150,7 @@ export async function runWebFrameBench(frames = 240): Promise<WebFrameResult | n
     const page = await browser.context.newPage();
     await page.addInitScript("window.__name = (f) => f;");
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator(".jn[data-node='Title']").waitFor({ timeout: 20000 });
+    await page.locator(".jn[data-node='Title']").waitFor({ state: "attached", timeout: 20000 });
     const r = await page.evaluate(pageBench, frames);
     return {
       staticMedianMs: median(r.staticMs),

@@ -1,31 +1,11 @@
 // `npm run test:e2e`: builds the game when it is stale, serves dist/ on a free port and runs the
 // browser tests against it. Without Chromium it says so and skips.
-import { readdirSync, statSync, existsSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { spawn, spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { spawn } from "node:child_process";
 import { findChromium } from "./chromium.js";
+import { buildIfStale, distDir as dist, projectRoot as root } from "./build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
-
-const root = resolve(import.meta.dirname, "..");
-const dist = join(root, "dist");
-
-function newestMtime(path: string): number {
-  if (!existsSync(path)) return 0;
-  const st = statSync(path);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
-
-export function buildIfStale(): void {
-  const built = existsSync(join(dist, "index.html")) ? statSync(join(dist, "index.html")).mtimeMs : 0;
-  const sources = Math.max(...["src", "assets", "index.html", "vite.config.ts", "package-lock.json"].map((p) => newestMtime(join(root, p))));
-  if (built > sources && !process.env.E2E_REBUILD) return;
-  console.log("building the game for the browser tests…");
-  const r = spawnSync(process.execPath, [join(root, "node_modules", "vite", "bin", "vite.js"), "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (r.status !== 0) throw new Error("the build failed");
-}
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();

@@ -3,6 +3,8 @@ import "./engine/render/index.js";
 import "./engine/ui/index.js";
 import "./engine/assets/index.js";
 import { director } from "./engine/core/director.js";
+import { Node } from "./engine/core/Node.js";
+import { getClassByName } from "./engine/core/registry.js";
 import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
@@ -12,7 +14,7 @@ const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
 
 // A handle for the browser tests and for looking around in the developer tools.
-(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input };
+(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName };
 
 loadAndRunScene("main", "Init", (err) => {
   if (err) engineConsole.error("the launch scene could not start:", err.message);
