@@ -94,7 +94,7 @@ function sayLine(sr: number, rng: Rng, o: PhraseOptions, chordSemis: number, voi
     scaled(bandpass(source, sr, at(f3), 10), 0.35),
   );
   const burst = highpass(noise, sr, 3500);
-  for (let i = 0; i < n; i++) out[i] = out[i] * 2.2 + burst[i] * hiss[i] * 0.5;
+  for (let i = 0; i < n; i++) out[i] = out[i] * 0.2 + burst[i] * hiss[i] * 0.045;
   return out;
 }
 

@@ -93,7 +93,7 @@ const TUNES: Record<string, Tune> = {
     room: 0.4,
     parts: (t) => [
       lead(t, pulseLead(0.5), 0.3),
-      { instrument: squareBass, pattern: bassLine(t.chords, "bounce"), steps: 2, gain: 0.45 },
+      { instrument: squareBass, pattern: bassLine(t.chords, "bounce"), steps: 2, gain: 0.32 },
       { instrument: arpPulse, pattern: arpeggio(t.chords, 5), steps: 4, gain: 0.09 },
       { instrument: drums, pattern: "k . h . s . h k k . h . s . h . | k . h . s . h k k . h k s . o .", steps: 4, gain: 0.55 },
     ],
@@ -124,7 +124,7 @@ const TUNES: Record<string, Tune> = {
     room: 0.4,
     parts: (t) => [
       lead(t, pulseLead(0.25), 0.32),
-      { instrument: squareBass, pattern: bassLine(t.chords, "drive"), steps: 4, gain: 0.38 },
+      { instrument: squareBass, pattern: bassLine(t.chords, "drive"), steps: 4, gain: 0.28 },
       { instrument: arpPulse, pattern: arpeggio(t.chords, 4), steps: 4, gain: 0.08 },
       { instrument: drums, pattern: "k . h h s . h . k k h . s . h h | k . h h s . h . k k h . s s s s", steps: 4, gain: 0.55 },
     ],
@@ -188,7 +188,7 @@ const TUNES: Record<string, Tune> = {
     parts: (t) => [
       lead(t, pulseLead(0.5, 5500), 0.28),
       lead(t, pulseLead(0.125, 5000), 0.07),
-      { instrument: squareBass, pattern: bassLine(t.chords, "drive"), steps: 4, gain: 0.4 },
+      { instrument: squareBass, pattern: bassLine(t.chords, "drive"), steps: 4, gain: 0.28 },
       { instrument: arpPulse, pattern: arpeggio(t.chords, 5), steps: 4, gain: 0.07 },
       { instrument: drums, pattern: "k . h k s . h . k . h k s . h . | k . h k s . h . k k h . s s c s", steps: 4, gain: 0.55 },
     ],
@@ -220,7 +220,7 @@ const TUNES: Record<string, Tune> = {
     parts: (t) => [
       lead(t, pulseLead(0.25), 0.3),
       lead(t, triangleLead, 0.18),
-      { instrument: triangleBass, pattern: bassLine(t.chords, "walk"), steps: 2, gain: 0.55 },
+      { instrument: triangleBass, pattern: bassLine(t.chords, "walk"), steps: 2, gain: 0.4 },
       { instrument: stab, pattern: offbeatChords(t.chords, 4), steps: 2, gain: 0.09 },
       { instrument: bellArp, pattern: arpeggio(t.chords, 5), steps: 4, gain: 0.05 },
       { instrument: drums, pattern: "k . h . s . h . k . h . s . h k | k . h . s . h . k k h . s . o .", steps: 4, gain: 0.55 },

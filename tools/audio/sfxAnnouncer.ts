@@ -43,7 +43,7 @@ function render(s: Stinger): Render {
     t.mix(snare(sr, rng, 0.6), 0.12);
     const chord = s.level >= 5 ? [0, 4, 7, 12, 16] : [0, 7, 12, 16];
     for (const semis of chord) t.mix(brass(sr, midiHz(root + semis), 1.1), 0.24, 0.3);
-    t.mix(kick(sr, 1), 0.24);
+    t.mix(kick(sr, 0.45), 0.24);
     t.mix(clap(sr, rng, 0.5), 0.24);
     t.mix(hat(sr, rng, true, 0.8), 0.24);
     const syllables: Syllable[] = s.word.map(([onset, vowel, beats], k) => ({
@@ -58,7 +58,7 @@ function render(s: Stinger): Render {
       chord: s.level >= 5 ? [0, 7, 12] : [0, 7],
       gain: 1,
     });
-    t.mix(voice, 0.26, 0.9);
+    t.mix(voice, 0.26, 1.3);
     return reverb(t.data, sr, { room: 0.7, damp: 0.4, wet: 0.4, tailS: 0.1 });
   };
 }

@@ -80,7 +80,7 @@ export const uiSounds: Record<string, Render> = {
     t.mix(brass(sr, noteHz("G3"), 0.12), 0, 0.5);
     t.mix(brass(sr, noteHz("C4"), 0.12), 0.16, 0.5);
     for (const note of ["C4", "E4", "G4", "C5"]) t.mix(brass(sr, noteHz(note), 0.9), 0.32, 0.38);
-    t.mix(kick(sr, 0.8), 0.32);
+    t.mix(kick(sr, 0.45), 0.32);
     t.mix(bell(sr, { freq: noteHz("C7"), durationS: 1.2, ratio: 3.5, index: 1, tauS: 0.35 }), 0.34, 0.25);
     sparkle(sr, t, rng, 0.34, 12, 1);
     return reverb(t.data, sr, { room: 0.65, damp: 0.4, wet: 0.45 });
@@ -102,7 +102,7 @@ export const uiSounds: Record<string, Render> = {
     t.mix(snare(sr, rng, 0.5), 0.12);
     for (const note of ["G3", "D4", "G4"]) t.mix(brass(sr, noteHz(note), 0.1), 0, 0.45);
     for (const note of ["C4", "G4", "C5", "E5"]) t.mix(brass(sr, noteHz(note), 0.65), 0.24, 0.4);
-    t.mix(kick(sr), 0.24);
+    t.mix(kick(sr, 0.5), 0.24);
     t.mix(hat(sr, rng, true), 0.24, 0.7);
     return reverb(t.data, sr, { room: 0.5, damp: 0.45, wet: 0.35 });
   },
@@ -142,7 +142,7 @@ export const uiSounds: Record<string, Render> = {
     t.mix(final, hold, 0.3);
     for (const note of ["C4", "E4", "G4", "C5"]) t.mix(brass(sr, noteHz(note), 1.1), hold, 0.3);
     for (let k = 0; k < 6; k++) t.mix(snare(sr, rng, 0.25 + k * 0.05), hold - 0.4 + k * 0.066);
-    t.mix(kick(sr), hold);
+    t.mix(kick(sr, 0.45), hold);
     t.mix(hat(sr, rng, true), hold, 0.9);
     sparkle(sr, t, rng, hold, 14, 1.2);
     return reverb(t.data, sr, { room: 0.6, damp: 0.4, wet: 0.35 });
@@ -153,11 +153,11 @@ export const uiSounds: Record<string, Render> = {
     const notes = ["G4", "F#4", "F4"];
     notes.forEach((note, k) => {
       const f = noteHz(note);
-      t.mix(wah(sr, f, 0.34), k * 0.42, 0.5);
+      t.mix(wah(sr, f, 0.34), k * 0.42, 0.8);
     });
-    t.mix(wah(sr, noteHz("E4"), 1.1, true), 3 * 0.42, 0.5);
+    t.mix(wah(sr, noteHz("E4"), 1.1, true), 3 * 0.42, 0.8);
     const bass = tone(sr, { wave: "triangle", freq: glide(noteHz("C3"), noteHz("C3") * 0.94, 1.2), gateS: 1.0, env: { attackS: 0.02, decayS: 0.3, sustain: 0.6, releaseS: 0.3 } });
-    t.mix(bass, 3 * 0.42, 0.5);
+    t.mix(bass, 3 * 0.42, 0.22);
     return reverb(t.data, sr, { room: 0.5, damp: 0.5, wet: 0.3 });
   },
 };
