@@ -196,9 +196,9 @@ export class DomUi {
         rec.contentKey = contentKey;
         const style: StyleMap = drawSprite ? spriteStyle(sprite!, w, h, this.resolveUrl) : {};
         if (drawLabel) Object.assign(style, labelStyle(label!, w, h));
+        if (!drawLabel && !drawSprite) style.display = "none";
         this.applyStyle(rec, box, style);
         this.setText(rec, drawLabel ? label!.string : "");
-        box.style.display = drawLabel || drawSprite ? "" : "none";
         this.writes++;
       }
     }
