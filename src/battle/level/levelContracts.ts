@@ -1,0 +1,50 @@
+import type { Vec3 } from "../../engine/core/math.js";
+import { AudioClip } from "../../framework/enums/GlobalEnum.js";
+
+// What the level manager needs of the presentation's weapon trail and of the battle camera,
+// both built elsewhere and reached by registered name or prefab reference.
+
+/** The start record of a weapon trail; also the pool data of a new "weaponStreak" node. */
+export interface WeaponStreakStart {
+  id: string | number;
+  topPos: Readonly<Vec3>;
+  bottomPos: Readonly<Vec3>;
+  color?: unknown;
+}
+
+/** A move of a trail's head. */
+export interface WeaponStreakMove {
+  id: string | number;
+  topPos: Readonly<Vec3>;
+  bottomPos: Readonly<Vec3>;
+}
+
+/** The component registered as "weaponStreak" on the pooled trail node. */
+export interface WeaponTrail {
+  play(rec: { topPos: Readonly<Vec3>; bottomPos: Readonly<Vec3>; color?: unknown }): void;
+  moveTo(top: Readonly<Vec3>, bottom: Readonly<Vec3>): void;
+}
+
+/** The battle camera as the level manager drives it; dt in seconds. */
+export interface LevelCameraHooks {
+  init(): void;
+  reset(): void;
+  customUpdate(dt: number): void;
+}
+
+/** A match result as sent with `playerWin` / `playerLose` (none is sent as built). */
+export interface LevelResult {
+  lv: number;
+  speGold?: number;
+  star?: number;
+}
+
+/** Clip of the level music by map id; ids outside the table have none. */
+export const LEVEL_BGM_BY_MAP: Readonly<Record<number, AudioClip>> = {
+  0: AudioClip.levelBgm1,
+  1: AudioClip.levelBgm1,
+  2: AudioClip.levelBgm2,
+  3: AudioClip.levelBgm3,
+  4: AudioClip.levelBgm4,
+  5: AudioClip.levelBgm5,
+};
