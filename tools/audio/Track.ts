@@ -11,12 +11,6 @@ export class Track {
     this.data = new Float32Array(Math.max(1, Math.round(durationS * sampleRate)));
   }
 
-  static from(sampleRate: number, data: Float32Array): Track {
-    const track = new Track(sampleRate, 0);
-    (track as { data: Float32Array }).data = data;
-    return track;
-  }
-
   get durationS(): number {
     return this.data.length / this.sampleRate;
   }
@@ -40,17 +34,6 @@ export class Track {
       if (j >= 0) out[j] += s[i] * gain;
     }
     return this;
-  }
-
-  scale(gain: number): this {
-    for (let i = 0; i < this.data.length; i++) this.data[i] *= gain;
-    return this;
-  }
-
-  peak(): number {
-    let p = 0;
-    for (const v of this.data) p = Math.max(p, Math.abs(v));
-    return p;
   }
 }
 

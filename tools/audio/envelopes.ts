@@ -55,11 +55,6 @@ export function applyGain(data: Float32Array, sampleRate: number, gain: Curve): 
   return data;
 }
 
-export function multiply(a: Float32Array, b: Float32Array): Float32Array {
-  for (let i = 0; i < a.length; i++) a[i] *= b[i] ?? 0;
-  return a;
-}
-
 /** Sum of signals of any lengths (the result is as long as the longest). */
 export function sum(...parts: Float32Array[]): Float32Array {
   const out = new Float32Array(Math.max(1, ...parts.map((p) => p.length)));
