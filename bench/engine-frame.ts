@@ -48,7 +48,7 @@ function buildScene(): void {
       n.setPosition(c, 0, r);
       root.addChild(n);
       const i = r * 49 + c;
-      n.addComponent(c % 2 && (i < 300 || i >= 320) ? Spinner : Idle);
+      n.addComponent<Component>(c % 2 && (i < 300 || i >= 320) ? Spinner : Idle);
       made++;
       if (i < 300) {
         tween(n)
