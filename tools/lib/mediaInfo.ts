@@ -133,6 +133,18 @@ function vbrFrameCount(bytes: Uint8Array, p: number, f: MpegFrame): number | nul
   return null;
 }
 
+/**
+ * Samples the encoder added before and after the sound (its delay and padding), from the
+ * LAME extension of an Info/Xing header; players that honour it play the exact length.
+ */
+function encoderGap(bytes: Uint8Array, p: number, f: MpegFrame): number {
+  const sideInfo = f.version === 1 ? (f.mono ? 17 : 32) : f.mono ? 9 : 17;
+  const lame = p + 4 + sideInfo + 120;
+  if (lame + 24 > bytes.length || ascii(bytes, lame, 4) !== "LAME") return 0;
+  const d = lame + 21;
+  return ((bytes[d] << 4) | (bytes[d + 1] >> 4)) + (((bytes[d + 1] & 0x0f) << 8) | bytes[d + 2]);
+}
+
 function id3v2Size(bytes: Uint8Array): number {
   if (bytes.length < 10 || ascii(bytes, 0, 3) !== "ID3") return 0;
   const size = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
@@ -168,7 +180,7 @@ export function mp3Duration(bytes: Uint8Array): number {
     }
     if (frames === 0) {
       const count = vbrFrameCount(bytes, p, f);
-      if (count !== null) return (count * f.samples) / f.sampleRate;
+      if (count !== null) return (count * f.samples - encoderGap(bytes, p, f)) / f.sampleRate;
     }
     frames++;
     seconds += f.samples / f.sampleRate;
