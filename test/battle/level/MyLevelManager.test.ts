@@ -1,0 +1,336 @@
+import { test, beforeEach } from "node:test";
+import assert from "node:assert/strict";
+import { Node, Scene, director, registerClass, Component } from "../../../src/engine/core/index.js";
+import { Prefab } from "../../../src/engine/assets/Prefab.js";
+import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
+import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
+import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { ALDEvent, AudioEvent, CtrlEvent, DirectorEvent } from "../../../src/framework/events/CommonEvent.js";
+import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
+import { LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelState } from "../../../src/framework/enums/GlobalEnum.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
+import { qzComponent } from "../../../src/framework/component/qzComponent.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { PlayerData } from "../../../src/framework/data/PlayerData.js";
+import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
+import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
+import { LevelManager } from "../../../src/battle/level/LevelManager.js";
+import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
+import type { Vec3 } from "../../../src/engine/core/math.js";
+
+let log: string[] = [];
+let sink: CapturingSink;
+let scene: Scene;
+const record = LevelDataTemplate.getData()[1];
+
+/** Names the level manager's announcements, with their payloads. */
+const NAMES = new Map<number, string>([
+  [LevelScene.resetLayer, "resetLayer"],
+  [LevelScene.beforeInitLayer, "beforeInit"],
+  [LevelScene.initLayer, "initLayer"],
+  [LevelScene.updateLayer, "update"],
+  [CtrlEvent.ctrlStart, "ctrlStart"],
+  [CtrlEvent.ctrlEnd, "ctrlEnd"],
+  [ALDEvent.levelStart, "levelStart"],
+  [DirectorEvent.playerWin, "playerWin"],
+  [DirectorEvent.playerLose, "playerLose"],
+  [LevelCtrl.gameOverEvent, "gameOver"],
+  [AudioEvent.stopBGM, "stopBGM"],
+  [AudioEvent.playEffect, "playEffect"],
+  [AudioEvent.playBGM, "playBGM"],
+]);
+
+function listen(): void {
+  for (const [id, name] of NAMES) {
+    EventManager.on(id, (...args: unknown[]) => {
+      const shown = args.map((a) => (a === record ? "record" : JSON.stringify(a)));
+      log.push(shown.length ? `${name}(${shown.join(",")})` : name);
+    });
+  }
+}
+
+/** A trail that records what it is told. */
+class TrailProbe extends qzComponent {
+  plays = 0;
+  moves: string[] = [];
+  play(_rec: unknown): void {
+    this.plays++;
+  }
+  moveTo(top: Readonly<Vec3>, bottom: Readonly<Vec3>): void {
+    this.moves.push(`${top.x}/${bottom.x}`);
+  }
+}
+registerClass("weaponStreak", TrailProbe);
+
+class CameraProbe extends Component {
+  init(): void {
+    log.push("camera.init");
+  }
+  reset(): void {
+    log.push("camera.reset");
+  }
+  customUpdate(): void {}
+}
+registerClass("LevelManagerTestCamera", CameraProbe);
+
+beforeEach(() => {
+  director.reset();
+  EventManager.reset();
+  GlobalPool.reset();
+  Action3dManager.allMngs.clear();
+  setStorageBackend(new MemoryStorage());
+  sink = new CapturingSink();
+  setConsoleSink(sink);
+  PlayerData.reset();
+  PlayerData.init();
+  scene = new Scene("S");
+  director.runScene(scene);
+  log = [];
+});
+
+function asset(): { _tmp_cur_mapId: number; gameCount: number } {
+  return PlayerData.getData("gameData.asset") as { _tmp_cur_mapId: number; gameCount: number };
+}
+
+function makeManager(withCamera = false): MyLevelManager {
+  const n = new Node("LevelManager");
+  scene.addChild(n);
+  const m = n.addComponent(MyLevelManager);
+  if (withCamera) m.camera = n.addComponent(CameraProbe);
+  m.init();
+  return m;
+}
+
+test("init takes the level actions, the camera, a trail layer under the scene root, and binds the events", () => {
+  const m = makeManager(true);
+  assert.deepEqual(log, ["camera.init"]);
+  assert.equal(m.actMng, Action3dManager.getMng(ActionMngType.Level));
+  assert.equal(m.weaponStreakLayer?.parent, scene);
+  assert.equal(m.isPaused, false);
+  assert.equal(m.customUpdateState, null);
+  assert.ok(sink.lines.some((l) => l.text.includes("进入首页必须加载的预制件数量为：")));
+});
+
+test("enterLevel: reset, before-init without record, init with it, playing, ctrlStart, game count, level start", () => {
+  const m = makeManager(true);
+  listen();
+  m.node.active = false;
+  log = [];
+  m.enterLevel(record);
+  assert.equal(m.node.active, true);
+  assert.equal(m.customUpdateState, LevelState.playing);
+  assert.equal(asset().gameCount, 1);
+  const lv = (log.find((l) => l.startsWith("levelStart")) ?? "").match(/"lv":(\d+)/)?.[1];
+  assert.deepEqual(log, ["camera.reset", "resetLayer", "beforeInit", "initLayer(record)", "ctrlStart", `levelStart({"lv":${lv}})`]);
+  // The analytics id is taken after the count went up: tier 1, star 1, game 1.
+  assert.equal(Number(lv), 10000 * 101 + 1);
+  assert.ok(sink.lines.some((l) => l.text.includes("##进入游戏##")));
+});
+
+test("running: nothing while paused; level actions only until runLevel; then the layers every frame", () => {
+  const m = makeManager();
+  listen();
+  const actions: number[] = [];
+  m.actMng!.runAction({}, Action3dManager.thread((dt) => actions.push(dt)));
+  m.enterLevel(record);
+  m.pause(2);
+  log = [];
+  m.running(0.02);
+  assert.deepEqual([actions, log], [[], []]);
+  m.resume();
+  m.running(0.02);
+  assert.deepEqual([actions, log], [[0.02], []]);
+  EventManager.emit(UI.runLevel);
+  m.running(0.5);
+  assert.deepEqual([actions, log], [[0.02, 0.5], ["update(0.5)"]], "the frame time is not clamped");
+});
+
+test("pause counts add up; any single resume unpauses; reset clears the count", () => {
+  const cases: [string, number[]][] = [
+    ["count 2, one resume", [2]],
+    ["two requests, one resume", [1, 1]],
+    ["no count", [NaN]],
+  ];
+  for (const [what, counts] of cases) {
+    const m = makeManager();
+    m.enterLevel(record);
+    for (const c of counts) {
+      if (Number.isNaN(c)) EventManager.emit(DirectorEvent.pauseLevel);
+      else EventManager.emit(DirectorEvent.pauseLevel, c);
+    }
+    assert.equal(m.paused, true, what);
+    EventManager.emit(DirectorEvent.resumeLevel);
+    assert.equal(m.paused, false, what);
+    assert.equal(m.pauseCount, Number.isNaN(counts[0]) ? 1 : counts.reduce((a, b) => a + b), what);
+    m.enterLevel(record);
+    assert.equal(m.pauseCount, 0, what);
+    m.node.destroy();
+  }
+});
+
+test("layers update in the reverse of their load order, inside the manager's emit", () => {
+  const m = makeManager();
+  class Tagged extends LayerBasic {
+    tag = "";
+    override customUpdate(dt: number): void {
+      log.push(`${this.tag}:${dt}`);
+    }
+  }
+  registerClass("LevelManagerTestTagged", Tagged);
+  for (const tag of ["map", "roles", "clock"]) {
+    const n = new Node(tag);
+    m.node.addChild(n);
+    n.addComponent(Tagged).tag = tag;
+  }
+  m.enterLevel(record);
+  EventManager.emit(UI.runLevel);
+  log = [];
+  m.running(0.1);
+  assert.deepEqual(log, ["clock:0.1", "roles:0.1", "map:0.1"]);
+});
+
+test("win and lose: state, controls off, director, game over, music off, result sound, in that order", () => {
+  const cases: [string, number, string[]][] = [
+    ["win", LevelCtrl.gameWin, ["ctrlEnd", "playerWin", "gameOver(true)", "stopBGM", 'playEffect("win")']],
+    ["lose", LevelCtrl.gameLose, ["ctrlEnd", "playerLose", "gameOver(false)", "stopBGM", 'playEffect("lose")']],
+  ];
+  for (const [what, id, expected] of cases) {
+    EventManager.reset();
+    const m = makeManager();
+    listen();
+    m.enterLevel(record);
+    EventManager.emit(UI.runLevel);
+    log = [];
+    EventManager.emit(id);
+    assert.deepEqual(log, expected, what);
+    assert.equal(m.customUpdateState, what === "win" ? LevelState.win : LevelState.lose);
+    log = [];
+    m.running(0.1);
+    assert.deepEqual(log, [], `${what}: no layer update after the result`);
+    m.node.destroy();
+  }
+});
+
+test("one result per match: later wins and losses are dropped until the next enterLevel", () => {
+  const m = makeManager();
+  listen();
+  m.enterLevel(record);
+  EventManager.emit(LevelCtrl.gameWin);
+  log = [];
+  EventManager.emit(LevelCtrl.gameLose);
+  EventManager.emit(LevelCtrl.gameWin);
+  EventManager.emit(LevelEvent.testLose);
+  assert.deepEqual(log, [] as string[]);
+  assert.equal(m.customUpdateState, LevelState.win);
+  assert.ok(sink.lines.some((l) => l.text.includes("ignored")));
+  m.exit();
+  EventManager.emit(LevelCtrl.gameLose);
+  assert.ok(!log.includes("playerLose"), "nothing after exit");
+  m.enterLevel(record);
+  log = [];
+  EventManager.emit(LevelCtrl.gameLose);
+  assert.deepEqual(log.slice(0, 2), ["ctrlEnd", "playerLose"]);
+});
+
+test("a revival reopens the match; without a match it is dropped", () => {
+  const m = makeManager();
+  listen();
+  EventManager.emit(LevelEvent.resurgence);
+  assert.deepEqual([m.customUpdateState, log], [null, []]);
+  m.enterLevel(record);
+  EventManager.emit(LevelCtrl.gameLose);
+  log = [];
+  EventManager.emit(LevelEvent.resurgence);
+  assert.deepEqual(log, ["ctrlStart"]);
+  assert.equal(m.customUpdateState, LevelState.playing);
+  log = [];
+  EventManager.emit(LevelCtrl.gameWin);
+  assert.equal(log[1], "playerWin");
+});
+
+test("entering while won resets run and pause flags first", () => {
+  const m = makeManager();
+  listen();
+  m.enterLevel(record);
+  EventManager.emit(UI.runLevel);
+  EventManager.emit(LevelCtrl.gameWin);
+  m.pause(3);
+  m.enterLevel(record);
+  assert.deepEqual([m.paused, m.pauseCount, m._isRunGame, m.customUpdateState], [false, 0, false, LevelState.playing]);
+  log = [];
+  m.running(0.1);
+  assert.deepEqual(log, [], "no layer update before the next runLevel");
+});
+
+test("level music by map id", () => {
+  const m = makeManager();
+  listen();
+  const cases: [number, string | null][] = [
+    [0, "levelBgm1"],
+    [1, "levelBgm1"],
+    [2, "levelBgm2"],
+    [3, "levelBgm3"],
+    [4, "levelBgm4"],
+    [5, "levelBgm5"],
+    [6, null],
+  ];
+  for (const [id, clip] of cases) {
+    asset()._tmp_cur_mapId = id;
+    log = [];
+    EventManager.emit(LevelScene.playLevelBGM);
+    assert.deepEqual(log, clip ? [`playBGM("${clip}",true)`] : [], `map ${id}`);
+  }
+  assert.equal(m.isValid, true);
+});
+
+test("weapon trails: one pooled trail per id, moved by id, given back at reset", () => {
+  GlobalPool.createPool("weaponStreak", new Prefab("weaponStreak", "T", parseNodeDocument({ name: "weaponStreak", components: [{ type: "weaponStreak" }] }, "T", "weaponStreak", "weaponStreak")), "weaponStreak");
+  const m = makeManager();
+  const p = (x: number) => ({ x, y: 0, z: 0 }) as Vec3;
+  EventManager.emit(LevelEvent.startPlayWeaponStreak, { id: "a", topPos: p(1), bottomPos: p(0), color: "#fff" });
+  EventManager.emit(LevelEvent.startPlayWeaponStreak, { id: "a", topPos: p(2), bottomPos: p(0) });
+  EventManager.emit(LevelEvent.startPlayWeaponStreak, { id: "b", topPos: p(3), bottomPos: p(0) });
+  assert.equal(m.weaponStreakLayer!.childrenCount, 2);
+  const a = m.allWeaponStreaks.get("a") as unknown as TrailProbe;
+  assert.equal(a.plays, 2);
+  EventManager.emit(LevelEvent.updateWeaponStreak, { id: "a", topPos: p(5), bottomPos: p(4) });
+  assert.deepEqual(a.moves, ["5/4"]);
+  EventManager.emit(LevelEvent.updateWeaponStreak, { id: "zz", topPos: p(5), bottomPos: p(4) });
+  assert.ok(sink.lines.some((l) => l.level === "error" && l.text.includes("拖尾节点不存在，id：")));
+  m.enterLevel(record);
+  assert.equal(m.weaponStreakLayer!.childrenCount, 0);
+  assert.equal(m.allWeaponStreaks.size, 0);
+  assert.equal(GlobalPool.getSize("weaponStreak"), 2);
+});
+
+test("exit resets (the layers hear resetLayer) and hides the level", () => {
+  const m = makeManager();
+  listen();
+  m.enterLevel(record);
+  log = [];
+  m.exit();
+  assert.deepEqual(log, ["resetLayer"]);
+  assert.equal(m.node.active, false);
+  assert.equal(m.customUpdateState, null);
+});
+
+test("the base manager's resume counts down", () => {
+  const cases: [number[], number | undefined, boolean, number][] = [
+    [[2], 1, true, 1],
+    [[2], 2, false, 0],
+    [[2], 5, false, 0],
+    [[3], -1, false, 0],
+    [[1, 1], undefined, true, 1],
+  ];
+  for (const [pauses, resume, paused, left] of cases) {
+    const n = new Node("base");
+    scene.addChild(n);
+    const m = n.addComponent(LevelManager);
+    for (const c of pauses) m.pause(c);
+    m.resume(resume);
+    assert.deepEqual([m.paused, m.pauseCount], [paused, left], `pauses ${pauses} resume ${resume}`);
+  }
+});
