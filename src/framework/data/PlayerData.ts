@@ -1,0 +1,207 @@
+import { storage } from "../../engine/sys/storage.js";
+import { engineConsole } from "../../engine/sys/console.js";
+import { GameConfig } from "../config/GameConfig.js";
+import { EventManager } from "../events/EventManager.js";
+import { PlayerDataEvent } from "../events/CommonEvent.js";
+import { PlayerDataTemplate, type PlayerDataRoot } from "./PlayerDataTemplate.js";
+import { isPlainObject, isUnsafeKey, mergeRecord } from "./mergeRecord.js";
+
+export type PlayerDataMode = "+" | "-" | "*" | "=" | "push";
+
+/** The payload of `updatePlayerData`: the only way to change the stored record. */
+export interface PlayerDataUpdateRequest {
+  /** Always "gameData" where it is sent; not read. */
+  type?: string;
+  /** Path from the root, segments joined by ".", such as "gameData.asset". */
+  attribute: string;
+  value: unknown;
+  mode: PlayerDataMode | string;
+  /** Saved unless exactly false. */
+  save?: boolean;
+  /** Announced unless exactly false. */
+  emit?: boolean;
+}
+
+/** The payload of `playerDataChanged`. */
+export interface PlayerDataChange {
+  attribute: string;
+  value: unknown;
+}
+
+/** A decimal number and nothing else (blanks around allowed): the only text arithmetic accepts. */
+const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * Owner of the saved player record: loads it once and merges it over the defaults, applies the
+ * update requests of the bus, saves the whole record and announces each change.
+ */
+export class PlayerData {
+  /** The live root; empty until `init`. */
+  static Data: Partial<PlayerDataRoot> = {};
+
+  static get localStorageName(): string {
+    return GameConfig.gameName + "1.15";
+  }
+  static get recordKey(): string {
+    return PlayerData.localStorageName + "PlayerData";
+  }
+  static get resetFlagKey(): string {
+    return PlayerData.localStorageName + "needResetPlayerData8";
+  }
+  /** Where a stored record that could not be read in full is kept before a save replaces it. */
+  static get backupKey(): string {
+    return PlayerData.localStorageName + "PlayerDataUnreadable";
+  }
+
+  static init(): void {
+    const root = PlayerDataTemplate.getData();
+    PlayerData.Data = root;
+    if (!PlayerData.readResetFlag()) PlayerData.loadStored(root);
+    storage.setItem(PlayerData.resetFlagKey, "false");
+    EventManager.on(PlayerDataEvent.updatePlayerData, PlayerData.onUpdatePlayerData, PlayerData);
+    EventManager.emit(PlayerDataEvent.dataLoaded);
+  }
+
+  /** Drops the record and the subscription: a new game is starting in this process. */
+  static reset(): void {
+    EventManager.off(PlayerDataEvent.updatePlayerData, PlayerData.onUpdatePlayerData, PlayerData);
+    PlayerData.Data = {};
+  }
+
+  /** Only a stored true resets; unreadable text counts as false, so progress is never dropped by mistake. */
+  private static readResetFlag(): boolean {
+    const text = storage.getItem(PlayerData.resetFlagKey);
+    if (text === null) return false;
+    try {
+      return JSON.parse(text) === true;
+    } catch {
+      engineConsole.warn("玩家数据重置标记无法解析，按 false 处理：", text);
+      return false;
+    }
+  }
+
+  private static loadStored(root: PlayerDataRoot): void {
+    const text = storage.getItem(PlayerData.recordKey);
+    if (text === null) return;
+    let saved: unknown;
+    try {
+      saved = JSON.parse(text);
+    } catch {
+      PlayerData.keepUnreadable(text, "不是有效的 JSON");
+      return;
+    }
+    if (!isPlainObject(saved)) {
+      PlayerData.keepUnreadable(text, "不是一个对象");
+      return;
+    }
+    const refused = mergeRecord(root as unknown as Record<string, unknown>, saved);
+    if (refused.length) PlayerData.keepUnreadable(text, "以下字段类型不符，已用默认值：" + refused.join(", "));
+  }
+
+  private static keepUnreadable(text: string, why: string): void {
+    engineConsole.warn("玩家数据无法完整读取（" + why + "），原文已备份到：", PlayerData.backupKey);
+    storage.setItem(PlayerData.backupKey, text);
+  }
+
+  /** The root, a field of it, or the value at a dotted path; no value where a segment is missing. */
+  static getData(path?: string): unknown {
+    if (path === undefined || path === "") return PlayerData.Data;
+    let cur: unknown = PlayerData.Data;
+    for (const seg of path.split(".")) {
+      if (cur === null || cur === undefined || typeof cur !== "object") return undefined;
+      cur = (cur as Record<string, unknown>)[seg];
+    }
+    return cur ?? undefined;
+  }
+
+  static saveData(): void {
+    storage.setItem(PlayerData.recordKey, JSON.stringify(PlayerData.Data));
+  }
+
+  static onUpdatePlayerData(req: PlayerDataUpdateRequest): void {
+    if (!req || typeof req.attribute !== "string") {
+      engineConsole.warn("修改玩家数据失败，请求无效：", req);
+      return;
+    }
+    const segs = req.attribute.split(".");
+    const key = segs.pop()!;
+    let target: unknown = PlayerData.Data;
+    for (const seg of segs) {
+      const next = isUnsafeKey(seg) ? undefined : (target as Record<string, unknown>)[seg];
+      if (next === undefined || next === null || typeof next !== "object") {
+        engineConsole.log("修改玩家数据失败，玩家数据未定义对应属性：" + seg);
+        engineConsole.log(req);
+        return;
+      }
+      target = next;
+    }
+    if (isUnsafeKey(key)) {
+      engineConsole.log("修改玩家数据失败，玩家数据未定义对应属性：" + key);
+      return;
+    }
+    if (!PlayerData.apply(target as Record<string, unknown>, key, req)) return;
+    if (req.save === undefined || req.save === true) PlayerData.saveData();
+    if (req.emit === undefined || req.emit === true) {
+      const change: PlayerDataChange = { attribute: req.attribute, value: PlayerData.getData(req.attribute) };
+      EventManager.emit(PlayerDataEvent.playerDataChanged, change);
+    }
+  }
+
+  /**
+   * Applies one mode; false when the request is refused (nothing saved or announced). Arithmetic
+   * needs numbers on both sides, texts only when they are a whole number, so a stray text can
+   * never turn a balance into NaN; "+" on a text field joins.
+   */
+  private static apply(target: Record<string, unknown>, key: string, req: PlayerDataUpdateRequest): boolean {
+    const cur = target[key];
+    const mode = req.mode;
+    if (mode === "=") {
+      target[key] = req.value;
+      return true;
+    }
+    if (mode === "push") {
+      if (!Array.isArray(cur)) {
+        engineConsole.log("数据修改失败，对应属性不是数组，无法 push：" + req.attribute);
+        return false;
+      }
+      cur.push(req.value);
+      return true;
+    }
+    if (mode === "+" || mode === "-" || mode === "*") {
+      const operand = toNumber(req.value);
+      if (mode === "+" && typeof cur === "string") {
+        target[key] = cur + String(req.value);
+        return true;
+      }
+      if (typeof cur !== "number" || operand === null) {
+        engineConsole.log("数据修改失败，数据类型不匹配：" + req.attribute, req.value);
+        return false;
+      }
+      target[key] = mode === "+" ? cur + operand : mode === "-" ? cur - operand : cur * operand;
+      return true;
+    }
+    engineConsole.log("数据修改失败，未定义的数据修改方式：" + mode);
+    return true;
+  }
+
+  /** Changes the gold at once and announces it, without saving (nothing calls these). */
+  static addGold(n: number): void {
+    const asset = PlayerData.Data.gameData?.asset;
+    if (!asset) return;
+    asset.gold += n;
+    EventManager.emit(PlayerDataEvent.playerDataChanged, { attribute: "gameData.asset.gold", value: asset.gold });
+  }
+
+  static subGold(n: number): void {
+    const asset = PlayerData.Data.gameData?.asset;
+    if (!asset) return;
+    asset.gold = Math.max(0, asset.gold - n);
+    EventManager.emit(PlayerDataEvent.playerDataChanged, { attribute: "gameData.asset.gold", value: asset.gold });
+  }
+}
+
+function toNumber(v: unknown): number | null {
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  if (typeof v === "string" && WHOLE_NUMBER.test(v)) return Number(v);
+  return null;
+}

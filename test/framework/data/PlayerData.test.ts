@@ -1,0 +1,228 @@
+import { test, beforeEach } from "node:test";
+import assert from "node:assert/strict";
+import { director } from "../../../src/engine/core/director.js";
+import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { PlayerDataEvent } from "../../../src/framework/events/CommonEvent.js";
+import { PlayerData, type PlayerDataChange, type PlayerDataUpdateRequest } from "../../../src/framework/data/PlayerData.js";
+import { PlayerDataTemplate } from "../../../src/framework/data/PlayerDataTemplate.js";
+import type { GameLocalData } from "../../../src/framework/data/GameLocalData.js";
+
+const RECORD = "vrmq1.15PlayerData";
+const FLAG = "vrmq1.15needResetPlayerData8";
+const BACKUP = "vrmq1.15PlayerDataUnreadable";
+
+let sink: CapturingSink;
+const changes: PlayerDataChange[] = [];
+const events: string[] = [];
+const listener = {};
+
+beforeEach(() => {
+  director.reset();
+  EventManager.reset();
+  PlayerData.reset();
+  setStorageBackend(new MemoryStorage());
+  sink = new CapturingSink();
+  setConsoleSink(sink);
+  changes.length = 0;
+  events.length = 0;
+  EventManager.on(PlayerDataEvent.playerDataChanged, (c: PlayerDataChange) => changes.push(c), listener);
+  EventManager.on(PlayerDataEvent.dataLoaded, () => events.push("dataLoaded"), listener);
+});
+
+/** A stored record: the fresh one with some changes. */
+function storeRecord(edit: (g: Record<string, unknown> & GameLocalData) => void): string {
+  const root = JSON.parse(JSON.stringify(PlayerDataTemplate.getData()));
+  edit(root.gameData);
+  const text = JSON.stringify(root);
+  storage.setItem(RECORD, text);
+  return text;
+}
+
+const game = () => PlayerData.getData("gameData") as GameLocalData;
+const send = (req: PlayerDataUpdateRequest) => EventManager.emit(PlayerDataEvent.updatePlayerData, req);
+
+test("first start: the fresh record, the flag written as false, nothing else stored, dataLoaded sent", () => {
+  PlayerData.init();
+  assert.deepEqual(events, ["dataLoaded"]);
+  assert.equal(storage.getItem(FLAG), "false");
+  assert.equal(storage.getItem(RECORD), null);
+  assert.equal(JSON.stringify(PlayerData.getData()), JSON.stringify(PlayerDataTemplate.getData()));
+});
+
+test("merge: stored values replace, lists replace whole, template-only entries stay, stored-only entries stay, null keeps the default", () => {
+  storeRecord((g) => {
+    g.asset.gold = 120;
+    g.asset.unlockMaps = [1, 2];
+    delete (g.asset.roleRecords as Record<number, unknown>)[0];
+    (g.asset.roleRecords as Record<number, unknown>)[3] = { roleType: 3, isUnlock: true, curLv: 4 };
+    g.isFirstFlow = 0;
+    (g as Record<string, unknown>).skinData = null;
+  });
+  PlayerData.init();
+  const g = game();
+  assert.equal(g.asset.gold, 120);
+  assert.deepEqual(g.asset.unlockMaps, [1, 2]);
+  assert.deepEqual(Object.keys(g.asset.roleRecords), ["0", "3"]);
+  assert.equal(g.asset.roleRecords[0].isUnlock, true);
+  assert.equal(g.asset.roleRecords[3].curLv, 4);
+  assert.equal(g.isFirstFlow, 0);
+  assert.deepEqual({ ...g.skinData }, { currID: 0, tryID: -1, unLockID: [0] });
+  assert.equal(storage.getItem(BACKUP), null);
+});
+
+test("a stored null asset leaves the fresh asset record", () => {
+  storeRecord((g) => ((g as Record<string, unknown>).asset = null));
+  PlayerData.init();
+  assert.equal(game().asset.gold, 0);
+  assert.equal(game().asset.roleRecords[0].curLv, 1);
+});
+
+test("reset flag true: a fresh record, the flag written false, the old record stays stored until the first save", () => {
+  const old = storeRecord((g) => (g.asset.gold = 999));
+  storage.setItem(FLAG, "true");
+  PlayerData.init();
+  assert.equal(game().asset.gold, 0);
+  assert.equal(storage.getItem(FLAG), "false");
+  assert.equal(storage.getItem(RECORD), old);
+  send({ attribute: "gameData.curLevel", value: 1, mode: "+" });
+  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.asset.gold, 0);
+});
+
+test("unreadable stored text never stops the start nor loses it: defaults, and the text kept under a backup key", () => {
+  const cases: { name: string; record: string; flag?: string; gold: number; backup: boolean }[] = [
+    { name: "not JSON", record: '{"gameData":{"asset":{"gold":5', gold: 0, backup: true },
+    { name: "not an object", record: "[1,2,3]", gold: 0, backup: true },
+    { name: "a number", record: "42", gold: 0, backup: true },
+    { name: "flag not JSON is read as false", record: JSON.stringify({ gameData: { asset: { gold: 7 } } }), flag: "tru", gold: 7, backup: false },
+  ];
+  for (const c of cases) {
+    setStorageBackend(new MemoryStorage({ [RECORD]: c.record, ...(c.flag ? { [FLAG]: c.flag } : {}) }));
+    PlayerData.reset();
+    PlayerData.init();
+    assert.equal(game().asset.gold, c.gold, c.name);
+    assert.equal(storage.getItem(BACKUP), c.backup ? c.record : null, c.name);
+    assert.equal(storage.getItem(FLAG), "false", c.name);
+  }
+});
+
+test("a stored value of the wrong kind does not replace its default; the text is backed up before a save overwrites it", () => {
+  const text = storeRecord((g) => {
+    (g.asset as Record<string, unknown>).gold = "lots";
+    (g.asset as Record<string, unknown>).unlockMaps = { a: 1 };
+    (g as Record<string, unknown>).curLevel = 4;
+    (g.asset as Record<string, unknown>).roleRecords = 5;
+  });
+  PlayerData.init();
+  const g = game();
+  assert.equal(g.asset.gold, 0);
+  assert.deepEqual(g.asset.unlockMaps, [1]);
+  assert.equal(g.curLevel, 4);
+  assert.equal(g.asset.roleRecords[0].isUnlock, true);
+  assert.equal(storage.getItem(BACKUP), text);
+  assert.ok(sink.has("gameData.asset.gold", "warn"));
+});
+
+test("stored keys that would reach the prototype are ignored", () => {
+  storage.setItem(RECORD, '{"gameData":{"__proto__":{"polluted":1},"asset":{"constructor":{"prototype":{"x":1}}}}}');
+  PlayerData.init();
+  assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  assert.equal(({} as Record<string, unknown>).x, undefined);
+  assert.equal(game().asset.gold, 0);
+});
+
+test("update modes on a fresh record: result, saved record and notice", () => {
+  const cases: { req: PlayerDataUpdateRequest; path: string; value: unknown }[] = [
+    { req: { attribute: "gameData.curLevel", value: 1, mode: "+" }, path: "gameData.curLevel", value: 2 },
+    { req: { attribute: "gameData.asset.gold", value: "5", mode: "+" }, path: "gameData.asset.gold", value: 5 },
+    { req: { attribute: "gameData.asset.gold", value: " 2.5e1 ", mode: "+" }, path: "gameData.asset.gold", value: 25 },
+    { req: { attribute: "gameData.curLevel", value: 3, mode: "*" }, path: "gameData.curLevel", value: 3 },
+    { req: { attribute: "gameData.curLevel", value: "1", mode: "-" }, path: "gameData.curLevel", value: 0 },
+    { req: { attribute: "gameData.asset.unlockMaps", value: 4, mode: "push" }, path: "gameData.asset.unlockMaps", value: [1, 4] },
+    { req: { attribute: "gameData.isFirstFlow", value: 0, mode: "=" }, path: "gameData.isFirstFlow", value: 0 },
+    { req: { attribute: "gameData.asset.curMapType", value: "12", mode: "=" }, path: "gameData.asset.curMapType", value: "12" },
+    { req: { attribute: "gameData.asset.curMapType", value: "abc", mode: "=" }, path: "gameData.asset.curMapType", value: "abc" },
+    { req: { attribute: "fristLoginTimer", value: 9, mode: "=" }, path: "fristLoginTimer", value: 9 },
+  ];
+  for (const c of cases) {
+    setStorageBackend(new MemoryStorage());
+    PlayerData.reset();
+    PlayerData.init();
+    changes.length = 0;
+    send(c.req);
+    assert.deepEqual(PlayerData.getData(c.path), c.value, JSON.stringify(c.req));
+    assert.deepEqual(changes, [{ attribute: c.req.attribute, value: c.value }]);
+    const saved = JSON.parse(storage.getItem(RECORD)!);
+    let v: unknown = saved;
+    for (const seg of c.path.split(".")) v = (v as Record<string, unknown>)[seg];
+    assert.deepEqual(v, c.value);
+  }
+});
+
+test("save and emit are on unless exactly false", () => {
+  PlayerData.init();
+  send({ attribute: "gameData.curLevel", value: 1, mode: "+", save: false });
+  assert.equal(storage.getItem(RECORD), null);
+  assert.equal(changes.length, 1);
+  send({ attribute: "gameData.curLevel", value: 1, mode: "+", emit: false });
+  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.curLevel, 3);
+  assert.equal(changes.length, 1);
+});
+
+test("refused requests change, save and announce nothing", () => {
+  const cases: { req: PlayerDataUpdateRequest; log: string }[] = [
+    { req: { attribute: "gameData.nothing.gold", value: 1, mode: "+" }, log: "修改玩家数据失败，玩家数据未定义对应属性：nothing" },
+    { req: { attribute: "gameData.curLevel.x", value: 1, mode: "=" }, log: "修改玩家数据失败，玩家数据未定义对应属性：curLevel" },
+    { req: { attribute: "gameData.asset.gold", value: 1, mode: "push" }, log: "无法 push" },
+    { req: { attribute: "gameData.asset.gold", value: "12abc", mode: "+" }, log: "数据类型不匹配" },
+    { req: { attribute: "gameData.asset.gold", value: "abc", mode: "*" }, log: "数据类型不匹配" },
+    { req: { attribute: "gameData.asset.missing", value: 1, mode: "+" }, log: "数据类型不匹配" },
+  ];
+  PlayerData.init();
+  const before = JSON.stringify(PlayerData.getData());
+  for (const c of cases) {
+    sink.clear();
+    send(c.req);
+    assert.ok(sink.has(c.log), `${JSON.stringify(c.req)}: ${sink.texts().join(" | ")}`);
+  }
+  assert.equal(JSON.stringify(PlayerData.getData()), before);
+  assert.equal(storage.getItem(RECORD), null);
+  assert.deepEqual(changes, []);
+});
+
+test("an unknown mode logs and changes nothing, but the record is still saved and the notice still sent", () => {
+  PlayerData.init();
+  send({ attribute: "gameData.curLevel", value: 5, mode: "/" });
+  assert.ok(sink.has("数据修改失败，未定义的数据修改方式：/"));
+  assert.equal(game().curLevel, 1);
+  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.curLevel, 1);
+  assert.deepEqual(changes, [{ attribute: "gameData.curLevel", value: 1 }]);
+});
+
+test("'+' on a text field joins", () => {
+  PlayerData.init();
+  send({ attribute: "gameData.asset.curMapType", value: "ab", mode: "=" });
+  send({ attribute: "gameData.asset.curMapType", value: 3, mode: "+" });
+  assert.equal(game().asset.curMapType, "ab3");
+});
+
+test("getData: the root, a missing field, a dotted path", () => {
+  PlayerData.init();
+  assert.equal(PlayerData.getData(), PlayerData.Data);
+  assert.equal(PlayerData.getData("gameData.isFirstFlow"), undefined);
+  assert.equal(PlayerData.getData("gameData.nothing.deeper"), undefined);
+  assert.equal(PlayerData.getData("gameData.asset.duanwei.star"), 0);
+});
+
+test("a listener of the change notice that sends a request has it applied at once, inside the outer one", () => {
+  PlayerData.init();
+  const order: string[] = [];
+  EventManager.on(PlayerDataEvent.playerDataChanged, (c: PlayerDataChange) => {
+    order.push(`changed ${c.attribute}`);
+    if (c.attribute === "gameData.curLevel") send({ attribute: "gameData.asset.gold", value: 10, mode: "+" });
+  }, order);
+  send({ attribute: "gameData.curLevel", value: 1, mode: "+" });
+  order.push("returned");
+  assert.deepEqual(order, ["changed gameData.curLevel", "changed gameData.asset.gold", "returned"]);
+});
