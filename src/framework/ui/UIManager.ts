@@ -1,0 +1,200 @@
+import type { Node } from "../../engine/core/Node.js";
+import { director } from "../../engine/core/director.js";
+import { Prefab } from "../../engine/assets/Prefab.js";
+import { instantiate } from "../../engine/assets/instantiate.js";
+import { engineConsole } from "../../engine/sys/console.js";
+import { qzComponent } from "../component/qzComponent.js";
+import { EventManager } from "../events/EventManager.js";
+import { UIEvent } from "../events/CommonEvent.js";
+import { UI } from "../enums/GlobalEnum.js";
+import { Loader } from "../loader/Loader.js";
+import { qz } from "../qzSpace.js";
+
+/** A screen whose prefab is on its way: what the latest `enter` asked for. */
+interface PendingLoad {
+  payload: unknown;
+  /** An `exit` came after the latest `enter`. */
+  hidden: boolean;
+  /** Where to look for the prefab, in order, and which one is being tried. */
+  bundles: readonly string[];
+  index: number;
+  /** Asked for the bundle and not yet answered. */
+  waitingBundle: boolean;
+}
+
+const UI_BUNDLE = "UI";
+const LOBBY_BUNDLE = "LobbyUI";
+
+/**
+ * Opens and closes the 2D screens by name (`enter` and `exit` of UIEvent). A screen's prefab
+ * "<name>/<name>" is loaded on first use and placed under the "UI" node's child of that name, so
+ * the scene, not the opening order, decides which screen covers which.
+ */
+export class UIManager {
+  static node: Node | null = null;
+  /** Screen by name; null once its prefab has proved missing. */
+  static readonly UIs = new Map<string, qzComponent | null>();
+  private static readonly loading = new Map<string, PendingLoad>();
+  /** Deferred shows by name, so an `exit` can cancel them. */
+  private static readonly pendingShows = new Map<string, number[]>();
+
+  static init(root: Node): void {
+    engineConsole.log("UIManager init");
+    UIManager.cancelAllShows();
+    UIManager.node = root;
+    UIManager.UIs.clear();
+    UIManager.loading.clear();
+    const children = root.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const comp = children[i].getComponent(qzComponent);
+      const uiType = comp ? (comp as unknown as { uiType?: unknown }).uiType : undefined;
+      if (comp && typeof uiType === "string" && uiType !== "") UIManager.UIs.set(uiType, comp);
+    }
+    EventManager.on(UIEvent.enter, UIManager.onEnter, UIManager);
+    EventManager.on(UIEvent.exit, UIManager.onExit, UIManager);
+  }
+
+  /** Forgets every screen and the subscriptions: a new game is starting in this process. */
+  static reset(): void {
+    EventManager.off(UIEvent.enter, UIManager.onEnter, UIManager);
+    EventManager.off(UIEvent.exit, UIManager.onExit, UIManager);
+    UIManager.cancelAllShows();
+    UIManager.node = null;
+    UIManager.UIs.clear();
+    UIManager.loading.clear();
+  }
+
+  static onEnter(name: string, payload?: unknown): void {
+    const ui = UIManager.UIs.get(name);
+    if (ui === null) return;
+    if (ui) {
+      const id = director.scheduler.setTimeout(() => {
+        UIManager.dropShow(name, id);
+        UIManager.showUI(name, ui, payload);
+      }, 0);
+      const list = UIManager.pendingShows.get(name);
+      if (list) list.push(id);
+      else UIManager.pendingShows.set(name, [id]);
+      return;
+    }
+    const pending = UIManager.loading.get(name);
+    if (pending) {
+      // One instance per screen: a repeated request waits for the load and its payload wins.
+      pending.payload = payload;
+      pending.hidden = false;
+      // The loader drops the callbacks of a bundle that failed for good: ask again.
+      if (pending.waitingBundle && !Loader.subpackageRecords.has(pending.bundles[pending.index])) UIManager.loadStep(name);
+      return;
+    }
+    UIManager.loadUI(name, payload);
+  }
+
+  static onExit(name: string): void {
+    const pending = UIManager.loading.get(name);
+    if (pending) pending.hidden = true;
+    const ui = UIManager.UIs.get(name);
+    if (!ui) return;
+    UIManager.cancelShows(name);
+    ui.hide();
+    EventManager.emit(UIEvent.exited, name);
+  }
+
+  static getUI(name: string): qzComponent | null {
+    const ui = UIManager.UIs.get(name);
+    if (ui) return ui;
+    engineConsole.warn("UI尚未加载，无法获取：", name);
+    return null;
+  }
+
+  static existUI(name: string): boolean {
+    return UIManager.node?.getChildByName(name) != null;
+  }
+
+  private static showUI(name: string, ui: qzComponent, payload: unknown): void {
+    ui.show(payload);
+    EventManager.emit(UIEvent.entered, name);
+    qz.log("showUI", name);
+  }
+
+  private static loadUI(name: string, payload: unknown): void {
+    engineConsole.log("loadUI 1 :", name);
+    const bundles = name === UI.lobby ? [LOBBY_BUNDLE, UI_BUNDLE] : [UI_BUNDLE];
+    UIManager.loading.set(name, { payload, hidden: false, bundles, index: 0, waitingBundle: false });
+    UIManager.loadStep(name);
+  }
+
+  /** Asks for the current bundle, then for the prefab in it; a miss moves on to the next bundle. */
+  private static loadStep(name: string): void {
+    const pending = UIManager.loading.get(name);
+    if (!pending) return;
+    if (pending.index >= pending.bundles.length) {
+      UIManager.loading.delete(name);
+      UIManager.UIs.set(name, null);
+      engineConsole.error("要显示的界面预制不存在：", name);
+      return;
+    }
+    const bundle = pending.bundles[pending.index];
+    pending.waitingBundle = true;
+    Loader.loadBundle(
+      bundle,
+      () => {
+        if (UIManager.loading.get(name) !== pending || !pending.waitingBundle) return;
+        pending.waitingBundle = false;
+        Loader.loadBundleRes(
+          bundle,
+          `${name}/${name}`,
+          (prefab) => {
+            if (UIManager.loading.get(name) !== pending) return;
+            if (prefab) UIManager.onPrefab(name, prefab);
+            else {
+              pending.index++;
+              UIManager.loadStep(name);
+            }
+          },
+          Prefab,
+        );
+      },
+      true,
+    );
+  }
+
+  private static onPrefab(name: string, prefab: Prefab): void {
+    const pending = UIManager.loading.get(name);
+    UIManager.loading.delete(name);
+    const root = UIManager.node;
+    if (!pending || !root || !root.isValid) return;
+    const node = instantiate(prefab);
+    const comp = node.getComponent(qzComponent);
+    if (!comp) {
+      node.destroy();
+      UIManager.UIs.set(name, null);
+      engineConsole.error("界面预制缺少界面脚本：", name);
+      return;
+    }
+    const holder = root.getChildByName(name);
+    if (!holder) engineConsole.warn("UI 节点下没有该界面的占位节点，直接放在 UI 节点下：", name);
+    (holder ?? root).addChild(node);
+    comp.initUIComponents();
+    comp.init();
+    UIManager.UIs.set(name, comp);
+    if (pending.hidden) comp.hide();
+    else UIManager.showUI(name, comp, pending.payload);
+  }
+
+  private static dropShow(name: string, id: number): void {
+    const list = UIManager.pendingShows.get(name);
+    if (!list) return;
+    const at = list.indexOf(id);
+    if (at >= 0) list.splice(at, 1);
+    if (!list.length) UIManager.pendingShows.delete(name);
+  }
+
+  private static cancelShows(name: string): void {
+    for (const id of UIManager.pendingShows.get(name) ?? []) director.scheduler.clearTimeout(id);
+    UIManager.pendingShows.delete(name);
+  }
+
+  private static cancelAllShows(): void {
+    for (const name of [...UIManager.pendingShows.keys()]) UIManager.cancelShows(name);
+  }
+}
