@@ -1,0 +1,138 @@
+// A stand-in for the advert, login and statistics servers: form-encoded POSTs in, JSON out, on
+// 127.0.0.1 only. Answers are scriptable per path, and every request is recorded for tests.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+/** What one request brought. */
+export interface RecordedRequest {
+  method: string;
+  /** Path without the leading "/" ("v2.1/api/getGameParam.html"). */
+  path: string;
+  contentType: string;
+  /** The form fields in the order sent; a repeated name keeps its last value. */
+  fields: Record<string, string>;
+  body: string;
+}
+
+/** A scripted reply. `hang` never answers (for time-outs); `body` as text is sent as it is. */
+export interface StandinReply {
+  status?: number;
+  body?: unknown;
+  hang?: boolean;
+}
+
+export type Answer = StandinReply | ((req: RecordedRequest) => StandinReply);
+
+/** Quiet answers of the known endpoints: nothing switched on, no promoted games, stand-in ids. */
+export const DEFAULT_ANSWERS: Readonly<Record<string, Answer>> = {
+  "v2.1/api/getGameParam.html": { body: { code: 0, result: { global: { default: {} } } } },
+  "v1.1/api/getAdv.html": { body: { code: 0, result: [] } },
+  "v1.1/api/adshow.html": { body: { code: 0 } },
+  "v1.1/api/userpreclick.html": { body: { code: 0 } },
+  "v1.1/api/userclick.html": { body: { code: 0 } },
+  "v1.1/api/User/sendSessionCode.html": {
+    body: { code: 0, result: { needuserinfo: 0, openid: "standin-openid", sessid: "standin-sess", userid: "1" } },
+  },
+  "v1.1/api/Utils/init.html": { body: { code: 0, result: { share: [], config: {} } } },
+  "v1.1/api/Activity/uclick.html": { body: { code: 0, Result: { OpenId: "standin-openid" } } },
+  "v1.1/api/Activity/stay.html": { body: { code: 0 } },
+};
+
+/** Bodies above this size are refused: the game never sends more than a few fields. */
+const MAX_BODY_BYTES = 64 * 1024;
+
+export class StandinServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers = new Map<string, Answer>(Object.entries(DEFAULT_ANSWERS));
+  private readonly server: Server;
+  private readonly hanging = new Set<ServerResponse>();
+  private port = 0;
+
+  constructor() {
+    this.server = createServer((req, res) => this.handle(req, res));
+  }
+
+  /** Listens on 127.0.0.1 (a free port by default) and gives the base address, ending in "/". */
+  async start(port = 0): Promise<string> {
+    await new Promise<void>((ok, fail) => {
+      this.server.once("error", fail);
+      this.server.listen(port, "127.0.0.1", () => ok());
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+    return this.baseUrl;
+  }
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.hanging) res.destroy();
+    this.hanging.clear();
+    this.server.closeAllConnections();
+    await new Promise<void>((ok) => this.server.close(() => ok()));
+  }
+
+  /** Replaces the answer of a path (without the leading "/"). */
+  answer(path: string, answer: Answer): void {
+    this.answers.set(path, answer);
+  }
+
+  /** Requests to one path, in arrival order. */
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  private handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on("end", () => {
+      if (refused) return;
+      this.reply(req, res, Buffer.concat(chunks).toString("utf8"));
+    });
+    req.on("error", () => res.destroy());
+  }
+
+  private reply(req: IncomingMessage, res: ServerResponse, body: string): void {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const record: RecordedRequest = {
+      method: req.method ?? "",
+      path: url.pathname.replace(/^\/+/, ""),
+      contentType: String(req.headers["content-type"] ?? ""),
+      fields: Object.fromEntries(new URLSearchParams(body)),
+      body,
+    };
+    this.requests.push(record);
+    if (record.method !== "POST") return send(res, 405, { error: "POST only" });
+    const answer = this.answers.get(record.path);
+    if (!answer) return send(res, 404, { error: "unknown path" });
+    let scripted: StandinReply;
+    try {
+      scripted = typeof answer === "function" ? answer(record) : answer;
+    } catch (err) {
+      return send(res, 500, { error: err instanceof Error ? err.message : String(err) });
+    }
+    if (scripted.hang) {
+      this.hanging.add(res);
+      res.on("close", () => this.hanging.delete(res));
+      return;
+    }
+    send(res, scripted.status ?? 200, scripted.body ?? {});
+  }
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
+  res.end(text);
+}
