@@ -9,6 +9,7 @@ import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { MyAtlasSprite } from "../../../src/framework/sprite/MyAtlasSprite.js";
 import { MyAtlasAssembler } from "../../../src/framework/sprite/MyAtlasAssembler.js";
+import { spriteStyle } from "../../../src/engine/backends/web/domStyles.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 
 let game: TestGame;
@@ -110,4 +111,23 @@ test("the quad's corners follow the anchor and go to world space through the nod
 
 test("the index pattern of q quads is 4q, 4q+1, 4q+2, 4q+1, 4q+3, 4q+2", () => {
   assert.deepEqual([...new MyAtlasAssembler(2).iData], [0, 1, 2, 1, 3, 2, 4, 5, 6, 5, 7, 6]);
+});
+
+test("the web view draws the crop as a cover fit, the tint mask cut the same way", () => {
+  const { node, sprite } = atlasSprite();
+  sprite.setAtlasData({ uv: wide, width: 100, height: 100 });
+  let s = spriteStyle(sprite, 100, 100, (u) => u);
+  assert.equal(s["background-size"], "200px 100px");
+  assert.equal(s["background-position"], "-50px 0px");
+  UITransform.of(node).setContentSize(400, 100);
+  sprite.color = { r: 255, g: 0, b: 0, a: 255 };
+  s = spriteStyle(sprite, 400, 100, (u) => u);
+  assert.equal(s["background-size"], "400px 200px");
+  assert.equal(s["background-position"], "0px -50px");
+  assert.equal(s["mask-size"], "400px 200px");
+  assert.equal(s["mask-position"], "0px -50px");
+  const other = new Node("Plain");
+  const plain = other.addComponent(Sprite);
+  plain.spriteFrame = wide;
+  assert.equal(spriteStyle(plain, 400, 100, (u) => u)["background-size"], "100% 100%", "a plain sprite stretches");
 });

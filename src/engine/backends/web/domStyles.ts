@@ -72,22 +72,47 @@ export function labelStyle(label: Label, w: number, h: number): StyleMap {
   return style;
 }
 
-export function spriteStyle(sprite: Sprite, _w: number, _h: number, resolveUrl: (u: string) => string): StyleMap {
+/** A sprite kind that draws only part of its picture: that part in picture pixels, origin top-left. */
+interface CroppedPicture {
+  readonly cropRect: Readonly<{ x: number; y: number; width: number; height: number }>;
+}
+
+/** Background size and position that show just the sprite's crop in a w × h box; null for the whole picture. */
+function cropPlacement(sprite: Sprite, w: number, h: number): { size: string; position: string } | null {
+  const frame = sprite.spriteFrame;
+  if (!frame || !("cropRect" in sprite) || !(w > 0 && h > 0)) return null;
+  const c = (sprite as unknown as CroppedPicture).cropRect;
+  if (!(c.width > 0 && c.height > 0)) return null;
+  const sx = w / c.width;
+  const sy = h / c.height;
+  return {
+    size: `${round(frame.originalSize.width * sx)}px ${round(frame.originalSize.height * sy)}px`,
+    position: `${round(-c.x * sx)}px ${round(-c.y * sy)}px`,
+  };
+}
+
+export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u: string) => string): StyleMap {
   const frame = sprite.spriteFrame;
   if (!frame) return {};
   const url = `url("${resolveUrl(frame.url).replace(/"/g, "%22")}")`;
   const c = sprite.color;
+  const crop = cropPlacement(sprite, w, h);
   const style: StyleMap = {
     "background-image": url,
-    "background-size": "100% 100%",
+    "background-size": crop ? crop.size : "100% 100%",
     "background-repeat": "no-repeat",
   };
+  if (crop) style["background-position"] = crop.position;
   const masks: string[] = [];
+  const maskSizes: string[] = [];
+  const maskPositions: string[] = [];
   if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
     // Tint: the picture multiplied by the colour, cut to the picture's own alpha.
     style["background-color"] = `rgb(${c.r},${c.g},${c.b})`;
     style["background-blend-mode"] = "multiply";
     masks.push(url);
+    maskSizes.push(crop ? crop.size : "100% 100%");
+    maskPositions.push(crop ? crop.position : "0 0");
   }
   if (c.a !== 255) style.opacity = String(Math.round((c.a / 255) * 1000) / 1000);
   if (sprite.grayscale) style.filter = "grayscale(1)";
@@ -105,14 +130,22 @@ export function spriteStyle(sprite: Sprite, _w: number, _h: number, resolveUrl: 
       const cx = pct(sprite.fillCenter.x);
       const cy = pct(1 - sprite.fillCenter.y);
       masks.push(`conic-gradient(from ${round(fromDeg)}deg at ${cx} ${cy}, #000 0deg ${round(turn * 360)}deg, transparent ${round(turn * 360)}deg)`);
+      maskSizes.push("100% 100%");
+      maskPositions.push("0 0");
     }
   }
   if (masks.length) {
     const m = masks.join(",");
     style["mask-image"] = m;
     style["-webkit-mask-image"] = m;
-    style["mask-size"] = "100% 100%";
-    style["-webkit-mask-size"] = "100% 100%";
+    const sizes = maskSizes.join(",");
+    style["mask-size"] = sizes;
+    style["-webkit-mask-size"] = sizes;
+    if (crop) {
+      const positions = maskPositions.join(",");
+      style["mask-position"] = positions;
+      style["-webkit-mask-position"] = positions;
+    }
     style["mask-repeat"] = "no-repeat";
     style["-webkit-mask-repeat"] = "no-repeat";
     if (masks.length > 1) {
