@@ -109,10 +109,10 @@ test("unreadable stored text never stops the start nor loses it: defaults, and t
 
 test("a stored value of the wrong kind does not replace its default; the text is backed up before a save overwrites it", () => {
   const text = storeRecord((g) => {
-    (g.asset as Record<string, unknown>).gold = "lots";
-    (g.asset as Record<string, unknown>).unlockMaps = { a: 1 };
+    (g.asset as unknown as Record<string, unknown>).gold = "lots";
+    (g.asset as unknown as Record<string, unknown>).unlockMaps = { a: 1 };
     (g as Record<string, unknown>).curLevel = 4;
-    (g.asset as Record<string, unknown>).roleRecords = 5;
+    (g.asset as unknown as Record<string, unknown>).roleRecords = 5;
   });
   PlayerData.init();
   const g = game();
