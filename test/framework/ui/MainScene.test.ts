@@ -13,6 +13,7 @@ import { Loader } from "../../../src/framework/loader/Loader.js";
 import { LoadingUI } from "../../../src/framework/ui/LoadingUI.js";
 import { TipMessage } from "../../../src/framework/ui/TipMessage.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import "../../../src/framework/director/GameDirector.js";
 
 const SCREENS = [
   "LevelController", "GameLobby", "RolePropUI", "MissionUI", "TryUI", "AddGoldUI", "SignUI", "NextAwardUI", "PanelUI",

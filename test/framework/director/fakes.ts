@@ -1,0 +1,149 @@
+// Recording stand-ins for what the director meets above the framework or before it is built:
+// screens, the level information screen, the matching screen, probe layers and a step router.
+import { registerClass } from "../../../src/engine/core/registry.js";
+import { qzComponent } from "../../../src/framework/component/qzComponent.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { DirectorEvent, GameFlow, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { Tools } from "../../../src/framework/tools/Tools.js";
+import { Loader } from "../../../src/framework/loader/Loader.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { PlayerData } from "../../../src/framework/data/PlayerData.js";
+import { GameData } from "../../../src/framework/data/GameData.js";
+import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
+import { GlobalData } from "../../../src/framework/GlobalData.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
+import "../../../src/battle/level/MyLevelManager.js";
+import "../../../src/framework/director/GameDirector.js";
+
+/** Every fake writes here; tests clear it. */
+export const calls: string[] = [];
+
+export class DirectorTestDefaultUI extends qzComponent {
+  tag = "";
+  override init(): void {
+    calls.push(`default:${this.tag}`);
+  }
+}
+registerClass("DirectorTestDefaultUI", DirectorTestDefaultUI);
+
+export class DirectorTestScreen extends qzComponent {
+  uiType = "";
+  override init(): void {
+    calls.push(`${this.uiType}.init`);
+  }
+  override show(data?: unknown): void {
+    super.show();
+    calls.push(data === undefined ? `${this.uiType}.show` : `${this.uiType}.show(${JSON.stringify(data)})`);
+  }
+  override hide(): void {
+    super.hide();
+    calls.push(`${this.uiType}.hide`);
+  }
+}
+registerClass("DirectorTestScreen", DirectorTestScreen);
+
+/** The in-level information screen: its record, and a resume request on every show. */
+export class FakeLevelInfoUI extends DirectorTestScreen {
+  override uiType = "LevelInfoUI";
+  override show(data?: unknown): void {
+    super.show(data);
+    EventManager.emit(DirectorEvent.resumeLevel);
+  }
+  override getData(): unknown {
+    return { lv: 1, speGold: 0 };
+  }
+}
+registerClass("FakeLevelInfoUI", FakeLevelInfoUI);
+
+/** The matching screen: stores the next map id, then asks the director for the match. */
+export class FakeMatchUI extends DirectorTestScreen {
+  override uiType = "MatchUI";
+  static nextMap = 3;
+  override show(data?: unknown): void {
+    super.show(data);
+    Tools.updatePlayerAsset((a) => {
+      a._tmp_cur_mapId = FakeMatchUI.nextMap;
+      return a;
+    });
+    EventManager.emit(DirectorEvent.enterLevel);
+  }
+}
+registerClass("FakeMatchUI", FakeMatchUI);
+
+/** A level layer that logs its hooks with its tag. */
+export class DirectorTestLayer extends LayerBasic {
+  tag = "";
+  override init(data?: unknown): void {
+    calls.push(`${this.tag}.init(${(data as { id?: number } | undefined)?.id ?? "-"})`);
+  }
+  override reset(): void {
+    calls.push(`${this.tag}.reset`);
+  }
+  override customUpdate(dt: number): void {
+    calls.push(`${this.tag}.update(${dt.toFixed(3)})`);
+  }
+  override onGameOver(isWin?: boolean): void {
+    super.onGameOver(isWin);
+    calls.push(`${this.tag}.gameOver(${String(isWin)})`);
+  }
+}
+registerClass("DirectorTestLayer", DirectorTestLayer);
+
+export class DirectorTestPooled extends qzComponent {
+  static made = 0;
+  override init(): void {
+    DirectorTestPooled.made++;
+  }
+}
+registerClass("DirectorTestPooled", DirectorTestPooled);
+
+/**
+ * The step router as the director relies on it: the dialog step goes on to the lobby, the level
+ * step answers with its enter-level event (at once, or when `releaseLevel` is called), the result
+ * steps open their screen with the record.
+ */
+export class FakeGameFlow {
+  static steps: string[] = [];
+  static holdLevel = false;
+  static heldLevel = false;
+
+  static install(): void {
+    FakeGameFlow.steps = [];
+    FakeGameFlow.holdLevel = false;
+    FakeGameFlow.heldLevel = false;
+    EventManager.on(GameFlow.enterGameFlow, FakeGameFlow.onStep, FakeGameFlow);
+  }
+
+  static onStep(step: string, data?: unknown): void {
+    FakeGameFlow.steps.push(step);
+    calls.push(`flow:${step}`);
+    if (step === "RecommendDialog") FakeGameFlow.onStep("GameLobby");
+    else if (step === "GameLobby") EventManager.emit(DirectorEvent.enterLobby);
+    else if (step === "Level") {
+      if (FakeGameFlow.holdLevel) FakeGameFlow.heldLevel = true;
+      else EventManager.emit(GameFlow.enterLevel);
+    } else EventManager.emit(UIEvent.enter, step, { data });
+  }
+
+  static releaseLevel(): void {
+    FakeGameFlow.heldLevel = false;
+    EventManager.emit(GameFlow.enterLevel);
+  }
+}
+
+/** Back to a blank framework between tests (the engine is reset by the test game). */
+export function resetFramework(): void {
+  EventManager.reset();
+  Loader.reset();
+  GlobalPool.reset();
+  UIManager.reset();
+  AudioManager.reset();
+  GameData.reset();
+  GlobalData.reset();
+  Action3dManager.allMngs.clear();
+  PlayerData.reset();
+  DirectorTestPooled.made = 0;
+  calls.length = 0;
+}
