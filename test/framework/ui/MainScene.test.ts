@@ -52,7 +52,8 @@ test("the canvas holds the overlays, the light and one placeholder per screen in
   assert.deepEqual(game.find("Canvas/UI")!.children.map((n) => n.name), SCREENS);
   assert.equal(game.find("Canvas/TouchMask")!.active, false);
   assert.ok(loading.darkMark && loading.bar && tip.tip && tip.msg, "references resolved");
-  assert.deepEqual(game.sink.texts("warn"), []);
+  // The director's class is not loaded here; anything else unresolved would be a fault of the scene.
+  assert.deepEqual(game.sink.texts("warn").filter((t) => !t.includes('unknown component type "GameDirector"')), []);
 });
 
 test("loading bar: full length from its picture, anchored left, empty at start", () => {
