@@ -120,6 +120,8 @@ export class Loader {
     rec.state = SubpackageState.finished;
     rec.maskCount = 0;
     rec.failures = 0;
+    // A callback may have asked for this bundle again with progress: nothing is left to show it for.
+    Loader.stopSubpackageProgress();
     Loader.advanceQueue();
   }
 

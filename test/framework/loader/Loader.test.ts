@@ -144,6 +144,14 @@ test("three callbacks of one bundle run in request order before the next bundle 
   assert.deepEqual(log, ["read A", "cb A1", "cb A2", "cb A3", "cb A4", "read B", "cb B", "read E", "cb E"]);
 });
 
+test("a callback that asks for its own bundle again with progress leaves no progress running", async () => {
+  Loader.loadBundle("A", () => Loader.loadBundle("A", cb("again"), true));
+  await until(() => finished("A"));
+  assert.deepEqual(log, ["read A", "show 0", "cb again", "hide"]);
+  assert.equal(Loader.subpackageProgressTimer, null);
+  assert.equal(mask, 0);
+});
+
 test("a request for a loaded bundle is answered on the next tick, never inside the request, with no progress", async () => {
   Loader.loadBundle("B", cb("B"));
   await until(() => finished("B"));
