@@ -32,7 +32,7 @@ async function openGame(width: number, height: number, mobile: boolean): Promise
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
-  await page.goto(BASE);
+  await page.goto(BASE + "?scene=WebCheck");
   await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 20000 });
   return { page, errors };
 }

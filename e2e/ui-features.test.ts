@@ -20,7 +20,7 @@ test("a role preview, a mask and nested opacity at phone size", async () => {
   await page.addInitScript("window.__name = (f) => f;");
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(BASE);
+  await page.goto(BASE + "?scene=WebCheck");
   await page.locator(".jn[data-node='Title']").waitFor({ state: "attached", timeout: 20000 });
   await page.evaluate(() => {
     type N = { addComponent(c: unknown): Record<string, unknown>; addChild(n: N): void; setPosition(x: number, y: number, z: number): void; setScale(x: number, y?: number, z?: number): void; getChildByName(n: string): N | null };

@@ -9,6 +9,10 @@ import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
+import "./framework/init/Init.js";
+// Classes of the main scene and the level prefab, found there by registered name.
+import "./framework/director/index.js";
+import "./battle/level/index.js";
 
 const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
@@ -16,6 +20,11 @@ const backend = startWebBackend({ container });
 // A handle for the browser tests and for looking around in the developer tools.
 (window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName };
 
-loadAndRunScene("main", "Init", (err) => {
+// The browser tests of the engine layer start its check scene instead of the launch scene.
+const START_SCENES = new Set(["Init", "WebCheck"]);
+const asked = new URLSearchParams(window.location.search).get("scene");
+const startScene = asked !== null && START_SCENES.has(asked) ? asked : "Init";
+
+loadAndRunScene("main", startScene, (err) => {
   if (err) engineConsole.error("the launch scene could not start:", err.message);
 });

@@ -22,7 +22,12 @@ import { createTestGame, REAL_ASSETS, type TestGame } from "../../helpers/create
 import { LaunchSource } from "./LaunchSource.js";
 
 let game: TestGame | null = null;
-afterEach(() => {
+let current: LaunchSource | null = null;
+afterEach(async () => {
+  // A read left held would stay in flight into the next test.
+  current?.releaseAll();
+  await assetManager.whenIdle();
+  current = null;
   game?.dispose();
   game = null;
 });
@@ -54,6 +59,7 @@ async function launch(prepare?: (src: LaunchSource) => void): Promise<Launch> {
   game = g;
   resetFramework();
   const source = new LaunchSource();
+  current = source;
   assetManager.setSource(source);
   prepare?.(source);
   const log: string[] = [];
@@ -63,8 +69,13 @@ async function launch(prepare?: (src: LaunchSource) => void): Promise<Launch> {
   EventManager.on(SDKEvent.inited, () => log.push(`inited@${director.frame}`), t);
   EventManager.on(PlayerDataEvent.dataLoaded, () => log.push("dataLoaded"), t);
   EventManager.on(GameFlowEvent.loadConfigFinish, () => log.push(`loadConfigFinish@${director.frame}`), t);
+  // Waits for every read in flight except the held ones, however slow the disk is.
   const step = async (): Promise<void> => {
-    for (let i = 0; i < 4; i++) await new Promise((r) => setImmediate(r));
+    for (let turns = 0; ; turns++) {
+      await new Promise((r) => setImmediate(r));
+      if (assetManager.pendingReads <= source.heldReads) break;
+      if (turns > 10000) throw new Error("reads never came back");
+    }
     director.tick(1 / 60);
   };
   let initComp: Init | null = null;

@@ -26,6 +26,11 @@ export class LaunchSource implements AssetSource {
   private readonly holding = new Set<string>();
   private readonly waiting = new Map<string, () => void>();
 
+  /** Reads waiting for `release`. */
+  get heldReads(): number {
+    return this.waiting.size;
+  }
+
   /** The bundle's index is read only once `release` is called. */
   hold(bundle: string): void {
     this.holding.add(bundle);
@@ -41,6 +46,12 @@ export class LaunchSource implements AssetSource {
   /** Serves this text in place of a file of the bundle "main". */
   override(file: string, text: string): void {
     this.files[`main/${file}`] = text;
+  }
+
+  /** Lets every held read through: a test is ending. */
+  releaseAll(): void {
+    for (const bundle of [...this.waiting.keys()]) this.release(bundle);
+    this.holding.clear();
   }
 
   /** The next `times` reads of "bundle/file" fail. */

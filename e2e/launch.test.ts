@@ -1,0 +1,82 @@
+// The launch screen in Chromium at phone size: title and bar show, the bar fills while the
+// bundles load and never moves back, then the game hands over to the main scene.
+import { test, after } from "node:test";
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+
+const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
+const OUT = join(import.meta.dirname, "out");
+mkdirSync(OUT, { recursive: true });
+
+let browser: LaunchedBrowser | null = null;
+after(async () => {
+  await browser?.close();
+});
+
+interface LaunchView {
+  scene: string | null;
+  bar: number | null;
+  total: number | null;
+}
+
+function readLaunch(page: Page): Promise<LaunchView> {
+  return page.evaluate((): LaunchView => {
+    type Comp = { width?: number; totalLength?: number };
+    type N = { getChildByPath(p: string): { getComponent(n: string): Comp | null } | null; name: string };
+    const j = (window as unknown as { __jelly?: { director: { getScene(): N | null } } }).__jelly;
+    const scene = j?.director.getScene() ?? null;
+    const bar = scene?.getChildByPath("Canvas/barBg/bar")?.getComponent("UITransform")?.width ?? null;
+    const total = scene?.getChildByPath("Canvas")?.getComponent("Init")?.totalLength ?? null;
+    return { scene: scene?.name ?? null, bar, total };
+  });
+}
+
+test("the launch bar fills while the bundles load, then the main scene takes over", async () => {
+  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+  const page = await browser.context.newPage();
+  await page.addInitScript("window.__name = (f) => f;");
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // Hold the last necessary bundle back, so the bar has time to creep as on a slow network.
+  let releaseLobby: () => void = () => {};
+  const lobbyHeld = new Promise<void>((ok) => (releaseLobby = ok));
+  await page.route("**/assets/LobbyUI/__bundle__.json", async (route) => {
+    await lobbyHeld;
+    await route.continue();
+  });
+  await page.goto(BASE);
+  await page.getByText("果冻大作战", { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText("正在加载…", { exact: true }).waitFor({ timeout: 5000 });
+
+  const widths: number[] = [];
+  let view = await readLaunch(page);
+  assert.equal(view.scene, "Init");
+  assert.equal(view.total, 640, "the bar's full length is its picture's width");
+  for (let i = 0; i < 15; i++) {
+    await page.waitForTimeout(150);
+    view = await readLaunch(page);
+    if (view.bar !== null) widths.push(view.bar);
+  }
+  for (let i = 1; i < widths.length; i++) assert.ok(widths[i] >= widths[i - 1], `the bar never moves back: ${widths.join(", ")}`);
+  assert.ok(widths.at(-1)! > 100, `the bar has filled a good part (${widths.at(-1)})`);
+  // The bar is drawn where the track is, growing from its left end.
+  const track = await page.locator(".jn[data-node='barBg'] > .jb").first().boundingBox();
+  const bar = await page.locator(".jn[data-node='bar'] > .jb").first().boundingBox();
+  assert.ok(track && bar, "track and bar are on the page");
+  assert.ok(Math.abs(bar.x - (track.x + (track.width - track.width * (640 / 660)) / 2)) < 3, "the bar starts at the track's left end");
+  await page.screenshot({ path: join(OUT, "launch-loading-844x390.png") });
+
+  releaseLobby();
+  await page.waitForFunction(
+    () => (window as unknown as { __jelly: { director: { getScene(): { name: string } | null } } }).__jelly.director.getScene()?.name === "MainScene",
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText("果冻大作战", { exact: true }).count(), 0, "the launch screen is gone");
+  await page.screenshot({ path: join(OUT, "launch-handover-844x390.png") });
+  assert.deepEqual(errors, []);
+});
