@@ -9,6 +9,9 @@ import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
+// Classes of the main scene and the level prefab, found there by registered name.
+import "./framework/director/index.js";
+import "./battle/level/index.js";
 import "./framework/init/Init.js";
 // Classes of the main scene and the level prefab, found there by registered name.
 import "./framework/director/index.js";
