@@ -13,9 +13,6 @@ import { engineConsole } from "./engine/sys/console.js";
 import "./framework/director/index.js";
 import "./battle/level/index.js";
 import "./framework/init/Init.js";
-// Classes of the main scene and the level prefab, found there by registered name.
-import "./framework/director/index.js";
-import "./battle/level/index.js";
 
 const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
