@@ -1,5 +1,5 @@
-// The real scene "MainScene" and the real level prefab, headless, driven the way the matching
-// screen, the step router and the level's senders will drive them (recording fakes in ./fakes.ts).
+// The real scene "MainScene", the real level prefab and the real step router, headless, driven the
+// way the matching screen and the level's senders will drive them (recording fakes in ./fakes.ts).
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
@@ -17,13 +17,18 @@ import { Action3dManager } from "../../../src/framework/action/Action3dManager.j
 import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
-import { calls, resetFramework, FakeGameFlow, DirectorTestLayer } from "./fakes.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { GameFlow as GameFlowEvent } from "../../../src/framework/events/CommonEvent.js";
+import { calls, resetFramework, DirectorTestLayer } from "./fakes.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
   game?.dispose();
   game = null;
 });
+
+/** The steps asked of the router, in order. */
+const steps: string[] = [];
 
 interface Booted {
   game: TestGame;
@@ -34,7 +39,13 @@ async function boot(): Promise<Booted> {
   game = createTestGame();
   resetFramework();
   PlayerData.init();
-  FakeGameFlow.install();
+  GameFlow.reset();
+  GameFlow.init();
+  steps.length = 0;
+  EventManager.on(GameFlowEvent.enterGameFlow, (step: string) => {
+    steps.push(step);
+    calls.push(`flow:${step}`);
+  });
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector);
   assert.ok(dir, "the director sits on the canvas");
@@ -96,7 +107,7 @@ test("start in the real main scene: registry entries, default screens, the lobby
   assert.equal(GlobalData.get(GlobalDataType.rootRecommond), g.find("Canvas/Recommend"));
   assert.equal(dir.touchMask, g.find("Canvas/TouchMask"));
   assert.equal(dir.defaultUIs.length, 2);
-  assert.deepEqual(FakeGameFlow.steps, ["RecommendDialog", "GameLobby"]);
+  assert.deepEqual(steps, ["RecommendDialog", "GameLobby"]);
   assert.deepEqual(g.sink.texts("error"), []);
 });
 
