@@ -25,9 +25,11 @@ test("the main scene runs with the director's frame loop, without console errors
   const page = await b.context.newPage();
   await page.addInitScript("window.__name = (f) => f;");
   const errors: string[] = [];
+  const unknown: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
+    if (m.text().includes("unknown component type")) unknown.push(m.text());
   });
   const missing: string[] = [];
   page.on("response", (r) => {
@@ -70,4 +72,5 @@ test("the main scene runs with the director's frame loop, without console errors
   assert.ok(missing.every(screenGap), `only screen bundles are missing: ${missing.join(", ")}`);
   const real = errors.filter((e) => !e.startsWith("Failed to load resource") && !/has no "prefab" asset at "(\w+)\/\1"/.test(e));
   assert.deepEqual(real, []);
+  assert.deepEqual(unknown, [], "every class the main scene names is in the build");
 });

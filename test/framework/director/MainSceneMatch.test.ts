@@ -109,6 +109,7 @@ test("start in the real main scene: registry entries, default screens, the lobby
   assert.equal(dir.defaultUIs.length, 2);
   assert.deepEqual(steps, ["RecommendDialog", "GameLobby"]);
   assert.deepEqual(g.sink.texts("error"), []);
+  assert.deepEqual(g.sink.texts("warn").filter((t) => t.includes("unknown")), [], "every class the data names is known");
 });
 
 test("first match in the real scene: loaded once under LevelManager, entered once after init, paused until a resume", async () => {

@@ -14,8 +14,11 @@ import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
 import { GlobalData } from "../../../src/framework/GlobalData.js";
 import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
-import "../../../src/battle/level/MyLevelManager.js";
-import "../../../src/framework/director/GameDirector.js";
+// What the browser entry registers, so scene and prefab data find every class they name.
+import "../../../src/engine/ui/index.js";
+import "../../../src/engine/render/index.js";
+import "../../../src/battle/level/index.js";
+import "../../../src/framework/director/index.js";
 
 /** Every fake writes here; tests clear it. */
 export const calls: string[] = [];
