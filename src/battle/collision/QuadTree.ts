@@ -1,0 +1,146 @@
+import { Bound } from "./Bound.js";
+import type { ColliderObj } from "./ColliderObj.js";
+import type { IRect } from "./IRect.js";
+
+/**
+ * One node of a group's region quadtree (the root is level 0). Each object is held by exactly
+ * one node: the deepest whose quarter holds its footprint entirely. Trees split, never merge,
+ * and are thrown away whole at the end of a match.
+ */
+export class QuadTree {
+  objects: ColliderObj[] = [];
+  nodes: QuadTree[] = [];
+
+  constructor(
+    readonly bounds: Bound,
+    readonly level = 0,
+    readonly MAX_OBJECTS = 5,
+    readonly MAX_LEVELS = 4,
+  ) {}
+
+  /** Stores −1 as the quarter of the node that keeps the object. */
+  insert(obj: ColliderObj): void {
+    const rect = obj.getRect();
+    if (this.nodes.length > 0) {
+      const i = this.bounds.getIndex(rect);
+      if (i !== -1) {
+        obj.setQuadIndex(i);
+        this.nodes[i].insert(obj);
+        return;
+      }
+    }
+    obj.setQuadIndex(-1);
+    this.objects.push(obj);
+    if (this.nodes.length === 0 && this.objects.length > this.MAX_OBJECTS && this.level < this.MAX_LEVELS) {
+      this.split();
+      const list = this.objects;
+      for (let k = list.length - 1; k >= 0; k--) {
+        const o = list[k];
+        const i = this.bounds.getIndex(o.getRect());
+        if (i === -1) continue;
+        list.splice(k, 1);
+        o.setQuadIndex(i);
+        this.nodes[i].insert(o);
+      }
+    }
+  }
+
+  split(): void {
+    const next = this.level + 1;
+    for (const q of this.bounds.getQuadrantList()) {
+      this.nodes.push(new QuadTree(new Bound(q.x, q.y, q.width, q.height), next));
+    }
+  }
+
+  /**
+   * Appends the alive objects that may touch `obj`: those of the child holding its footprint, or
+   * of every child it overlaps when it straddles, then this node's own. `depth` counts the levels
+   * entered; every level insert can fill is searched.
+   */
+  retrieve(obj: ColliderObj, depth: number, out: ColliderObj[]): ColliderObj[] {
+    this.collect(obj.getRect(), depth, out);
+    return out;
+  }
+
+  private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[]): void {
+    const nodes = this.nodes;
+    if (nodes.length > 0) {
+      const i = this.bounds.getIndex(rect);
+      if (i !== -1) nodes[i].collect(rect, depth + 1, out);
+      else {
+        for (let k = 0; k < 4; k++) if (this.bounds.isCollide(rect, k) !== -1) nodes[k].collect(rect, depth + 1, out);
+      }
+    }
+    const own = this.objects;
+    for (let k = 0; k < own.length; k++) if (!own[k].isKill) out.push(own[k]);
+  }
+
+  /** Every held object, dead or alive, in pre-order: own objects, then children 0 to 3. */
+  getAllObjs(out: ColliderObj[] = []): ColliderObj[] {
+    const own = this.objects;
+    for (let k = 0; k < own.length; k++) out.push(own[k]);
+    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].getAllObjs(out);
+    return out;
+  }
+
+  /** `updateObj` on every held object, in the order of `getAllObjs`; dt in seconds. */
+  updateState(dt: number): void {
+    const own = this.objects;
+    for (let k = 0; k < own.length; k++) own[k].updateObj(dt);
+    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].updateState(dt);
+  }
+
+  /**
+   * Re-homing, from the root before each step: removes the dead (telling them `kill`), moves
+   * objects down or back to the root as their footprints have moved, and drops objects outside
+   * the world only when they say they are not visible.
+   */
+  checkVisible(root: QuadTree): void {
+    const list = this.objects;
+    for (let k = list.length - 1; k >= 0; k--) {
+      // A re-insertion may land in this very list; never read past its end.
+      if (k >= list.length) continue;
+      const obj = list[k];
+      if (obj.isKill) {
+        list.splice(k, 1);
+        obj.kill();
+        continue;
+      }
+      const rect = obj.getRect();
+      if (this.bounds.isInBound(rect)) {
+        const i = this.bounds.getIndex(rect);
+        if (i === obj.getQuadIndex()) continue;
+        if (i === -1) {
+          if (this === root) obj.setQuadIndex(-1);
+          else {
+            list.splice(k, 1);
+            root.insert(obj);
+          }
+        } else if (this.nodes.length > 0) {
+          list.splice(k, 1);
+          obj.setQuadIndex(i);
+          this.nodes[i].insert(obj);
+        } else obj.setQuadIndex(i);
+      } else if (this !== root) {
+        list.splice(k, 1);
+        root.insert(obj);
+      } else if (!obj.isVisible()) {
+        list.splice(k, 1);
+        obj.kill();
+      }
+    }
+    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].checkVisible(root);
+  }
+
+  /** Removes, last first, every object that agrees to it, telling each `kill`. */
+  clear(): void {
+    const list = this.objects;
+    for (let k = list.length - 1; k >= 0; k--) {
+      const obj = list[k];
+      if (!obj.canKill()) continue;
+      list.splice(k, 1);
+      obj.kill();
+    }
+    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].clear();
+  }
+}
