@@ -15,9 +15,17 @@ export class ColliderTools {
     circleOffset: Readonly<Vec3>,
     radius: number,
   ): boolean {
-    const verts = rectObj.getRectVerts(rectOffset);
     const p = circleObj.node.position;
-    return CollisionHelper.circleHitsPolygon(verts, p.x + circleOffset.x, p.z + circleOffset.z, radius);
+    const cx = p.x + circleOffset.x;
+    const cz = p.z + circleOffset.z;
+    // Beyond the footprint's circumcircle there is no hit: skip turning the corners.
+    const rp = rectObj.node.position;
+    const s = rectObj.actualScale;
+    const reach = Math.sqrt(s.x * s.x + s.z * s.z) / 2 + radius;
+    const dx = cx - (rp.x + rectOffset.x);
+    const dz = cz - (rp.z + rectOffset.z);
+    if (dx * dx + dz * dz > reach * reach) return false;
+    return CollisionHelper.circleHitsPolygon(rectObj.getRectVerts(rectOffset), cx, cz, radius);
   }
 
   /**
@@ -35,8 +43,12 @@ export class ColliderTools {
     const bp = b.node.position;
     const dx = ap.x + aOffset.x - (bp.x + bOffset.x);
     const dz = ap.z + aOffset.z - (bp.z + bOffset.z);
-    const dist = Math.hypot(dx, dz);
-    if (dist > a.radius + b.radius) return false;
-    return !solid || dist <= Math.hypot(ap.x - bp.x, ap.z - bp.z);
+    const d2 = dx * dx + dz * dz;
+    const sum = a.radius + b.radius;
+    if (d2 > sum * sum) return false;
+    if (!solid) return true;
+    const nx = ap.x - bp.x;
+    const nz = ap.z - bp.z;
+    return d2 <= nx * nx + nz * nz;
   }
 }
