@@ -4,3 +4,7 @@ export { LevelLayer } from "./LevelLayer.js";
 export { LevelManager } from "./LevelManager.js";
 export { MyLevelManager } from "./MyLevelManager.js";
 export type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";
+// The battle camera, match clock and ranking board named by the same prefab.
+export { LevelCamera } from "../camera/LevelCamera.js";
+export { Timer } from "../clock/Timer.js";
+export { Rank } from "../rank/Rank.js";

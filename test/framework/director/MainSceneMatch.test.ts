@@ -176,7 +176,9 @@ test("back to the lobby, then a second match entered inside the level step's emi
   listen();
   calls.length = 0;
   EventManager.emit(DirectorEvent.enterLobby);
-  assert.equal(calls.filter((c) => c === "gameOver").length, 2, "one game over per layer");
+  // The probes and the prefab's own layers each send one.
+  const layerCount = mng.node.getComponentsInChildren("LayerBasic").length;
+  assert.equal(calls.filter((c) => c === "gameOver").length, layerCount, "one game over per layer");
   assert.equal(calls.filter((c) => c === "resetLayer").length, 1);
   assert.equal(mng.node.active, false);
   assert.equal(b.dir.customUpdateState, DirectState.lobby);
