@@ -37,6 +37,8 @@ export class ColliderObj extends qzComponent {
   _newVec = new Vec3();
   _size: Size | null = null;
   _curRect: IRect | null = null;
+  /** Centre x, z, yaw and size x, z the stored corners were made for. */
+  private readonly _vertsKey = new Float64Array(5);
 
   resetData(): void {
     this.isKill = false;
@@ -78,7 +80,19 @@ export class ColliderObj extends qzComponent {
     if (!offset && this.rectVerts) return this.rectVerts;
     const c = this._newVec.set(this.node.position);
     if (offset) c.add(offset);
-    this.rectVerts = CollisionHelper.get3dRectVertArr(this.node.eulerAngles.y, c, this.actualScale, this.rectVerts ?? []);
+    const yaw = this.node.eulerAngles.y;
+    const s = this.actualScale;
+    const k = this._vertsKey;
+    // The same placement gives the same corners: a still partner is tested every frame.
+    if (this.rectVerts && k[0] === c.x && k[1] === c.z && k[2] === yaw && k[3] === s.x && k[4] === s.z) {
+      return this.rectVerts;
+    }
+    this.rectVerts = CollisionHelper.get3dRectVertArr(yaw, c, s, this.rectVerts ?? []);
+    k[0] = c.x;
+    k[1] = c.z;
+    k[2] = yaw;
+    k[3] = s.x;
+    k[4] = s.z;
     return this.rectVerts;
   }
 

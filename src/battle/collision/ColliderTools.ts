@@ -15,17 +15,21 @@ export class ColliderTools {
     circleOffset: Readonly<Vec3>,
     radius: number,
   ): boolean {
+    const verts = rectObj.getRectVerts(rectOffset);
     const p = circleObj.node.position;
     const cx = p.x + circleOffset.x;
     const cz = p.z + circleOffset.z;
-    // Beyond the footprint's circumcircle there is no hit: skip turning the corners.
-    const rp = rectObj.node.position;
-    const s = rectObj.actualScale;
-    const reach = Math.sqrt(s.x * s.x + s.z * s.z) / 2 + radius;
-    const dx = cx - (rp.x + rectOffset.x);
-    const dz = cz - (rp.z + rectOffset.z);
+    // Beyond the corners' circumcircle there is no hit: skip the edge tests. Taken from the
+    // corners themselves, since a subclass may place them apart from its node position.
+    const a = verts[0];
+    const c = verts[2];
+    const hx = (c.x - a.x) / 2;
+    const hz = (c.y - a.y) / 2;
+    const dx = cx - (a.x + hx);
+    const dz = cz - (a.y + hz);
+    const reach = Math.sqrt(hx * hx + hz * hz) + radius;
     if (dx * dx + dz * dz > reach * reach) return false;
-    return CollisionHelper.circleHitsPolygon(rectObj.getRectVerts(rectOffset), cx, cz, radius);
+    return CollisionHelper.circleHitsPolygon(verts, cx, cz, radius);
   }
 
   /**

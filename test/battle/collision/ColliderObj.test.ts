@@ -106,3 +106,16 @@ test("a footprint following the node scale gives the same rectangle on every req
   assert.deepEqual(first, { x: -3, y: -3, width: 6, height: 6 });
   assert.equal(c.actualScale.x, 2);
 });
+
+test("getRectVerts with an offset follows every change of position, yaw and footprint", () => {
+  const c = make(0, 0, 2, 2);
+  const zero = new Vec3();
+  const at = () => c.getRectVerts(zero).map((p) => [Math.round(p.x * 1e6) / 1e6, Math.round(p.y * 1e6) / 1e6]);
+  assert.deepEqual(at(), [[-1, -1], [1, -1], [1, 1], [-1, 1]]);
+  c.node.setPosition(3, 0, 0);
+  assert.deepEqual(at()[0], [2, -1]);
+  c.node.setRotationFromEuler(0, 90, 0);
+  assert.deepEqual(at()[1], [2, -1]);
+  c.actualScale.set(4, 1, 2);
+  assert.deepEqual(at()[1], [2, -2]);
+});

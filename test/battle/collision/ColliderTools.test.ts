@@ -2,6 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Vec3 } from "../../../src/engine/core/math.js";
 import { ColliderTools } from "../../../src/battle/collision/ColliderTools.js";
+import { CollisionHelper } from "../../../src/battle/collision/CollisionHelper.js";
 import { probe } from "./colliderFixtures.js";
 
 test("checkCircleInCircle: displaced centres against the sum of radii; solid drops parting hits", () => {
@@ -29,4 +30,11 @@ test("checkCircleRect follows the rect's yaw and offset", () => {
   assert.equal(ColliderTools.checkCircleRect(bar, new Vec3(1.5, 0, 0), ball, Vec3.ZERO, 1), true);
   const far = probe({ x: 0, z: 4.5, radius: 1 });
   assert.equal(ColliderTools.checkCircleRect(bar, Vec3.ZERO, far, Vec3.ZERO, 1), true, "within the bar's length along z");
+});
+
+test("checkCircleRect uses the corners a subclass gives, wherever its node is", () => {
+  const bar = probe({ sphere: false, w: 2, d: 2 });
+  bar.getRectVerts = () => CollisionHelper.get3dRectVerts(0, new Vec3(50, 0, 0), new Vec3(2, 1, 2));
+  assert.equal(ColliderTools.checkCircleRect(bar, Vec3.ZERO, probe({ x: 51.5, radius: 1 }), Vec3.ZERO, 1), true);
+  assert.equal(ColliderTools.checkCircleRect(bar, Vec3.ZERO, probe({ x: 0, radius: 1 }), Vec3.ZERO, 1), false);
 });
