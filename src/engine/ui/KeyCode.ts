@@ -79,7 +79,9 @@ const byDomCode: Record<string, number> = {
   ArrowUp: KeyCode.ARROW_UP,
   ArrowRight: KeyCode.ARROW_RIGHT,
   ArrowDown: KeyCode.ARROW_DOWN,
+  // The Android back key reaches a page as one of these.
   BrowserBack: KeyCode.BACK,
+  GoBack: KeyCode.BACK,
   "mobile-back": KeyCode.BACK,
 };
 
