@@ -3,7 +3,14 @@ import assert from "node:assert/strict";
 import { Vec2, Vec3 } from "../../../src/engine/core/math.js";
 import { AtkType, RoleEffect, SkillTypes, WeaponType } from "../../../src/framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
-import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
+import { Node } from "../../../src/engine/core/Node.js";
+import { Prefab } from "../../../src/engine/assets/Prefab.js";
+import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { CollideStepRec } from "../../../src/battle/collision/CollideStepRec.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
@@ -337,4 +344,36 @@ test("without weapon nodes a role holds no weapon and draws no streak", () => {
   assert.equal(r._curWeaponType, null);
   r.startPlayWeaponStreak(3);
   assert.equal(r.weaponStreakThread, null);
+});
+
+test("a held weapon scales the hit and draws its streak for the length of the swing", () => {
+  const doc = parseNodeDocument({ name: "weapon_3", children: [{ name: "weaponTop" }] }, "Test", "weapon_3", "weapon_3");
+  GlobalPool.createPool("weapon_3", new Prefab("weapon_3", "Test", doc));
+  const { r, anim } = makeRole();
+  const weapons = new Node("weapons");
+  r.node.addChild(weapons);
+  r.initParam(r.roleType, weapons, r.propsLayer, r.roleAnim, r.roleEffect, r.quantou);
+  r.onGetWeapon(WeaponType.weapon_3);
+  assert.equal(r._curWeaponType, WeaponType.weapon_3);
+  assert.equal(weapons.childrenCount, 1);
+  close(r.getCurAtk().atk, 135);
+  const ev = recordEvents([LevelEvent.startPlayWeaponStreak, LevelEvent.updateWeaponStreak]);
+  const level = Action3dManager.getMng(ActionMngType.Level);
+  r.showAttackAnim();
+  level.update(DT);
+  level.update(DT);
+  assert.deepEqual(ev.map((e) => e.id), [LevelEvent.startPlayWeaponStreak, LevelEvent.updateWeaponStreak, LevelEvent.updateWeaponStreak]);
+  assert.equal((ev[0].a as { color: string }).color, "#5F99FFDA");
+  anim.finish(AnimState.attack);
+  level.update(DT);
+  assert.equal(ev.length, 3, "the streak stops with the swing");
+  r.onGetWeapon(null);
+  assert.deepEqual([r._curWeaponType, weapons.childrenCount], [null, 0]);
+});
+
+test("a destroyed role stops its streak and hears no more game-over", () => {
+  const { r } = makeRole();
+  r.node.destroy();
+  EventManager.emit(LevelCtrl.gameOverEvent);
+  assert.equal(r.isGameOver, false);
 });
