@@ -64,7 +64,8 @@ export class GroupRecorder {
    * block found so far for that mover (a rushing role also passes walls met earlier).
    */
   checkCollider(dt: number): void {
-    const t = dt < MAX_STEP_S ? dt : MAX_STEP_S;
+    // A NaN or negative frame time would carry every position off with it; it moves nothing.
+    const t = dt > 0 ? (dt < MAX_STEP_S ? dt : MAX_STEP_S) : 0;
     const objs = this._objs;
     objs.length = 0;
     this.tree.getAllObjs(objs);

@@ -35,6 +35,10 @@ test("the step is clamped to 0.1 s", () => {
   near(r.node.position.z, -2);
   rec.update(0.05);
   near(r.node.position.x, 1.5);
+  for (const bad of [NaN, -0.1]) {
+    rec.update(bad);
+    near(r.node.position.x, 1.5, `dt ${bad}`);
+  }
 });
 
 test("a sphere running diagonally into a wall stops on the entering axis and slides along the other", () => {
