@@ -15,6 +15,7 @@ import { Tools } from "../../framework/tools/Tools.js";
 import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import type { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderGroup } from "../collision/colliderConfig.js";
+import type { WeaponStreakMove, WeaponStreakStart } from "../level/levelContracts.js";
 import { AnimState } from "./AnimState.js";
 import { RoleCombat } from "./RoleCombat.js";
 import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery, SkillRequest } from "./roleContracts.js";
@@ -333,12 +334,8 @@ export class role extends RoleCombat {
     const bottom = this.weaponBottomNode;
     if (!top || !bottom) return;
     const color = (WeaponTreakColorCfg as Readonly<Record<number, string>>)[weaponType];
-    this.emit(LevelEvent.startPlayWeaponStreak, {
-      id: this.Id,
-      topPos: top.getWorldPosition(),
-      bottomPos: bottom.getWorldPosition(),
-      color,
-    });
+    const start: WeaponStreakStart = { id: this.Id, topPos: top.getWorldPosition(), bottomPos: bottom.getWorldPosition(), color };
+    this.emit(LevelEvent.startPlayWeaponStreak, start);
     if (!this.weaponStreakThread) this.weaponStreakThread = Action3dManager.thread((dt) => this.updateWeaponStreak(dt), this);
     Action3dManager.getMng(ActionMngType.Level).runAction(this, this.weaponStreakThread);
   }
@@ -347,7 +344,8 @@ export class role extends RoleCombat {
     const top = this.weaponTopNode;
     const bottom = this.weaponBottomNode;
     if (!top || !bottom) return;
-    this.emit(LevelEvent.updateWeaponStreak, { id: this.Id, topPos: top.getWorldPosition(), bottomPos: bottom.getWorldPosition() });
+    const move: WeaponStreakMove = { id: this.Id, topPos: top.getWorldPosition(), bottomPos: bottom.getWorldPosition() };
+    this.emit(LevelEvent.updateWeaponStreak, move);
   }
 
   stopWeaponStreak(): void {
@@ -360,3 +358,7 @@ export class role extends RoleCombat {
   }
 }
 registerClass("role", role);
+
+// The stat and state records travel with the role.
+export { InLvProp } from "./InLvProp.js";
+export { RoleStateRec } from "./RoleStateRec.js";

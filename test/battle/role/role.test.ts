@@ -13,6 +13,7 @@ import { Action3dManager } from "../../../src/framework/action/Action3dManager.j
 import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { CollideStepRec } from "../../../src/battle/collision/CollideStepRec.js";
+import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
 import type { AtkQuery, AudioScopeQuery, RoleSkillPart } from "../../../src/battle/role/roleContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
@@ -376,4 +377,41 @@ test("a destroyed role stops its streak and hears no more game-over", () => {
   r.node.destroy();
   EventManager.emit(LevelCtrl.gameOverEvent);
   assert.equal(r.isGameOver, false);
+});
+
+/** The real collision world with the given roles in it, stepped like a level frame. */
+function world(...roles: role[]): { step(frames: number): void } {
+  const layer = new Node("ColliderManager").addComponent(ColliderManager);
+  layer.beforeInit();
+  for (const r of roles) layer.onAddCollider({ obj: r });
+  return {
+    step(frames: number) {
+      for (let i = 0; i < frames; i++) {
+        for (const r of roles) r.customUpdate(DT);
+        layer.customUpdate(DT);
+      }
+    },
+  };
+}
+
+test("in the collision world a walking role is stopped by another, a rushing one passes through and pushes it", () => {
+  const walk = () => {
+    resetWorld();
+    const { r: a } = makeRole({ id: 0, x: 0 });
+    const { r: b } = makeRole({ id: 1, x: 14 });
+    a.onSetMoveDirec({ x: 1, y: 0 });
+    b.isMove = false;
+    return { a, b, w: world(a, b) };
+  };
+  const walking = walk();
+  walking.w.step(60);
+  assert.ok(walking.a.x < 14, `walker held back at ${walking.a.x}`);
+  assert.equal(walking.b._roleProp.hp, 1000);
+
+  const rushing = walk();
+  rushing.a.onRush();
+  rushing.w.step(60);
+  assert.ok(rushing.a.x > rushing.b.x, `rusher through: ${rushing.a.x} past ${rushing.b.x}`);
+  assert.ok(rushing.b.x > 14, "the other was pushed along");
+  assert.ok(rushing.b._roleProp.hp < 1000);
 });
