@@ -8,3 +8,5 @@ export type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart
 export { LevelCamera } from "../camera/LevelCamera.js";
 export { Timer } from "../clock/Timer.js";
 export { Rank } from "../rank/Rank.js";
+// The map layer and the map prefabs' components.
+export { barrierLayer, MapInfo, barrier, ModelRotation } from "../map/index.js";
