@@ -1,11 +1,17 @@
 // `npm run bench`: every benchmark, one line each. Figures are ratios measured in this run.
 import { runEngineFrameBench } from "./engine-frame.js";
+import { formatCollisionBench, runCollisionBench } from "./collision.js";
+import { formatRoleUpdateBench, runRoleUpdateBench } from "./role-update.js";
+import { formatBattleHudBench, runBattleHudBench } from "./battleHud.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
 
 const r = runEngineFrameBench();
 console.log(
   `engine frame (2000 nodes, 300 tweens, 20 animations): median ${r.medianMs.toFixed(3)} ms = ${(r.share * 100).toFixed(1)} % of the 16.7 ms budget (target ≤ 1.5 ms, ${r.medianMs <= 1.5 ? "met" : "NOT met"}); ~${Math.round(r.bytesPerFrame)} B of garbage per frame`,
 );
+console.log(formatCollisionBench(runCollisionBench()));
+console.log(formatRoleUpdateBench(runRoleUpdateBench()));
+console.log(formatBattleHudBench(runBattleHudBench()));
 
 const web = await runWebFrameBench();
 for (const line of formatWebFrame(web, measureFirstLoad())) console.log(line);
