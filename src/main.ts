@@ -6,6 +6,8 @@ import { director } from "./engine/core/director.js";
 import { Node } from "./engine/core/Node.js";
 import { getClassByName } from "./engine/core/registry.js";
 import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
+import { assetManager } from "./engine/assets/AssetManager.js";
+import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
@@ -18,7 +20,7 @@ const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
 
 // A handle for the browser tests and for looking around in the developer tools.
-(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName };
+(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate };
 
 // The browser tests of the engine layer start its check scene instead of the launch scene.
 const START_SCENES = new Set(["Init", "WebCheck"]);

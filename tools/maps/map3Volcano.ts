@@ -22,7 +22,7 @@ export function volcano(): MapTheme {
     ["rockF", -96, -20, [10, 10, 16], 15],
   ] as const;
   const barriers = [
-    post("volcano", 0, 0, 46, 26, { color: "#b5704f" }, 0.32),
+    post("volcano", 0, 0, 46, 26, { color: "#96543a" }, 0.32),
     ...pools.map(([n, x, z, d]) => post(n, x, z, d, 1.2, LAVA)),
     ...rocks.map(([n, x, z, s, yaw]) => block(n, x, z, [s[0], s[1], s[2]], ROCK, yaw)),
   ];
@@ -37,7 +37,8 @@ export function volcano(): MapTheme {
     ...tiles,
     disc("volcanoApron", 0, 0, 32, { color: "#e89a6c" }, 0.12),
     disc("crater", 0, 0, 6.4, LAVA, 26.3),
-    group("lavaFlows", [0, 72, 144, 216, 288].map((a, i) => box(`flow${i}`, [Math.cos((a * Math.PI) / 180) * 15, 12.5, -Math.sin((a * Math.PI) / 180) * 15], [3, 26, 1.4], LAVA, a + 90))),
+    // Lava running down the cone: strips leaning in along its slope.
+    group("lavaFlows", [0, 72, 144, 216, 288].map((a, i) => group(`flow${i}`, [{ ...box("strip", [15.8, 13, 0], [2.2, 29, 3], LAVA), euler: [0, 0, 31] }], [0, 0, 0], [0, a + 20, 0]))),
     group("smoke", [
       ball("puff1", [0, 32, 0], 5, SMOKE),
       ball("puff2", [4, 38, -2], 4, SMOKE),

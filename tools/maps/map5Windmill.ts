@@ -14,14 +14,14 @@ function tree(name: string, x: number, z: number, s = 1): NodeData {
 /** The sails turn about their own z axis, which faces the player's side of the map. */
 function windmillTop(): NodeData {
   const blade = (i: number): NodeData =>
-    group(`arm${i}`, [box("spar", [0, 12, 0], [1.4, 24, 1], WOOD), box("sail", [2.6, 14, 0.4], [4.6, 18, 0.5], { color: "#fffaf0" })], [0, 0, 0], [0, 0, i * 90]);
+    group(`arm${i}`, [box("spar", [0, 15, 0], [1.6, 30, 1], WOOD), box("sail", [3.4, 17, 0.4], [6, 24, 0.5], { color: i % 2 ? "#ffffff" : "#ffd6d9" })], [0, 0, 0], [0, 0, i * 90]);
   return group("windmill", [
-    cyl("roof", [0, 40, 0], 11.5, 12, { color: "#e8505b" }, 0),
-    box("door", [0, 5, 12.6], [7, 10, 1], { color: "#8d5a3b" }),
-    box("window", [0, 24, 11.4], [4, 5, 0.8], { color: "#7fd3ff" }),
+    cyl("roof", [0, 46, 0], 13.5, 14, { color: "#e8505b" }, 0),
+    box("door", [0, 5, 14.4], [8, 10, 1], { color: "#8d5a3b" }),
+    box("window", [0, 26, 12.8], [5, 6, 0.8], { color: "#7fd3ff" }),
     {
       name: "sails",
-      position: [0, 34, 15],
+      position: [0, 40, 16.5],
       components: [{ type: "ModelRotation" }],
       children: [0, 1, 2, 3].map(blade).concat(ball("hub", [0, 0, 0.8], 2.4, { color: "#e8505b" })),
     },
@@ -42,7 +42,7 @@ export function windmillFarm(): MapTheme {
     ["fenceE", 100, -30, 90],
   ] as const;
   const barriers = [
-    post("windmillTower", 0, 0, 24, 40, { color: "#fff3dc" }, 0.78),
+    post("windmillTower", 0, 0, 28, 46, { color: "#fff3dc" }, 0.78),
     block("barn", -74, -74, [36, 18, 26], { color: "#e25b4a" }),
     ...hay.map(([n, x, z]) => block(n, x, z, [10, 7, 10], HAY)),
     ...fences.map(([n, x, z, yaw]) => block(n, x, z, [34, 4, 2], WOOD, yaw)),
