@@ -13,7 +13,7 @@ import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
 // Classes of the main scene and the level prefab, found there by registered name.
 import "./framework/director/index.js";
-import "./battle/level/index.js";
+import "./battle/index.js";
 import "./framework/init/Init.js";
 
 const container = document.getElementById("game") ?? document.body;

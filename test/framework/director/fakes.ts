@@ -17,7 +17,7 @@ import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 // What the browser entry registers, so scene and prefab data find every class they name.
 import "../../../src/engine/ui/index.js";
 import "../../../src/engine/render/index.js";
-import "../../../src/battle/level/index.js";
+import "../../../src/battle/index.js";
 import "../../../src/framework/director/index.js";
 
 /** Every fake writes here; tests clear it. */

@@ -1,0 +1,8 @@
+// Every battle class the level bundle names, registered by name: importing this module is enough.
+export * from "./level/index.js";
+export * from "./collision/index.js";
+export * from "./map/index.js";
+export * from "./role/index.js";
+export { LevelCamera } from "./camera/LevelCamera.js";
+export { Timer } from "./clock/Timer.js";
+export { Rank } from "./rank/Rank.js";

@@ -1,0 +1,50 @@
+// The real level prefab in the real main scene: entering a match builds the collision world
+// before the map layer registers its barriers, so every barrier of the chosen map joins it.
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { createTestGame } from "../helpers/createTestGame.js";
+import { EventManager } from "../../src/framework/events/EventManager.js";
+import { DirectorEvent } from "../../src/framework/events/CommonEvent.js";
+import { LevelScene } from "../../src/framework/events/CurGameEvents.js";
+import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
+import { PlayerData } from "../../src/framework/data/PlayerData.js";
+import { Tools } from "../../src/framework/tools/Tools.js";
+import { GameFlow } from "../../src/framework/flow/GameFlow.js";
+import { GameDirector } from "../../src/framework/director/GameDirector.js";
+import { ColliderEvents, ColliderGroup, type GroupRecorder, type TreeByGroupReq } from "../../src/battle/index.js";
+import { MapInfo } from "../../src/battle/map/MapInfo.js";
+import { resetFramework } from "../framework/director/fakes.js";
+
+test("a match on map 3 puts all of the map's barriers into the collision world", async () => {
+  const game = createTestGame();
+  try {
+    resetFramework();
+    PlayerData.init();
+    GameFlow.reset();
+    GameFlow.init();
+    await game.runScene("MainScene", "MainScene");
+    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
+    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+
+    let map: MapInfo | null = null;
+    EventManager.on(LevelScene.mapLoadFinished, (info: MapInfo) => (map = info));
+    Tools.updatePlayerAsset((a) => {
+      a._tmp_cur_mapId = 3;
+      return a;
+    });
+    EventManager.emit(DirectorEvent.enterLevel);
+    await game.until(() => map !== null, 10, "the map loaded");
+
+    let rec: GroupRecorder | undefined;
+    const req: TreeByGroupReq = { group: ColliderGroup.Barrier, cb: (r) => (rec = r) };
+    EventManager.emit(ColliderEvents.getTreeByGroup, req);
+    assert.ok(rec, "the collision world exists");
+    const barriers = map!.getBarriers();
+    assert.ok(barriers.length >= 4, "at least the four edge walls");
+    assert.equal(rec!.tree.getAllObjs().length, barriers.length);
+    // The lobby screen is not built yet; nothing else may fail.
+    assert.deepEqual(game.sink.texts("error").filter((t) => !t.includes('"GameLobby/GameLobby"')), []);
+  } finally {
+    game.dispose();
+  }
+});
