@@ -4,6 +4,7 @@ export * from "./collision/index.js";
 export * from "./map/index.js";
 export * from "./role/index.js";
 export * from "./player/index.js";
+export * from "./roleLayer/index.js";
 export { LevelCamera } from "./camera/LevelCamera.js";
 export { Timer } from "./clock/Timer.js";
 export { Rank } from "./rank/Rank.js";
