@@ -5,6 +5,8 @@ export * from "./map/index.js";
 export * from "./role/index.js";
 export * from "./player/index.js";
 export * from "./roleLayer/index.js";
+export * from "./skill/index.js";
 export { LevelCamera } from "./camera/LevelCamera.js";
 export { Timer } from "./clock/Timer.js";
 export { Rank } from "./rank/Rank.js";
+export * from "./roleView/index.js";
