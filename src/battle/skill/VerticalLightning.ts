@@ -1,0 +1,32 @@
+import { setTimeout } from "../../engine/core/director.js";
+import { registerClass } from "../../engine/core/registry.js";
+import { AtkType } from "../../framework/enums/CurGameEnum.js";
+import { AudioEvent } from "../../framework/events/CommonEvent.js";
+import { qzComponent } from "../../framework/component/qzComponent.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import type { role } from "../role/role.js";
+
+/** Milliseconds the strike's own visual "Lightning" waits before it pools the strike. */
+export const STRIKE_VISUAL_MS = 700;
+
+/** One strike from above; the hub has placed the node at the target or at the default point. */
+export class VerticalLightning extends qzComponent {
+  private _useNo = 0;
+
+  showEffect(atkId: string, caster: role | null, target: role | null, damage: number): void {
+    this._useNo++;
+    if (target && caster) {
+      if (target.byAttack(atkId, caster, damage, AtkType.verticalLightning)) caster.killOne(target, AtkType.verticalLightning);
+    }
+    if (caster?.isPlayer || target?.isPlayer) this.emit(AudioEvent.playEffect, "verticalLightining");
+    // Without its "Lightning" visual nothing would ever pool the strike.
+    if (!this.node.getComponentInChildren("Lightning")) {
+      const node = this.node;
+      const useNo = this._useNo;
+      setTimeout(() => {
+        if (useNo === this._useNo && node.isValid && node.parent) GlobalPool.put(node);
+      }, STRIKE_VISUAL_MS);
+    }
+  }
+}
+registerClass("VerticalLightning", VerticalLightning);

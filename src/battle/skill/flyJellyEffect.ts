@@ -1,0 +1,143 @@
+import { Vec3 } from "../../engine/core/math.js";
+import { registerClass } from "../../engine/core/registry.js";
+import { Tween, tween } from "../../engine/tween/Tween.js";
+import { SkillConfig } from "../../framework/config/SkillConfig.js";
+import { AtkType } from "../../framework/enums/CurGameEnum.js";
+import { AudioEvent } from "../../framework/events/CommonEvent.js";
+import { LevelScene } from "../../framework/events/CurGameEvents.js";
+import { qzComponent } from "../../framework/component/qzComponent.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { Tools } from "../../framework/tools/Tools.js";
+import type { role } from "../role/role.js";
+import type { FlyJellyCast } from "./skillContracts.js";
+
+const SPIN_ROW = SkillConfig.SpinPack[1];
+/** Seconds the ring takes to grow in and to shrink away. */
+const SIZE_TIME = 0.5;
+/** Reach per unit of the caster's scale. */
+const REACH_PER_SCALE = 25;
+
+/**
+ * The SpinPack ring of blades. It lives in the effect layer and follows its caster by position.
+ * Time, size and spin run on the engine's frame update (also during a pause); hits come only
+ * from the role layer's level update through `checkFlyArrows`.
+ */
+export class flyJellyEffect extends qzComponent {
+  _target: role | null = null;
+  _cb: (() => void) | null = null;
+  _speed = 360;
+  _tmpAng = new Vec3();
+  _duringTime: number = SPIN_ROW.delay ?? 5;
+  _curTime = 0;
+  _scale = new Vec3();
+  _isAnim = false;
+  _isFinshed = false;
+  _atkInverval = 1;
+  _atkTime = 0;
+  _atkId = "";
+  _atk = 0;
+  _isAudio = false;
+
+  override show(data: FlyJellyCast): void {
+    const caster = data.target;
+    this._target = caster;
+    this._curTime = 0;
+    this._cb = null;
+    this._atkTime = 0;
+    this._atkId = Tools.getRandomIDStr();
+    this._atk = caster._roleProp.atk * SPIN_ROW.damageRate;
+    this._isAnim = true;
+    this._scale.set(0, 0, 0);
+    this._isFinshed = false;
+    this._isAudio = caster.isPlayer;
+
+    Tween.stopAllByTarget(this._scale);
+    const s = caster.node.scale.x;
+    tween(this._scale)
+      .to(SIZE_TIME, { x: s, y: s, z: s })
+      .call(() => (this._isAnim = false))
+      .start();
+    this.on(LevelScene.checkFlyArrows, this.onCheck, this);
+    if (this._isAudio) this.emit(AudioEvent.playEffect, "flySword", { isLoop: true });
+  }
+
+  setOnHideCb(cb: (() => void) | null): void {
+    this._cb = cb;
+  }
+
+  /** The same caster cast again while its ring runs. */
+  resetTime(): void {
+    this._curTime = 0;
+  }
+
+  update(dt: number): void {
+    const caster = this._target;
+    if (caster && caster.node.isValid) {
+      const p = caster.node.position;
+      this.node.setPosition(p.x, this.node.position.y, p.z);
+      // The player's ring turns on through its death; an AI's ends with it.
+      if (!this._isFinshed && !caster.isPlayer && caster.isKill) {
+        this._curTime = this._duringTime;
+        this.hide();
+      }
+    }
+    if (this._isAnim) this.node.setScale(this._scale);
+    this._tmpAng.y -= this._speed * dt;
+    this.node.setRotationFromEuler(this._tmpAng);
+    this._curTime += dt;
+    if (this._curTime >= this._duringTime) {
+      this._curTime = 0;
+      this.hide();
+    }
+    this._atkTime += dt;
+    if (this._atkTime >= this._atkInverval) {
+      this._atkTime = 0;
+      this._atkId = Tools.getRandomIDStr();
+    }
+  }
+
+  /** Once: no more hits at once, then a shrink before the node goes back to its pool. */
+  override hide(): void {
+    if (this._isFinshed) return;
+    this._isFinshed = true;
+    Tween.stopAllByTarget(this._scale);
+    this._isAnim = true;
+    tween(this._scale)
+      .to(SIZE_TIME, { x: 0, y: 0, z: 0 })
+      .call(() => {
+        this._isAnim = false;
+        if (!this.node.isValid) return;
+        GlobalPool.put(this.node);
+        const cb = this._cb;
+        this._cb = null;
+        cb?.();
+        this._target = null;
+      })
+      .start();
+    this.off(LevelScene.checkFlyArrows, this.onCheck, this);
+    if (this._isAudio) this.emit(AudioEvent.stopEffect, "flySword");
+  }
+
+  onCheck(other: role): void {
+    const caster = this._target;
+    if (!caster || other === caster || other.isKill || caster.isKill) return;
+    if (!other.checkAtkVaild(AtkType.flyArrow, this._atkId)) return;
+    // The reach follows the caster's size now; the damage stays that of the cast.
+    const reach = REACH_PER_SCALE * caster.node.scale.x;
+    const a = caster.node.position;
+    const b = other.node.position;
+    if (Math.hypot(b.x - a.x, b.z - a.z) > reach) return;
+    if (other.byAttack(this._atkId, caster, this._atk, AtkType.flyArrow)) caster.killOne(other, AtkType.flyArrow);
+  }
+
+  onDisable(): void {
+    if (this._target?.isPlayer) this.emit(AudioEvent.stopEffect, "flySword");
+  }
+
+  /** A ring returned mid-shrink (game over) must not pool itself again later. */
+  override unuse(): void {
+    Tween.stopAllByTarget(this._scale);
+    super.unuse();
+  }
+}
+registerClass("flyJellyEffect", flyJellyEffect);
