@@ -6,6 +6,7 @@ export * from "./role/index.js";
 export * from "./player/index.js";
 export * from "./roleLayer/index.js";
 export * from "./skill/index.js";
+export * from "./jelly/index.js";
 export { LevelCamera } from "./camera/LevelCamera.js";
 export { Timer } from "./clock/Timer.js";
 export { Rank } from "./rank/Rank.js";
