@@ -5,6 +5,7 @@ export * from "./map/index.js";
 export * from "./role/index.js";
 export * from "./player/index.js";
 export * from "./roleLayer/index.js";
+export * from "./ai/index.js";
 export * from "./skill/index.js";
 export * from "./jelly/index.js";
 export { LevelCamera } from "./camera/LevelCamera.js";

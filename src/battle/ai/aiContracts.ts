@@ -1,0 +1,34 @@
+// Payloads the AI sends and the data its behaviour states are entered with.
+import type { EmojiType } from "../../framework/enums/CurGameEnum.js";
+import type { ColliderObj } from "../collision/ColliderObj.js";
+
+/** `checkCloseRoleByDist` of `LevelScene`: the role layer calls `cb` inside the emit, with none when no role is near. */
+export interface CloseRoleByDistQuery<R> {
+  comp: R;
+  dist: number;
+  cb: (role: R | null | undefined) => void;
+}
+
+/** `showEmoji` of `UI`: the bubble stands `tmpH` units above the role's screen point. */
+export interface EmojiMsg<R> {
+  type: EmojiType;
+  role: R;
+  tmpH: number;
+}
+
+/** `RoleSplitEffect` of `Effects`: the death burst. */
+export interface RoleSplitMsg<R> {
+  role: R;
+}
+
+/** Entering the deciding state; a blocked walk turns away first. */
+export interface AiTurnData {
+  isBlocked?: boolean;
+}
+
+/** Entering a fetch state: the pickup to walk to. */
+export interface AiPickupData {
+  target?: ColliderObj | null;
+}
+
+export type AiStateData = AiTurnData & AiPickupData;
