@@ -1,0 +1,21 @@
+// Props, their effects on roles and the weapon props; importing this module registers the classes.
+export { Prop } from "./Prop.js";
+export { AddAtkProp } from "./AddAtkProp.js";
+export { ShieldProp } from "./ShieldProp.js";
+export { AddHpProp } from "./AddHpProp.js";
+export { SpeedProp } from "./SpeedProp.js";
+export { FlyArrowProp } from "./FlyArrowProp.js";
+export { Baoxiang } from "./Baoxiang.js";
+export { ChestLook, CHEST_LIGHT_COLOR, type ChestParts } from "./ChestLook.js";
+export { PropLayer, type XiaotouRecs } from "./PropLayer.js";
+export { PropQueries, type AttackableProp, type AtkPropEnableQuery, type AtkPropEnableAnswer } from "./PropQueries.js";
+export { PROP_RISE_S, riseFromGround } from "./propRise.js";
+export { PropEffect } from "./PropEffect.js";
+export { AddHpPropEffect } from "./AddHpPropEffect.js";
+export { SpeedPropEffect } from "./SpeedPropEffect.js";
+export { AddAtkPropEffect } from "./AddAtkPropEffect.js";
+export { ShieldPropEffect, type SingleShieldMsg } from "./ShieldPropEffect.js";
+export { FlyArrowPropEffect } from "./FlyArrowPropEffect.js";
+export { WeaponProp } from "./WeaponProp.js";
+export { weaponBaoxiang } from "./weaponBaoxiang.js";
+export { WeaponPropLayer, weaponPropPoolName } from "./WeaponPropLayer.js";
