@@ -8,18 +8,17 @@ import { EventManager } from "../../framework/events/EventManager.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { role } from "../role/role.js";
 import type { RoleSkillPart } from "../role/roleContracts.js";
+import type { AllRolesQuery, ClosestRoleQuery } from "../roleLayer/roleLayerContracts.js";
+import type { ShockWaveData } from "../roleView/RoleEffect.js";
 import type {
-  CasterCast,
+  AtkRoleCast,
   ChainLightningCast,
   FlyJellyCast,
   IceCast,
-  PlayerBuffMsg,
-  RoleDistQuery,
-  ShockWaveData,
-  SkillLabelMsg,
   VerticalLightningCast,
   WindBladeCast,
-} from "./skillContracts.js";
+} from "../skill/skillContracts.js";
+import type { PlayerBuffMsg, SkillLabelMsg } from "./skillContracts.js";
 
 /** Radius of the ice and shock-wave casts: this plus 10 × the caster's scale. */
 const AREA_BASE = 40;
@@ -63,13 +62,13 @@ export class InlvSkill implements RoleSkillPart<role> {
 
   /** cb runs at once with the closest living other role within distance, and not at all without one. */
   getClosetTargetIn360(caster: role, distance: number, cb: (other: role) => void): void {
-    const q: RoleDistQuery<role, role> = { target: caster, except: caster, dist: distance, cb };
+    const q: ClosestRoleQuery = { target: caster, except: caster, dist: distance, cb };
     EventManager.emit(LevelScene.getClosestRole, q);
   }
 
   /** cb runs at once with every living other role within distance (possibly none). */
   getAllTargetIn360(caster: role, distance: number, cb: (others: role[]) => void): void {
-    const q: RoleDistQuery<role, role[]> = { target: caster, except: caster, dist: distance, cb };
+    const q: AllRolesQuery = { target: caster, except: caster, dist: distance, cb };
     EventManager.emit(LevelScene.getAllRoleInDist, q);
   }
 
@@ -115,12 +114,12 @@ export class InlvSkill implements RoleSkillPart<role> {
         caster.onRush();
         return null;
       case SkillTypes.ShockWave: {
-        const data: ShockWaveData<role> = { atkRole: caster, atkId: id, others: this.allWithin(caster, AREA_BASE + 10 * scale) };
+        const data: ShockWaveData = { atkRole: caster, atkId: id, others: this.allWithin(caster, AREA_BASE + 10 * scale) };
         caster.showRoleEffect(RoleEffect.ShockWave, data);
         return null;
       }
       case SkillTypes.ice: {
-        const cast: IceCast<role> = {
+        const cast: IceCast = {
           spellcaster: caster,
           targets: this.allWithin(caster, AREA_BASE + 10 * scale),
           atkId: id,
@@ -136,23 +135,23 @@ export class InlvSkill implements RoleSkillPart<role> {
           const buff: PlayerBuffMsg = { type: BuffType.sword, delay: GameConfig.PropCfg.flySwordTime };
           EventManager.emit(UI.showPlayerBuff, buff);
         }
-        const cast: FlyJellyCast<role> = { target: caster };
+        const cast: FlyJellyCast = { target: caster };
         EventManager.emit(Effects.FlyJellyEffect, cast);
         return null;
       }
       case SkillTypes.VertLightining: {
-        const cast: CasterCast<role> = { atkRole: caster };
+        const cast: AtkRoleCast = { atkRole: caster };
         EventManager.emit(Effects.VertLightingEffect, cast);
         return null;
       }
       case SkillTypes.JellyRain: {
-        const cast: CasterCast<role> = { atkRole: caster };
+        const cast: AtkRoleCast = { atkRole: caster };
         EventManager.emit(Effects.JellyRainEffect, cast);
         return null;
       }
       case SkillTypes.ChainLightning: {
         const linkRange = row?.linkRange ?? 0;
-        const cast: ChainLightningCast<role> = {
+        const cast: ChainLightningCast = {
           atkId: id,
           spellcaster: caster,
           fromNode: caster,
@@ -166,7 +165,7 @@ export class InlvSkill implements RoleSkillPart<role> {
         return RoleStateInfo.chainLightning;
       }
       case SkillTypes.VerticalLightning: {
-        const cast: VerticalLightningCast<role> = {
+        const cast: VerticalLightningCast = {
           atkId: id,
           spellcaster: caster,
           other: this.aimOrClosest(caster, target, Math.max(reach, STRIKE_MIN_REACH)),
@@ -177,7 +176,7 @@ export class InlvSkill implements RoleSkillPart<role> {
         return RoleStateInfo.verticalLightning;
       }
       case SkillTypes.WindBlade: {
-        const cast: WindBladeCast<role> = {
+        const cast: WindBladeCast = {
           target: caster,
           atkId: id,
           lpos: caster.node.getPosition(),

@@ -5,14 +5,9 @@ import { BuffType, RoleEffect, RoleStateInfo, SkillTypes } from "../../../src/fr
 import { Effects, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { InlvSkill } from "../../../src/battle/player/InlvSkill.js";
-import type {
-  ChainLightningCast,
-  IceCast,
-  RoleDistQuery,
-  ShockWaveData,
-  VerticalLightningCast,
-  WindBladeCast,
-} from "../../../src/battle/player/skillContracts.js";
+import type { AllRolesQuery, ClosestRoleQuery, RoleInDistQuery } from "../../../src/battle/roleLayer/roleLayerContracts.js";
+import type { ShockWaveData } from "../../../src/battle/roleView/RoleEffect.js";
+import type { ChainLightningCast, IceCast, VerticalLightningCast, WindBladeCast } from "../../../src/battle/skill/skillContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
 import { makeRole, recordEvents } from "../role/roleFixture.js";
 import { makePlayer, resetPlayerWorld, wall } from "./playerFixture.js";
@@ -35,7 +30,7 @@ const CAST_EVENTS = [
 /** Answers the two range queries from the given roles, as the role layer does; logs each asked distance. */
 function fakeRoleLayer(roles: () => role[]): { closest: number[]; all: number[] } {
   const asked = { closest: [] as number[], all: [] as number[] };
-  const within = (q: RoleDistQuery<role, unknown>) => {
+  const within = (q: RoleInDistQuery<unknown>) => {
     const p = q.target.node.position;
     return roles()
       .filter((r) => r !== q.except && !r.isKill)
@@ -45,13 +40,13 @@ function fakeRoleLayer(roles: () => role[]): { closest: number[]; all: number[] 
       .map((e) => e.r);
   };
   EventManager.on(LevelScene.getClosestRole, (q?: unknown) => {
-    const query = q as RoleDistQuery<role, role>;
+    const query = q as ClosestRoleQuery;
     asked.closest.push(query.dist);
     const found = within(query);
     if (found.length > 0) query.cb(found[0]);
   }, {});
   EventManager.on(LevelScene.getAllRoleInDist, (q?: unknown) => {
-    const query = q as RoleDistQuery<role, role[]>;
+    const query = q as AllRolesQuery;
     asked.all.push(query.dist);
     query.cb(within(query));
   }, {});
@@ -128,7 +123,7 @@ test("the player's ice release: label, cast, state notice, then the answer, in t
   assert.deepEqual(events.map((e) => e.id), [UI.showSKillLabel, Effects.ice, UI.showStateInfo]);
   assert.deepEqual(log, ["cb true"]);
   assert.deepEqual(events[0].a, { type: SkillTypes.ice, lpos: new Vec3(10, 0, 20) });
-  const cast = events[1].a as IceCast<role>;
+  const cast = events[1].a as IceCast;
   assert.equal(cast.spellcaster, p);
   assert.deepEqual(cast.targets, [], "nobody within reach: the cast still goes off");
   assert.equal(cast.lifeTime, 2);
@@ -151,12 +146,12 @@ test("ice and the shock wave gather everyone within 40 + 10 × the caster's scal
   assert.ok(Math.abs(scale - 1.7) < 1e-9);
   const events = recordEvents([Effects.ice]);
   release(new InlvSkill(SkillTypes.ice), caster);
-  assert.deepEqual((events[0].a as IceCast<role>).targets, [near]);
+  assert.deepEqual((events[0].a as IceCast).targets, [near]);
 
   const s = new InlvSkill(SkillTypes.ShockWave);
   release(s, caster);
   assert.deepEqual(asked.all, [57, 57]);
-  const wave = effect.shown.find((e) => e.kind === RoleEffect.ShockWave)!.data as ShockWaveData<role>;
+  const wave = effect.shown.find((e) => e.kind === RoleEffect.ShockWave)!.data as ShockWaveData;
   assert.deepEqual({ atkRole: wave.atkRole, atkId: wave.atkId, others: wave.others }, { atkRole: caster, atkId: s._atkId, others: [near] });
 });
 
@@ -207,7 +202,7 @@ test("chain lightning keeps a living aim, else takes the closest role within its
   for (const [target, before, expected] of cases) {
     before();
     release(new InlvSkill(SkillTypes.ChainLightning), caster, target);
-    const cast = events.at(-1)!.a as ChainLightningCast<role>;
+    const cast = events.at(-1)!.a as ChainLightningCast;
     assert.equal(cast.toNode, expected);
     assert.deepEqual(
       [cast.spellcaster, cast.fromNode, cast.damage, cast.linkTimes, cast.linkRange],
@@ -225,7 +220,7 @@ test("the vertical strike looks for a target within its reach, at least 30", () 
   release(new InlvSkill(SkillTypes.VerticalLightning), caster, null, 20);
   release(new InlvSkill(SkillTypes.VerticalLightning), caster, null, 50);
   assert.deepEqual(asked.closest, [30, 50]);
-  const [a, b] = events.map((e) => e.a as VerticalLightningCast<role>);
+  const [a, b] = events.map((e) => e.a as VerticalLightningCast);
   assert.deepEqual([a.other, b.other], [null, other]);
   assert.equal(a.damage, 1.5 * caster._roleProp.atk);
 });
@@ -236,7 +231,7 @@ test("the wind blade leaves from the caster along a copy of its direction", () =
   const events = recordEvents([Effects.WindBlade]);
   const s = new InlvSkill(SkillTypes.WindBlade);
   release(s, r);
-  const cast = events[0].a as WindBladeCast<role>;
+  const cast = events[0].a as WindBladeCast;
   assert.deepEqual(cast, {
     target: r,
     atkId: s._atkId,
