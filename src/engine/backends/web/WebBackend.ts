@@ -27,6 +27,7 @@ import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
 import { UiModelLayer } from "./UiModelLayer.js";
 import { setTextMeasure } from "./domStyles.js";
+import "./jellyRoleRig.js";
 
 export interface WebBackendOptions {
   /** The element the game fills (the page's #game). */
