@@ -232,6 +232,8 @@ export class player extends role {
 
   /** Back where it died, at its level, invincible for a while and 20% stronger for good. */
   onResurgence(): void {
+    // A stray second notice would make a living player stronger again for nothing.
+    if (!this.isKill) return;
     this.node.active = true;
     this.roleAnim?.init();
     this.showRoleEffect(RoleEffect.CreateEffect);

@@ -405,3 +405,15 @@ test("game over writes the player's score, level and killer; never killed, the k
     p.node.destroy();
   }
 });
+
+test("a revive notice for a living player changes nothing", () => {
+  const { p } = makePlayer();
+  const before = { ...p._roleProp };
+  EventManager.emit(LevelScene.playerRebirth);
+  assert.deepEqual({ ...p._roleProp }, before);
+  assert.equal(p.isInvincible, false);
+  p.kill();
+  EventManager.emit(LevelScene.playerRebirth);
+  EventManager.emit(LevelScene.playerRebirth);
+  assert.equal(p._roleProp.maxHp, 1.2 * before.maxHp, "one revival, one gain");
+});
