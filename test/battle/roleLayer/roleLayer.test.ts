@@ -5,7 +5,7 @@ import { Color, Vec3 } from "../../../src/engine/core/math.js";
 import { MeshRenderer } from "../../../src/engine/render/MeshRenderer.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
-import { Camera, LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
+import { Camera, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { RoleEffect, RoleType } from "../../../src/framework/enums/CurGameEnum.js";
@@ -13,14 +13,12 @@ import { RoleNameCfg } from "../../../src/framework/config/RoleNameCfg.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
 import { RoleAdapter } from "../../../src/battle/roleLayer/RoleAdapter.js";
-import type { RolesInfoRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
 import type { TryUIPayload } from "../../../src/battle/roleLayer/roleLayerContracts.js";
 import type { EnterLevelAnimRequest } from "../../../src/battle/camera/LevelCamera.js";
 import {
   FakeAi,
   answerPoints,
   calls,
-  levelFrame,
   makeLayer,
   points,
   recordEvents,
