@@ -5,10 +5,11 @@ import { SkillConfig } from "../../framework/config/SkillConfig.js";
 import { AtkType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
-import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { Tools } from "../../framework/tools/Tools.js";
+import { PropEffect } from "../prop/PropEffect.js";
 import type { role } from "../role/role.js";
+import type { RoleBase } from "../role/RoleBase.js";
 import type { FlyJellyCast } from "./skillContracts.js";
 
 const SPIN_ROW = SkillConfig.SpinPack[1];
@@ -22,9 +23,8 @@ const REACH_PER_SCALE = 25;
  * Time, size and spin run on the engine's frame update (also during a pause); hits come only
  * from the role layer's level update through `checkFlyArrows`.
  */
-export class flyJellyEffect extends qzComponent {
-  _target: role | null = null;
-  _cb: (() => void) | null = null;
+export class flyJellyEffect extends PropEffect {
+  override _target: role | null = null;
   _speed = 360;
   _tmpAng = new Vec3();
   _duringTime: number = SPIN_ROW.delay ?? 5;
@@ -38,8 +38,9 @@ export class flyJellyEffect extends qzComponent {
   _atk = 0;
   _isAudio = false;
 
-  override show(data: FlyJellyCast): void {
-    const caster = data.target;
+  /** The base declares a role-base carrier; every SpinPack caster is a full role. */
+  override show(data: FlyJellyCast | { target: RoleBase }): void {
+    const caster = data.target as role;
     this._target = caster;
     this._curTime = 0;
     this._cb = null;
@@ -61,12 +62,8 @@ export class flyJellyEffect extends qzComponent {
     if (this._isAudio) this.emit(AudioEvent.playEffect, "flySword", { isLoop: true });
   }
 
-  setOnHideCb(cb: (() => void) | null): void {
-    this._cb = cb;
-  }
-
   /** The same caster cast again while its ring runs. */
-  resetTime(): void {
+  override resetTime(): void {
     this._curTime = 0;
   }
 
@@ -108,9 +105,7 @@ export class flyJellyEffect extends qzComponent {
         this._isAnim = false;
         if (!this.node.isValid) return;
         GlobalPool.put(this.node);
-        const cb = this._cb;
-        this._cb = null;
-        cb?.();
+        this.callHideCb();
         this._target = null;
       })
       .start();
