@@ -48,6 +48,7 @@ export class AiRandomTurnState extends AiStateBasic {
   /** Planar (x, −z) heading toward the last pickup found; the escape turns it. */
   readonly _direc = new Vec2();
   private readonly _objs: ColliderObj[] = [];
+  private readonly _aim = new Vec2();
 
   constructor(ai: aiRole) {
     super(AiStates.randomTurn, ai);
@@ -57,7 +58,7 @@ export class AiRandomTurnState extends AiStateBasic {
     super.enterState(data);
     if (!data?.isBlocked) return;
     const d = this.aiRole.curDirec;
-    const v = new Vec2(d.x, -d.z);
+    const v = this._aim.set(d.x, -d.z);
     const turn = 100 + 30 * random.next();
     planarTurn(v, random.next() < 0.5 ? turn : -turn);
     this.aiRole.onSetMoveDirec(v);
@@ -154,7 +155,7 @@ export class AiRandomTurnState extends AiStateBasic {
     if (!found) return;
     const a = ai.node.position;
     const b = found.node.position;
-    const v = new Vec2(b.x - a.x, -(b.z - a.z));
+    const v = this._aim.set(b.x - a.x, -(b.z - a.z));
     planarTurn(v, this.getRandomErrorAng());
     ai.onSetMoveDirec(v);
     ai.changeState(AiStates.attack);

@@ -3,7 +3,7 @@ import { registerClass } from "../../engine/core/registry.js";
 import { RoleConfig } from "../../framework/config/CurrConfig.js";
 import { GameConfig, type AiCharacterRow, type AiDifficultyRow } from "../../framework/config/GameConfig.js";
 import type { OutLvProp } from "../../framework/config/RoleProps.js";
-import { AiStates, type AtkType, EmojiType } from "../../framework/enums/CurGameEnum.js";
+import { AiStates, type AtkType, EmojiType, SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import { Effects, UI } from "../../framework/events/CurGameEvents.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { InlvSkill } from "../player/InlvSkill.js";
@@ -44,6 +44,8 @@ export class aiRole extends role {
   _isShowFace = true;
   _curState: AiStateBasic | null = null;
   _aiStateRecs = new Map<AiStates, AiStateBasic>();
+  /** Reused: a readied attack tries the skill on every frame it faces its aim. */
+  private readonly _skillReq: SkillRequest = { type: SkillTypes.SpinPack, cb: NO_ANSWER };
 
   override initData(roleId: number, level = 1, difficulty?: number): void {
     this.curDifficuty = difficulty || 1;
@@ -121,7 +123,9 @@ export class aiRole extends role {
     const p = this._roleProp;
     const ratio = p.hp / p.maxHp;
     if (this.curLv >= this.difficutyCfg.skillLv && ratio <= this.difficutyCfg.skillHpRate) {
-      super.onReleaseSkill({ type: skill.skillType, cb: NO_ANSWER });
+      const req = this._skillReq;
+      req.type = skill.skillType;
+      super.onReleaseSkill(req);
     }
   }
 
