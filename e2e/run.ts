@@ -16,8 +16,10 @@ async function main(): Promise<number> {
   buildIfStale();
   const server = createStaticServer({ root: dist });
   const port = await listen(server, 0);
+  // `npm run test:e2e -- roles maps` runs only the files whose names contain one of the words.
+  const only = process.argv.slice(2);
   const files = readdirSync(join(root, "e2e"))
-    .filter((f) => f.endsWith(".test.ts"))
+    .filter((f) => f.endsWith(".test.ts") && (only.length === 0 || only.some((w) => f.includes(w))))
     .sort()
     .map((f) => join("e2e", f));
   console.log(`browser tests: ${chromiumPath} against http://127.0.0.1:${port}/`);

@@ -12,7 +12,14 @@ interface Mapped {
   material: THREE.MeshStandardMaterial | THREE.MeshBasicMaterial | THREE.MeshToonMaterial;
   effect: string;
   revision: number;
-  uniforms: { beHitColor: { value: THREE.Color }; unlockProgress: { value: number }; lockedColor: { value: THREE.Color } };
+  uniforms: {
+    beHitColor: { value: THREE.Color };
+    unlockProgress: { value: number };
+    lockedColor: { value: THREE.Color };
+    jellyInner: { value: THREE.Color };
+    jellyRim: { value: THREE.Color };
+    jellyRimPower: { value: number };
+  };
 }
 
 const COLOR_KEYS = ["mainColor", "albedo", "color", "baseColor", "tintColor", "mainColor1"];
@@ -47,6 +54,9 @@ export class MaterialMapper {
       beHitColor: { value: new THREE.Color(0, 0, 0) },
       unlockProgress: { value: 1 },
       lockedColor: { value: new THREE.Color(0.16, 0.17, 0.22) },
+      jellyInner: { value: new THREE.Color(1, 1, 1) },
+      jellyRim: { value: new THREE.Color(0, 0, 0) },
+      jellyRimPower: { value: 2.5 },
     };
     let material: Mapped["material"];
     switch (effectName) {
@@ -64,30 +74,43 @@ export class MaterialMapper {
       default:
         material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
     }
-    this.injectGameUniforms(material, uniforms);
+    this.injectGameUniforms(material, uniforms, effectName === "jelly");
     return { material, effect: "", revision: -1, uniforms };
   }
 
   /**
    * "beHitColor" adds a flash on hit; "unlockProgress" (0–1) shows a locked role's silhouette
-   * filling from its feet up. Both ride on three.js's own shaders.
+   * filling from its feet up. A jelly also glows from inside ("mainColor1" where it faces the
+   * viewer) and carries a rim of "lightColor" whose width follows "lightRange". All ride on
+   * three.js's own shaders.
    */
-  private injectGameUniforms(material: THREE.Material, uniforms: Mapped["uniforms"]): void {
+  private injectGameUniforms(material: THREE.Material, uniforms: Mapped["uniforms"], jelly: boolean): void {
+    const jellyCode = jelly
+      ? "\nvec3 jellyView = normalize(vViewPosition);\nfloat jellyFacing = clamp(dot(normalize(normal), jellyView), 0.0, 1.0);" +
+        "\ngl_FragColor.rgb = mix(gl_FragColor.rgb, jellyInner, jellyFacing * jellyFacing * 0.35);" +
+        "\ngl_FragColor.rgb += jellyRim * pow(1.0 - jellyFacing, jellyRimPower) * 0.55;"
+      : "";
     material.onBeforeCompile = (shader) => {
       shader.uniforms.beHitColor = uniforms.beHitColor;
       shader.uniforms.unlockProgress = uniforms.unlockProgress;
       shader.uniforms.lockedColor = uniforms.lockedColor;
+      shader.uniforms.jellyInner = uniforms.jellyInner;
+      shader.uniforms.jellyRim = uniforms.jellyRim;
+      shader.uniforms.jellyRimPower = uniforms.jellyRimPower;
       shader.vertexShader = shader.vertexShader
         .replace("#include <common>", "#include <common>\nvarying float vJellyLocalY;")
         .replace("#include <begin_vertex>", "#include <begin_vertex>\nvJellyLocalY = position.y;");
       shader.fragmentShader = shader.fragmentShader
-        .replace("#include <common>", "#include <common>\nuniform vec3 beHitColor;\nuniform float unlockProgress;\nuniform vec3 lockedColor;\nvarying float vJellyLocalY;")
+        .replace(
+          "#include <common>",
+          "#include <common>\nuniform vec3 beHitColor;\nuniform float unlockProgress;\nuniform vec3 lockedColor;\nuniform vec3 jellyInner;\nuniform vec3 jellyRim;\nuniform float jellyRimPower;\nvarying float vJellyLocalY;",
+        )
         .replace(
           "#include <dithering_fragment>",
-          "#include <dithering_fragment>\ngl_FragColor.rgb += beHitColor;\nif (unlockProgress < 1.0 && vJellyLocalY > mix(-0.05, 1.05, unlockProgress)) gl_FragColor.rgb = lockedColor;",
+          `#include <dithering_fragment>${jellyCode}\ngl_FragColor.rgb += beHitColor;\nif (unlockProgress < 1.0 && vJellyLocalY > mix(-0.05, 1.05, unlockProgress)) gl_FragColor.rgb = lockedColor;`,
         );
     };
-    material.customProgramCacheKey = () => "jelly-game-uniforms";
+    material.customProgramCacheKey = () => (jelly ? "jelly-game-uniforms-jelly" : "jelly-game-uniforms");
   }
 
   private apply(m: Material, entry: Mapped): void {
@@ -121,7 +144,16 @@ export class MaterialMapper {
       texture.repeat.set(tiling.x, tiling.y);
       texture.offset.set(tiling.z, tiling.w);
     }
-    if ("emissive" in mat) {
+    if (m.effectName === "jelly") {
+      // On a jelly the light colour is a rim, not a flat glow that would wash the body out.
+      const rim = toRgba(get(["lightColor"]));
+      if (rim) entry.uniforms.jellyRim.value.setRGB(rim[0] * rim[3], rim[1] * rim[3], rim[2] * rim[3], THREE.SRGBColorSpace);
+      const inner = toRgba(get(["mainColor1"]));
+      if (inner) entry.uniforms.jellyInner.value.setRGB(inner[0], inner[1], inner[2], THREE.SRGBColorSpace);
+      const range = get(["lightRange"]);
+      // A wider light range (a bigger role) makes a wider rim: a lower power.
+      entry.uniforms.jellyRimPower.value = typeof range === "number" && range > 0 ? Math.max(1, 4.5 / range) : 2.5;
+    } else if ("emissive" in mat) {
       const light = toRgba(get(["lightColor", "emissive", "emissiveColor"]));
       if (light) mat.emissive.setRGB(light[0] * light[3], light[1] * light[3], light[2] * light[3], THREE.SRGBColorSpace);
     }
