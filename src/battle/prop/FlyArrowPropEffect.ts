@@ -99,9 +99,12 @@ export class FlyArrowPropEffect extends PropEffect {
   override hide(): void {
     const ring = this.followPoints;
     const finish = (): void => {
+      // Going back to the pool clears the use's state, so it is read first.
       const wasAudio = this._isAudio;
+      const cb = this._cb;
+      this._cb = null;
       if (this.node.isValid) GlobalPool.put(this.node);
-      this.callHideCb();
+      cb?.();
       this._target = null;
       this.off(LevelScene.checkFlyArrows, this.onCheck, this);
       if (wasAudio) this.stopLoop();
