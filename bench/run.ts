@@ -3,6 +3,8 @@ import { runEngineFrameBench } from "./engine-frame.js";
 import { formatCollisionBench, runCollisionBench } from "./collision.js";
 import { formatRoleUpdateBench, runRoleUpdateBench } from "./role-update.js";
 import { formatBattleHudBench, runBattleHudBench } from "./battleHud.js";
+import { formatAiBench, runAiBench } from "./ai.js";
+import { formatJellyBench, runJellyBench } from "./jelly.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
 
 const r = runEngineFrameBench();
@@ -12,6 +14,8 @@ console.log(
 console.log(formatCollisionBench(runCollisionBench()));
 console.log(formatRoleUpdateBench(runRoleUpdateBench()));
 console.log(formatBattleHudBench(runBattleHudBench()));
+console.log(formatAiBench(runAiBench()));
+console.log(formatJellyBench(runJellyBench()));
 
 const web = await runWebFrameBench();
 for (const line of formatWebFrame(web, measureFirstLoad())) console.log(line);
