@@ -8,6 +8,7 @@ export * from "./roleLayer/index.js";
 export * from "./ai/index.js";
 export * from "./skill/index.js";
 export * from "./jelly/index.js";
+export * from "./prop/index.js";
 export { LevelCamera } from "./camera/LevelCamera.js";
 export { Timer } from "./clock/Timer.js";
 export { Rank } from "./rank/Rank.js";
