@@ -71,8 +71,11 @@ test("every prop prefab instantiates cleanly with its component on the root and 
     const swords = nodes.get("flyArrowProp")!.getComponent(FlyArrowPropEffect)!;
     assert.equal(swords.followPoints!.childrenCount, swords.arrows!.childrenCount);
 
-    for (const [name, Cls, marks] of [["baoxiang", Baoxiang, 2], ["weaponBaoxiang", weaponBaoxiang, 3]] as const) {
-      const chest = nodes.get(name)!.getComponent(Cls)!;
+    const chests: [string, Baoxiang | weaponBaoxiang, number][] = [
+      ["baoxiang", nodes.get("baoxiang")!.getComponent(Baoxiang)!, 2],
+      ["weaponBaoxiang", nodes.get("weaponBaoxiang")!.getComponent(weaponBaoxiang)!, 3],
+    ];
+    for (const [name, chest, marks] of chests) {
       assert.ok(chest.box && chest.hp && chest.lights.length > 0, name);
       assert.equal(chest.hp!.childrenCount, marks, `${name}: one mark per hit`);
       assert.ok(chest.lights.every((l) => l.getComponent(MeshRenderer)));
