@@ -1,0 +1,133 @@
+import { Component } from "../../engine/core/Component.js";
+import type { Node } from "../../engine/core/Node.js";
+import { Size } from "../../engine/core/math.js";
+import { random } from "../../engine/core/Random.js";
+import { registerClass } from "../../engine/core/registry.js";
+import type { Prefab } from "../../engine/assets/Prefab.js";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame.js";
+import { instantiate } from "../../engine/assets/instantiate.js";
+import { Label } from "../../engine/ui/Label.js";
+import { Layout } from "../../engine/ui/Layout.js";
+import { Sprite } from "../../engine/ui/Sprite.js";
+import { UITransform } from "../../engine/ui/UITransform.js";
+import { getRoleNumByTier } from "../../framework/config/TierConfig.js";
+import { RoleNameCfg } from "../../framework/config/RoleNameCfg.js";
+import { Tools } from "../../framework/tools/Tools.js";
+import type { PictureTable } from "./PictureTable.js";
+
+/** Name of the slot prefab's optional nickname label, shown with the icon. */
+const NAME_NODE = "name";
+
+/** The row of opponent slots, revealed one by one with a counter. */
+export class MatchList extends Component {
+  layer: Node | null = null;
+  matchNum: Label | null = null;
+  matchIco: Prefab | null = null;
+
+  /** Not reset between showings: a later showing starts with the delay drawn last. */
+  _cd = 0.3;
+  _curTime = 0;
+  _isShow = false;
+  _itemId = 0;
+  _childrenSf: (SpriteFrame | null)[] = [];
+  _stepTime = 0;
+  _shadowSize: Size | null = null;
+  _icoSize: Size | null = null;
+  private _slots: Node[] = [];
+
+  /** N slots for the player's tier, revealed within about `durationS`. */
+  show(icons: PictureTable, durationS: number): void {
+    const total = getRoleNumByTier(Tools.getPlayerData().asset.duanwei.type);
+    this._stepTime = durationS / total;
+    const layer = this.layer;
+    if (!layer) return;
+    const layout = layer.getComponent(Layout);
+    if (layout) layout.enabled = true;
+    layer.destroyAllChildren();
+    this._slots = [];
+    this._childrenSf = [];
+    const pictures = Object.values(icons);
+    const names = RoleNameCfg.cfg;
+    const firstName = Math.floor(random.next() * names.length);
+    for (let i = 0; i < total; i++) {
+      const slot = this.matchIco ? instantiate(this.matchIco) : null;
+      if (!slot) break;
+      slot.active = true;
+      if (!this._shadowSize) {
+        const t = UITransform.of(slot);
+        this._shadowSize = new Size(t.width, t.height);
+      }
+      const ico = slot.children.find((c) => c.name !== NAME_NODE);
+      if (ico) ico.active = false;
+      const nameNode = slot.getChildByName(NAME_NODE);
+      if (nameNode) {
+        nameNode.active = false;
+        const l = nameNode.getComponent(Label);
+        if (l && names.length > 0) l.string = names[(firstName + i) % names.length];
+      }
+      layer.addChild(slot);
+      this._slots.push(slot);
+      this._childrenSf.push(pictures.length > 0 ? pictures[Math.floor(random.next() * pictures.length)] : null);
+    }
+    layout?.updateLayout();
+    this._isShow = true;
+    this._curTime = 0;
+    this._itemId = 0;
+    this.refreshNum();
+  }
+
+  update(dt: number): void {
+    if (!this._isShow || this._itemId >= this._slots.length) return;
+    this._curTime += dt;
+    if (this._curTime >= this._cd) {
+      this._cd = random.next() * this._stepTime + 0.05;
+      this._curTime = 0;
+      this.changeSf(this._childrenSf[this._itemId], this._itemId);
+      this._itemId++;
+    }
+    this.refreshNum();
+  }
+
+  /** Reveals slot `i` with its picture and replays the icon's entrance. */
+  changeSf(sf: SpriteFrame | null, i: number): void {
+    const slot = this._slots[i];
+    if (!slot) return;
+    const ico = slot.children.find((c) => c.name !== NAME_NODE);
+    if (ico) {
+      const sp = ico.getComponent(Sprite);
+      if (sp) sp.spriteFrame = sf;
+      if (!this._icoSize && sf) {
+        const h = this._shadowSize?.height ?? UITransform.of(slot).height;
+        const o = sf.originalSize;
+        this._icoSize = new Size(o.height > 0 ? (h * o.width) / o.height : h, h);
+      }
+      if (this._icoSize) UITransform.of(ico).setContentSize(this._icoSize.width, this._icoSize.height);
+      ico.active = false;
+      ico.active = true;
+    }
+    const nameNode = slot.getChildByName(NAME_NODE);
+    if (nameNode) nameNode.active = true;
+  }
+
+  /** Every slot not yet revealed appears now; the counter then reads N/N. */
+  setAllSf(): void {
+    for (let i = this._itemId; i < this._slots.length; i++) this.changeSf(this._childrenSf[i], i);
+    this._itemId = this._slots.length;
+    this._isShow = false;
+    this.refreshNum();
+  }
+
+  /** Slots revealed so far, and the total. */
+  get revealed(): number {
+    return this._itemId;
+  }
+
+  get total(): number {
+    return this._slots.length;
+  }
+
+  private refreshNum(): void {
+    if (this.matchNum) this.matchNum.string = `${this._itemId}/${this._slots.length}`;
+  }
+}
+registerClass("MatchList", MatchList);
