@@ -1,0 +1,122 @@
+import type { Node } from "../../engine/core/Node.js";
+import { director } from "../../engine/core/director.js";
+import { registerClass } from "../../engine/core/registry.js";
+import { tween, Tween } from "../../engine/tween/Tween.js";
+import { UIOpacity } from "../../engine/ui/UIOpacity.js";
+import { qzComponent } from "../../framework/component/qzComponent.js";
+import { AudioEvent, DirectorEvent, GameFlow as GameFlowEvent, PlintoSDK, UIEvent } from "../../framework/events/CommonEvent.js";
+import { UI } from "../../framework/enums/GlobalEnum.js";
+import { GameFlow } from "../../framework/flow/GameFlow.js";
+import { Tools } from "../../framework/tools/Tools.js";
+import { qz } from "../../framework/qzSpace.js";
+
+/** Seconds. */
+const FADE_S = 0.2;
+const DIALOG_DELAY_MS = 100;
+/** Starts below this count go straight to matching. */
+const MISSION_FROM_GAME = 3;
+
+/** The lobby screen: fade, music, the start-of-run dialog request and its own buttons. */
+export class GameLobby extends qzComponent {
+  readonly uiType: string = UI.lobby;
+  dialogShowed = false;
+  btnStartGame: Node | null = null;
+  chosedLevel: number | null = null;
+  /** The screen's own opacity, not the shared one of the fade helper. */
+  readonly _fade = { a: 0 };
+
+  override onEvents(): void {
+    this.on(DirectorEvent.chooseLevelItem, this.onChooseLevelItem, this);
+  }
+
+  override show(data?: unknown): void {
+    this.fade(true);
+    this.emit(AudioEvent.playBGM, "BGMLobby", true);
+    const sw = GameFlow.getGlobalConfig("indexalertkaiguan");
+    if (!this.dialogShowed && sw !== 0 && sw !== "0") {
+      this.dialogShowed = true;
+      director.scheduler.setTimeout(() => this.emit(GameFlowEvent.showInitScene_RecommendDialog), DIALOG_DELAY_MS);
+    }
+    if (data !== undefined) this.setData(data);
+  }
+
+  override hide(): void {
+    this.reset();
+    this.fade(false);
+  }
+
+  private fade(show: boolean): void {
+    const holder = this._fade;
+    Tween.stopAllByTarget(holder);
+    const op = this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity);
+    const copy = { onUpdate: () => (op.opacity = holder.a) };
+    if (show) {
+      holder.a = 0;
+      op.opacity = 0;
+      this.node.active = true;
+      tween(holder).to(FADE_S, { a: 255 }, copy).start();
+      return;
+    }
+    tween(holder)
+      .to(FADE_S, { a: 0 }, copy)
+      .call(() => {
+        if (this.node.isValid) this.node.active = false;
+      })
+      .start();
+  }
+
+  onBtnStartGame(): void {
+    this.emit(AudioEvent.playClickBtn);
+    const count = Tools.getPlayerData().asset.gameCount ?? 0;
+    if (count < MISSION_FROM_GAME) {
+      this.startGame();
+      return;
+    }
+    // The mission screen is not in the game yet: start the match as before the fourth game.
+    qz.log("GameLobby", "任务界面暂未开放，直接进入匹配");
+    this.startGame();
+  }
+
+  startGame(): void {
+    this.chosedLevel = null;
+    this.emit(UIEvent.exit, this.uiType);
+    this.emit(UIEvent.enter, UI.MatchUI);
+  }
+
+  onBtnSign(): void {
+    this.emit(AudioEvent.playClickBtn);
+    this.emit(UIEvent.enter, UI.signUI);
+  }
+
+  onBtnKeFu(): void {
+    this.emit(AudioEvent.playClickBtn);
+    this.emit(UIEvent.enter, UI.lianxikefu);
+  }
+
+  onBtnMoreGame(): void {
+    this.emit(PlintoSDK.showMoreGame);
+  }
+
+  onBtnShop(): void {
+    this.emit(AudioEvent.playClickBtn);
+    this.emit(UIEvent.enter, UI.shop);
+  }
+
+  onBtnChooseLevel(): void {
+    this.emit(AudioEvent.playClickBtn);
+    this.emit(UIEvent.enter, UI.chooseLevel);
+  }
+
+  onChooseLevelItem(levelId: number): void {
+    this.chosedLevel = levelId;
+    this.startGame();
+    this.emit(UIEvent.exit, UI.chooseLevel);
+  }
+
+  showPanelUI(): void {
+    this.emit(AudioEvent.playClickBtn);
+    this.emit(UIEvent.enter, "PanelUI");
+    this.emit(UIEvent.exit, this.uiType);
+  }
+}
+registerClass("GameLobby", GameLobby);
