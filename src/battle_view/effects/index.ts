@@ -1,0 +1,27 @@
+// The battle's pooled 3D effects; importing this registers every class by name.
+export { AtkWave } from "./AtkWave.js";
+export { FogEffect } from "./FogEffect.js";
+export { ghost } from "./ghost.js";
+export { JellyAtkPrint } from "./JellyAtkPrint.js";
+export { JellyFootPrint } from "./JellyFootPrint.js";
+export { JellyRainDropObj } from "./JellyRainDropObj.js";
+export { Lightning } from "./Lightning.js";
+export { Lightning_Chain } from "./Lightning_Chain.js";
+export { Lightning_H } from "./Lightning_H.js";
+export { Lightning_Wall } from "./Lightning_Wall.js";
+export { LvupEffect } from "./LvupEffect.js";
+export { LvupLight } from "./LvupLight.js";
+export { lvupLight_ring } from "./lvupLight_ring.js";
+export { QuanTou } from "./QuanTou.js";
+export { QuantouTest } from "./QuantouTest.js";
+export { RoleAtkArea } from "./RoleAtkArea.js";
+export { RoleIceEffect } from "./RoleIceEffect.js";
+export { RoleLightining } from "./RoleLightining.js";
+export { RoleSplitBodyAnim } from "./RoleSplitBodyAnim.js";
+export { RoleSplitEffect } from "./RoleSplitEffect.js";
+export { RushEffect } from "./RushEffect.js";
+export { RushShield } from "./RushShield.js";
+export { ShockWave } from "./ShockWave.js";
+export { SingleShield } from "./SingleShield.js";
+export { SpeedLine } from "./SpeedLine.js";
+export { VertLightining } from "./VertLightining.js";
