@@ -1,0 +1,39 @@
+import { registerClass } from "../../engine/core/registry.js";
+import { SkillCdCfg } from "../../framework/config/CurrConfig.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
+import { UI } from "../../framework/events/CurGameEvents.js";
+import { CdBtn } from "./CdBtn.js";
+
+/** `UI.playerReleaseSkill`: the player role answers through `cb` inside the emit, or not at all when dead. */
+export interface ReleaseSkillMsg {
+  type: SkillTypes;
+  cb: (released: boolean) => void;
+}
+
+/**
+ * The button of one role skill. Its cooldown is the skill's, and it starts on any answer of the
+ * player role, a cast or a refusal, so the button never shows ready while the skill cools.
+ */
+export class PlayerSkillBtn extends CdBtn {
+  skillType: SkillTypes = SkillTypes.VerticalLightning;
+
+  override onLoad(): void {
+    // The skill's own cooldown, whatever the prefab says.
+    this.cd = SkillCdCfg[this.skillType];
+    super.onLoad();
+  }
+
+  override onClick(): void {
+    const rec = this._cdRecs[0];
+    if (!rec || !rec.isReady) return;
+    const msg: ReleaseSkillMsg = {
+      type: this.skillType,
+      cb: () => {
+        rec.onClick();
+        this.pulse(1.2);
+      },
+    };
+    this.emit(UI.playerReleaseSkill, msg);
+  }
+}
+registerClass("PlayerSkillBtn", PlayerSkillBtn);

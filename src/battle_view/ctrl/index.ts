@@ -1,0 +1,9 @@
+// The in-level controls; importing this registers their classes.
+export { CdRecord } from "./CdRecord.js";
+export { CdBtn } from "./CdBtn.js";
+export { PlayerSkillBtn, type ReleaseSkillMsg } from "./PlayerSkillBtn.js";
+export { SkillBtnLayer } from "./SkillBtnLayer.js";
+export { LevelController } from "./LevelController.js";
+export { Pointer } from "./Pointer.js";
+export { BtnEnabelCmp } from "./BtnEnabelCmp.js";
+export { GuideCmp } from "./GuideCmp.js";

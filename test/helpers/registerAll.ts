@@ -1,0 +1,7 @@
+// Side-effect imports for headless tests that run the real main scene: every class its prefabs name.
+import "../../src/engine/render/index.js";
+import "../../src/engine/ui/index.js";
+import "../../src/engine/assets/index.js";
+import "../../src/framework/director/index.js";
+import "../../src/battle/index.js";
+import "../../src/battle_view/ctrl/index.js";
