@@ -14,6 +14,7 @@ import { engineConsole } from "./engine/sys/console.js";
 // Classes of the main scene and the level prefab, found there by registered name.
 import "./framework/director/index.js";
 import "./battle/index.js";
+import "./battle_view/hud/index.js";
 import "./battle_view/ctrl/index.js";
 import "./framework/init/Init.js";
 

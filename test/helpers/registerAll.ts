@@ -4,4 +4,5 @@ import "../../src/engine/ui/index.js";
 import "../../src/engine/assets/index.js";
 import "../../src/framework/director/index.js";
 import "../../src/battle/index.js";
+import "../../src/battle_view/hud/index.js";
 import "../../src/battle_view/ctrl/index.js";

@@ -1,0 +1,87 @@
+import { registerClass } from "../../engine/core/registry.js";
+import { Vec3 } from "../../engine/core/math.js";
+import type { Camera } from "../../engine/render/Camera.js";
+import { LayerBasic } from "../../battle/level/LayerBasic.js";
+import type { DamageMsg } from "../../battle/role/RoleCombat.js";
+import type { StateInfoMsg } from "../../battle/role/roleContracts.js";
+import type { AddHpMsg } from "../../battle/player/skillContracts.js";
+import { UI } from "../../framework/events/CurGameEvents.js";
+import { AtkType, RoleStateInfo } from "../../framework/enums/CurGameEnum.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import type { TipLabelData } from "./labelData.js";
+
+/** What the layer reads of the role of a state message. */
+interface PositionedRole {
+  getPosition(): Readonly<Vec3>;
+}
+
+/** The pool a damage number comes from. */
+export function damagePool(atkType: AtkType, isCrit: boolean): string {
+  if (atkType !== AtkType.normal) return "skillDamage";
+  return isCrit ? "critDamage" : "normalDamage";
+}
+
+/**
+ * Damage numbers, the level-up word and heal numbers over the roles. Each label is made where
+ * its role stood and then stays put in the layer: it does not follow the role or the camera.
+ */
+export class LabelLayer extends LayerBasic {
+  camera: Camera | null = null;
+  readonly _origin = new Vec3();
+  private readonly _world = new Vec3();
+  private readonly _ui = new Vec3();
+
+  override onEvents(): void {
+    this.on(UI.showDamage, this.onShowDamage, this);
+    this.on(UI.showStateInfo, this.onShowStateInfo, this);
+    this.on(UI.showScoreInfo, this.onShowScoreInfo, this);
+    this.on(UI.showAddHp, this.onShowAddHp, this);
+  }
+
+  override init(): void {
+    this._origin.set(this.node.worldPosition);
+  }
+
+  override reset(): void {
+    GlobalPool.putAllChildren(this.node);
+  }
+
+  override customUpdate(): void {}
+
+  override onGameOver(isWin?: boolean): void {
+    super.onGameOver(isWin);
+    this.reset();
+  }
+
+  /** A role-layer point raised by `dy`, in the layer's local UI space (a scratch vector). */
+  toLayer(pos: Readonly<Vec3>, dy: number): Vec3 {
+    this._world.set(pos.x, pos.y + dy, pos.z).add(this._origin);
+    if (this.camera) return this.camera.convertToUINode(this._world, this.node, this._ui);
+    return this._ui.set(this._world);
+  }
+
+  onShowDamage(msg: DamageMsg): void {
+    const data: TipLabelData = { atkFromLeft: msg.isAtkPlayer, p: this.toLayer(msg.rolePos, 10), harm: msg.atk };
+    this.addLabel(damagePool(msg.atkType, msg.isCrit), data);
+  }
+
+  onShowStateInfo(msg: StateInfoMsg<PositionedRole>): void {
+    if (msg.state !== RoleStateInfo.lvUp || !msg.role) return;
+    this.addLabel("lvupTip", { p: this.toLayer(msg.role.getPosition(), 10) });
+  }
+
+  onShowAddHp(msg: AddHpMsg): void {
+    this.addLabel("addHpLabel", { p: this.toLayer(msg.rolePos, 15), harm: msg.hp });
+  }
+
+  /** Kills are worth a score, but nothing is shown for it. */
+  onShowScoreInfo(): void {}
+
+  private addLabel(pool: string, data: TipLabelData): void {
+    const node = GlobalPool.get(pool, data);
+    if (!node) return;
+    node.active = true;
+    this.node.addChild(node);
+  }
+}
+registerClass("LabelLayer", LabelLayer);

@@ -1,0 +1,83 @@
+import { registerClass } from "../../engine/core/registry.js";
+import { Vec3 } from "../../engine/core/math.js";
+import type { Camera } from "../../engine/render/Camera.js";
+import { LayerBasic } from "../../battle/level/LayerBasic.js";
+import type { RolesInfoRec } from "../../battle/roleLayer/RoleTagRec.js";
+import { UI } from "../../framework/events/CurGameEvents.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { RoleTag } from "./RoleTag.js";
+
+const TAG_POOL = "roleTag";
+
+interface TagRecord {
+  tag: RoleTag;
+  isShow: boolean;
+}
+
+/** Tag height over the role's screen point by level, in UI units. */
+export function tagLift(lv: number): number {
+  return Math.min(110 + 10 * lv, 300);
+}
+
+/**
+ * Head tags of every live role, redrawn from the role layer's list each frame of play. A tag
+ * belongs to one role id for the whole match: a dead role's tag is hidden, never handed on.
+ */
+export class RoleTagsLayer extends LayerBasic {
+  camera: Camera | null = null;
+  tagsRecords = new Map<number, TagRecord>();
+  readonly _origin = new Vec3();
+  private readonly _world = new Vec3();
+  private readonly _ui = new Vec3();
+
+  override onEvents(): void {
+    this.on(UI.showRolesInfo, this.onShowRoleTags, this);
+  }
+
+  override init(): void {
+    this._origin.set(this.node.worldPosition);
+    this.tagsRecords.clear();
+  }
+
+  override reset(): void {
+    GlobalPool.putAllChildren(this.node);
+  }
+
+  override customUpdate(): void {}
+
+  override onGameOver(isWin?: boolean): void {
+    super.onGameOver(isWin);
+    this.reset();
+  }
+
+  /** The list is the sender's, reused every frame: nothing of it is kept. */
+  onShowRoleTags(info: RolesInfoRec | null | undefined): void {
+    if (!info || !info.recs) return;
+    for (const rec of this.tagsRecords.values()) rec.isShow = false;
+    const cam = this.camera;
+    for (const e of info.recs) {
+      let rec = this.tagsRecords.get(e.id);
+      if (!rec) {
+        const node = GlobalPool.get(TAG_POOL);
+        const tag = node?.getComponent(RoleTag);
+        if (!node || !tag) continue;
+        this.node.addChild(node);
+        rec = { tag, isShow: true };
+        this.tagsRecords.set(e.id, rec);
+      }
+      rec.isShow = true;
+      this._world.set(e.pos).add(this._origin);
+      if (cam) cam.convertToUINode(this._world, this.node, this._ui);
+      else this._ui.set(this._world);
+      rec.tag.node.setPosition(this._ui.x, this._ui.y + tagLift(e.lv), 0);
+      rec.tag.setData(e.name, e.hp, e.exp, e.lv, e.isPlayer, e.curHp);
+    }
+    for (const rec of this.tagsRecords.values()) {
+      const node = rec.tag.node;
+      // A tag given back to its pool (reset, game over) stays there until the next match.
+      if (node.parent !== this.node) continue;
+      if (node.active !== rec.isShow) node.active = rec.isShow;
+    }
+  }
+}
+registerClass("RoleTagsLayer", RoleTagsLayer);
