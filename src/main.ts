@@ -16,6 +16,8 @@ import "./framework/director/index.js";
 import "./battle/index.js";
 import "./battle_view/hud/index.js";
 import "./battle_view/ctrl/index.js";
+import "./battle_view/effects/index.js";
+import "./screens/level/index.js";
 import "./framework/init/Init.js";
 
 const container = document.getElementById("game") ?? document.body;

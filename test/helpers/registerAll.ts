@@ -6,3 +6,5 @@ import "../../src/framework/director/index.js";
 import "../../src/battle/index.js";
 import "../../src/battle_view/hud/index.js";
 import "../../src/battle_view/ctrl/index.js";
+import "../../src/screens/level/index.js";
+import "../../src/battle_view/effects/index.js";
