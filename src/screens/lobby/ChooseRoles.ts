@@ -3,6 +3,7 @@ import { registerClass } from "../../engine/core/registry.js";
 import type { Prefab } from "../../engine/assets/Prefab.js";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame.js";
 import { instantiate } from "../../engine/assets/instantiate.js";
+import { UITransform } from "../../engine/ui/UITransform.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { Loader } from "../../framework/loader/Loader.js";
@@ -22,6 +23,8 @@ export class ChooseRoles extends qzComponent {
   lockSprites: SpriteMap | null = null;
   unlockSprites: SpriteMap | null = null;
   usedSprites: SpriteMap | null = null;
+  /** Gap between icons, canvas units; the icons are set in a row centred in `content`. */
+  itemSpacing = 12;
   readonly items: RoleIcoItem[] = [];
   private _loading = false;
 
@@ -97,6 +100,19 @@ export class ChooseRoles extends qzComponent {
         sprites: { lock, unlock, used: this.usedSprites?.get(roleType) ?? null },
         position,
       });
+    });
+    this.placeItems();
+  }
+
+  /** Prefab data cannot pick a layout direction, so the row is laid out here. */
+  private placeItems(): void {
+    const nodes = this.items.map((i) => i.node);
+    const widths = nodes.map((n) => n.getComponent(UITransform)?.width ?? 0);
+    const total = widths.reduce((a, w) => a + w, 0) + this.itemSpacing * Math.max(0, nodes.length - 1);
+    let x = -total / 2;
+    nodes.forEach((n, i) => {
+      n.setPosition(x + widths[i] / 2, 0, 0);
+      x += widths[i] + this.itemSpacing;
     });
   }
 
