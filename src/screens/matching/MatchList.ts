@@ -22,7 +22,11 @@ const NAME_NODE = "name";
 export class MatchList extends Component {
   layer: Node | null = null;
   matchNum: Label | null = null;
-  matchIco: Prefab | null = null;
+  matchIco: Prefab | Node | null = null;
+  /** Without a layout on the layer: the slots fill this many centred rows evenly. */
+  rows = 2;
+  spacingX = 12;
+  spacingY = 46;
 
   /** Not reset between showings: a later showing starts with the delay drawn last. */
   _cd = 0.3;
@@ -69,7 +73,8 @@ export class MatchList extends Component {
       this._slots.push(slot);
       this._childrenSf.push(pictures.length > 0 ? pictures[Math.floor(random.next() * pictures.length)] : null);
     }
-    layout?.updateLayout();
+    if (layout) layout.updateLayout();
+    else this.placeInRows();
     this._isShow = true;
     this._curTime = 0;
     this._itemId = 0;
@@ -115,6 +120,21 @@ export class MatchList extends Component {
     this._itemId = this._slots.length;
     this._isShow = false;
     this.refreshNum();
+  }
+
+  private placeInRows(): void {
+    const size = this._shadowSize;
+    const n = this._slots.length;
+    if (!size || n === 0) return;
+    const rows = Math.max(1, Math.min(this.rows, n));
+    const cols = Math.ceil(n / rows);
+    const pitchX = size.width + this.spacingX;
+    const pitchY = size.height + this.spacingY;
+    this._slots.forEach((slot, i) => {
+      const r = Math.floor(i / cols);
+      const inRow = Math.min(cols, n - r * cols);
+      slot.setPosition((i % cols - (inRow - 1) / 2) * pitchX, ((rows - 1) / 2 - r) * pitchY, 0);
+    });
   }
 
   /** Slots revealed so far, and the total. */

@@ -22,7 +22,7 @@ const REEL_TIME_S = 2.5;
 /** The vertical reel of map thumbnails; the marker sits at the layer's origin. */
 export class MinMapList extends Component {
   layer: Node | null = null;
-  mapItem: Prefab | null = null;
+  mapItem: Prefab | Node | null = null;
 
   recs: MapItemRec[] = [];
   _isShow = false;
