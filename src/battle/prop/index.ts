@@ -19,3 +19,4 @@ export { FlyArrowPropEffect } from "./FlyArrowPropEffect.js";
 export { WeaponProp } from "./WeaponProp.js";
 export { weaponBaoxiang } from "./weaponBaoxiang.js";
 export { WeaponPropLayer, weaponPropPoolName } from "./WeaponPropLayer.js";
+export { Xiaotou } from "./Xiaotou.js";
