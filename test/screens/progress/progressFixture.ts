@@ -1,0 +1,99 @@
+// Shared set-up of the progression tests: a headless game with a fresh player record, a running
+// scene that steps the UI action manager as the director does, the real prefabs of the bundle "UI",
+// and a log of what the widgets send.
+import { director } from "../../../src/engine/core/director.js";
+import { Component } from "../../../src/engine/core/Component.js";
+import { Scene } from "../../../src/engine/core/Scene.js";
+import type { Node } from "../../../src/engine/core/Node.js";
+import { registerClass } from "../../../src/engine/core/registry.js";
+import { assetManager } from "../../../src/engine/assets/index.js";
+import { Prefab } from "../../../src/engine/assets/Prefab.js";
+import { instantiate } from "../../../src/engine/assets/instantiate.js";
+import "../../../src/engine/ui/index.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { AudioEvent, PlayerDataEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { MissionEventType } from "../../../src/framework/events/CurGameEvents.js";
+import { PlayerData, type PlayerDataChange } from "../../../src/framework/data/PlayerData.js";
+import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
+import { Tools } from "../../../src/framework/tools/Tools.js";
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import "../../../src/screens/progress/index.js";
+
+/** Steps the UI action manager each frame, as the director does in the game. */
+class UIActionStepper extends Component {
+  update(dt: number): void {
+    Action3dManager.getMng(ActionMngType.UI).update(dt);
+  }
+}
+registerClass("ProgressTestUIActionStepper", UIActionStepper);
+
+export interface ProgressWorld {
+  game: TestGame;
+  scene: Scene;
+  /** What was sent, in order: "DuanweiChanged", "sound:lvupStar", "enter:AddGoldUI", "mask+", ... */
+  log: string[];
+  dispose(): void;
+}
+
+export function progressWorld(): ProgressWorld {
+  const game = createTestGame();
+  EventManager.reset();
+  GlobalPool.reset();
+  Action3dManager.allMngs.clear();
+  PlayerData.reset();
+  PlayerData.init();
+  const scene = new Scene("Main");
+  director.runScene(scene);
+  scene.addComponent(UIActionStepper);
+  const log: string[] = [];
+  const rec = (id: number, f: (...a: unknown[]) => string) => EventManager.on(id, (...a: unknown[]) => log.push(f(...a)), log);
+  rec(MissionEventType.DuanweiChanged, () => "DuanweiChanged");
+  rec(AudioEvent.playEffect, (name) => `sound:${String(name)}`);
+  rec(AudioEvent.playClickBtn, () => "click");
+  rec(UIEvent.enter, (name) => `enter:${String(name)}`);
+  rec(UIEvent.exit, (name) => `exit:${String(name)}`);
+  rec(UIEvent.showTouchMask, () => "mask+");
+  rec(UIEvent.hideTouchMask, () => "mask-");
+  rec(UIEvent.goldAnimPlayFinish, () => "goldAnimPlayFinish");
+  rec(SDKEvent.showMsg, (text) => `msg:${String(text)}`);
+  rec(PlayerDataEvent.playerDataChanged, (c) => `changed:${(c as PlayerDataChange).attribute}`);
+  return { game, scene, log, dispose: () => game.dispose() };
+}
+
+/** Instances of prefabs of the bundle "UI", by path ("Duanwei/Duanwei"). */
+export async function loadUI(game: TestGame, ...paths: string[]): Promise<Prefab[]> {
+  const got = new Map<string, Prefab>();
+  let failure: Error | null = null;
+  assetManager.loadBundle("UI", (err, bundle) => {
+    if (err || !bundle) return void (failure = err ?? new Error("no bundle UI"));
+    for (const p of paths) {
+      bundle.load(p, Prefab, (e, prefab) => {
+        if (e || !prefab) failure = e ?? new Error(p);
+        else got.set(p, prefab);
+      });
+    }
+  });
+  await game.until(() => failure !== null || got.size === paths.length, 10, "the UI prefabs");
+  if (failure) throw failure;
+  return paths.map((p) => got.get(p)!);
+}
+
+/** An instance of a prefab of the bundle "UI", attached to the running scene. */
+export async function placeUI(w: ProgressWorld, path: string): Promise<Node> {
+  const [prefab] = await loadUI(w.game, path);
+  const node = instantiate(prefab);
+  w.scene.addChild(node);
+  return node;
+}
+
+/** Sets stored fields without announcing them, as a record loaded at start would be. */
+export function storeAsset(edit: (a: PlayerAsset) => void): void {
+  edit(Tools.getPlayerData().asset);
+}
+
+export function asset(): PlayerAsset {
+  return Tools.getPlayerData().asset;
+}
