@@ -2,6 +2,7 @@ import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import type { Node } from "../../../src/engine/core/Node.js";
 import { Label } from "../../../src/engine/ui/Label.js";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { UI } from "../../../src/framework/events/CurGameEvents.js";
 import { DuanWeiType } from "../../../src/framework/enums/CurGameEnum.js";
@@ -85,7 +86,7 @@ test("nothing plays after a loss at the bottom or out of a tier: the effect neve
     EventManager.emit(UI.onSetDuanwei, false);
     await w.game.advance(2);
     assert.deepEqual(effect.worldPosition, before, `${from.join("/")}`);
-    assert.equal(effect.getComponent("UIOpacity")!.opacity, 0);
+    assert.equal(effect.getComponent(UIOpacity)!.opacity, 0);
     node.destroy();
   }
 });
