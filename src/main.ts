@@ -19,6 +19,7 @@ import "./battle_view/ctrl/index.js";
 import "./battle_view/effects/index.js";
 import "./screens/level/index.js";
 import "./screens/lobby/index.js";
+import "./screens/result/index.js";
 import "./screens/matching/index.js";
 import "./framework/init/Init.js";
 

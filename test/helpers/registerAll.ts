@@ -9,4 +9,5 @@ import "../../src/battle_view/ctrl/index.js";
 import "../../src/screens/level/index.js";
 import "../../src/battle_view/effects/index.js";
 import "../../src/screens/lobby/index.js";
+import "../../src/screens/result/index.js";
 import "../../src/screens/matching/index.js";

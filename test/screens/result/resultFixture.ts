@@ -1,0 +1,42 @@
+// Starts the real game up to the lobby and opens a result step as the router does after a match.
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { GameFlow as GameFlowEvent } from "../../../src/framework/events/CommonEvent.js";
+import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+
+export async function startToLobby(): Promise<TestGame> {
+  const game = createTestGame();
+  await game.runScene("main", "Init");
+  await game.until(() => game.find("Canvas/UI/GameLobby/GameLobby")?.activeInHierarchy === true, 30, "the lobby");
+  return game;
+}
+
+export function fillRanking(n: number, playerRank = 0, killerName = ""): void {
+  CurGameTmpData._gameOverData = {
+    playerScore: 3,
+    playerLv: 4,
+    playerRank,
+    killerName,
+    rankInfo: Array.from({ length: n }, (_, k) => ({ rankId: k, name: k === playerRank ? "你" : `果冻${k}号`, score: 9 - k })),
+  };
+}
+
+export async function openResult(game: TestGame, step: "WinUI" | "LoseUI"): Promise<void> {
+  EventManager.emit(GameFlowEvent.enterGameFlow, step, { lv: 1, speGold: 0 });
+  await game.until(() => UIManager.UIs.get(step)?.node.activeInHierarchy === true, 10, step);
+}
+
+/** Records the names and first payloads of the given events, in order. */
+export function recordEvents(ids: Record<string, number>): { log: string[]; stop(): void } {
+  const log: string[] = [];
+  const bound: [number, (a?: unknown) => void][] = [];
+  for (const [name, id] of Object.entries(ids)) {
+    const cb = (a?: unknown): void => {
+      log.push(a === undefined || typeof a === "object" || typeof a === "function" ? name : `${name} ${String(a)}`);
+    };
+    EventManager.on(id, cb);
+    bound.push([id, cb]);
+  }
+  return { log, stop: () => bound.forEach(([id, cb]) => EventManager.off(id, cb)) };
+}
