@@ -64,7 +64,7 @@ export class AllKillTip extends Component {
     this.stopTweens();
   }
 
-  override update(): void {
+  override lateUpdate(): void {
     this.apply();
   }
 

@@ -47,7 +47,7 @@ export class RoleTagShadow extends Component {
     tween(this._holder).delay(HOLD_S).to(SHRINK_S, { w }, { easing: "sineIn" }).start();
   }
 
-  override update(): void {
+  override lateUpdate(): void {
     const self = this.selfTrans;
     if (self && self.width !== this._holder.w) self.setContentSize(this._holder.w, self.height);
   }

@@ -42,7 +42,7 @@ export class TipLabelRecoverHP extends qzComponent {
     this.apply();
   }
 
-  override update(): void {
+  override lateUpdate(): void {
     if (this._running) this.apply();
   }
 

@@ -65,7 +65,7 @@ export async function makeHud<T extends Component>(cls: new () => T, pools: stri
   for (const name of pools) {
     bundle!.load(`MultiplePrefab/${name}`, Prefab, (err, p) => {
       assert.equal(err, null, name);
-      GlobalPool.createPool(name, p!);
+      GlobalPool.createPool(name, p!, name);
       left--;
     });
   }
