@@ -161,7 +161,8 @@ export class MaterialMapper {
     if (hit) entry.uniforms.beHitColor.value.setRGB(hit[0] * hit[3], hit[1] * hit[3], hit[2] * hit[3], THREE.SRGBColorSpace);
     else entry.uniforms.beHitColor.value.setRGB(0, 0, 0);
     const unlock = get(["unlockProgress"]);
-    entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : 1;
+    // Shaders take it as a vector whose x is the progress; plain numbers are accepted too.
+    entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : unlock instanceof Vec4 || unlock instanceof Vec3 || unlock instanceof Vec2 ? unlock.x : 1;
   }
 }
 
