@@ -1,4 +1,6 @@
 // The in-level controls; importing this registers their classes.
+// The screen's tutorial step plays the framework's entrance animation, found by name in the prefab.
+import "../../framework/anim/UIAnimtions.js";
 export { CdRecord } from "./CdRecord.js";
 export { CdBtn } from "./CdBtn.js";
 export { PlayerSkillBtn, type ReleaseSkillMsg } from "./PlayerSkillBtn.js";
