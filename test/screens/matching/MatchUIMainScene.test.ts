@@ -1,0 +1,93 @@
+// The real main scene, the real matching screen prefab and the real level: open the screen, let it
+// choose the map, enter the match and close once the map has loaded and 3 s have passed.
+import { test, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import "../../helpers/registerAll.js";
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
+import { PlayerData } from "../../../src/framework/data/PlayerData.js";
+import { Loader } from "../../../src/framework/loader/Loader.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
+import { GameData } from "../../../src/framework/data/GameData.js";
+import { GlobalData } from "../../../src/framework/GlobalData.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { GameDirector } from "../../../src/framework/director/GameDirector.js";
+import { MatchUI } from "../../../src/screens/matching/MatchUI.js";
+import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
+
+let game: TestGame | null = null;
+afterEach(() => {
+  game?.dispose();
+  game = null;
+});
+
+async function boot(): Promise<{ game: TestGame; dir: GameDirector }> {
+  game = createTestGame({ seed: 5 });
+  EventManager.reset();
+  Loader.reset();
+  GlobalPool.reset();
+  UIManager.reset();
+  AudioManager.reset();
+  GameData.reset();
+  GlobalData.reset();
+  Action3dManager.allMngs.clear();
+  PlayerData.reset();
+  PlayerData.init();
+  GameFlow.reset();
+  GameFlow.init();
+  await game.runScene("MainScene", "MainScene");
+  const dir = game.find("Canvas")!.getComponent(GameDirector)!;
+  await game.until(() => dir.customUpdateState === DirectState.lobby, 3, "the lobby state");
+  return { game, dir };
+}
+
+const asset = () => PlayerData.getData("gameData.asset") as PlayerAsset;
+
+test("from the lobby: a new map is stored, the match is entered, the screen closes after ≥ 3 s and the map's load", async () => {
+  const { game: g, dir } = await boot();
+  asset()._tmp_cur_mapId = 2;
+  const log: string[] = [];
+  let t = 0;
+  const stamp = (what: string) => () => log.push(`${what}@${t.toFixed(2)}`);
+  EventManager.on(DirectorEvent.enterLevel, stamp("enterLevel"));
+  EventManager.on(LevelScene.mapLoadFinished, stamp("mapLoadFinished"));
+  EventManager.on(UIEvent.exit, (name: string) => {
+    if (name === "MatchUI") log.push(`exit@${t.toFixed(2)}`);
+  });
+  EventManager.on(UIEvent.enter, (name: string) => {
+    if (name === "GameStartTipUI" || name === "LevelInfoUI") log.push(`enter ${name}`);
+  });
+  EventManager.emit(UIEvent.enter, "MatchUI");
+  const dt = 1 / 60;
+  while (t < 8 && !log.includes("enter LevelInfoUI")) {
+    await g.frame(dt);
+    t += dt;
+  }
+  const screen = g.find("Canvas/UI/MatchUI/MatchUI")!.getComponent(MatchUI)!;
+  assert.ok(screen, "the screen sits under its placeholder");
+  const mapId = asset()._tmp_cur_mapId;
+  assert.ok(mapId >= 1 && mapId <= 5 && mapId !== 2, `map ${mapId}`);
+  assert.equal(dir.customUpdateState, DirectState.level);
+  const names = log.map((l) => l.replace(/@.*/, ""));
+  assert.deepEqual(names, ["enterLevel", "mapLoadFinished", "exit", "enter GameStartTipUI", "enter LevelInfoUI"]);
+  const at = (what: string) => Number(log.find((l) => l.startsWith(what + "@"))!.split("@")[1]);
+  assert.ok(at("exit") >= 3 - 1e-6, `exit at ${at("exit")}`);
+  assert.ok(at("exit") >= at("mapLoadFinished"));
+  const counter = g.find("Canvas/UI/MatchUI/MatchUI/mask/matchPanel/num")!;
+  // The reel shows the stored map last; the counter reads N/N at the close.
+  const big = g.find("Canvas/UI/MatchUI/MatchUI/mask/mapPanel/big")!.getComponent("Sprite") as unknown as { spriteFrame: { name: string } | null };
+  assert.equal(big.spriteFrame?.name, `map${mapId}`);
+  const num = counter.getComponent("Label") as unknown as { string: string };
+  assert.equal(num.string, "6/6");
+  await g.advance(0.5);
+  assert.equal(screen.node.active, false, "faded out and hidden");
+  const mine = g.sink.texts("error").filter((e) => /MatchUI|mapItem|matchIco|maps2d|roleIco/.test(e));
+  assert.deepEqual(mine, []);
+  assert.deepEqual(g.sink.texts("warn").filter((w) => /MatchUI|mapItem|matchIco/.test(w)), [], "every class and property the prefab names is known");
+});
