@@ -1,0 +1,147 @@
+// The real main scene with the PC platform, for the in-level screens: they are opened by name
+// through the real screen manager and answer the real director, level manager and SDK.
+import assert from "node:assert/strict";
+import { Node } from "../../../src/engine/core/Node.js";
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import "../../helpers/registerAll.js";
+import "../../../src/screens/lobby/index.js";
+import type { qzComponent } from "../../../src/framework/component/qzComponent.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { AudioEvent, DirectorEvent, GameFlow as GameFlowEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import type { VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
+import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
+import { Loader } from "../../../src/framework/loader/Loader.js";
+import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { PlayerData } from "../../../src/framework/data/PlayerData.js";
+import { GameData } from "../../../src/framework/data/GameData.js";
+import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
+import { GlobalData } from "../../../src/framework/GlobalData.js";
+import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { GameDirector } from "../../../src/framework/director/GameDirector.js";
+import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
+import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
+import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
+import { Tools } from "../../../src/framework/tools/Tools.js";
+import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
+
+export interface Booted {
+  game: TestGame;
+  dir: GameDirector;
+  /** Steps asked of the router, with their data as JSON. */
+  steps: string[];
+}
+
+let current: TestGame | null = null;
+
+/** Call from `afterEach`. */
+export function disposeGame(): void {
+  current?.dispose();
+  current = null;
+}
+
+/** The main scene in its lobby state, on the PC platform (rewarded videos granted on the next tick). */
+export async function boot(seed = 1): Promise<Booted> {
+  const game = createTestGame({ seed });
+  current = game;
+  EventManager.reset();
+  Loader.reset();
+  GlobalPool.reset();
+  UIManager.reset();
+  AudioManager.reset();
+  GameData.reset();
+  GlobalData.reset();
+  Action3dManager.allMngs.clear();
+  PlayerData.reset();
+  GamePlatform.reset();
+  PlayerData.init();
+  GameFlow.reset();
+  GameFlow.init();
+  const cfg = new Node("platform").addComponent(GamePlatformConfig);
+  cfg.type = GamePlatformType.PC;
+  GamePlatform.init(cfg);
+  const steps: string[] = [];
+  EventManager.on(GameFlowEvent.enterGameFlow, (step: string, data?: unknown) => {
+    steps.push(data === undefined ? step : `${step} ${JSON.stringify(data)}`);
+  });
+  await game.runScene("MainScene", "MainScene");
+  const dir = game.find("Canvas")!.getComponent(GameDirector)!;
+  await game.until(() => dir.customUpdateState === DirectState.lobby, 3, "the lobby state");
+  return { game, dir, steps };
+}
+
+/** What the matching screen does before the match: store the map, ask for the match. */
+export async function enterMatch(b: Booted, mapId = 1): Promise<MyLevelManager> {
+  Tools.updatePlayerAsset((a) => {
+    a._tmp_cur_mapId = mapId;
+    return a;
+  });
+  EventManager.emit(DirectorEvent.enterLevel);
+  await b.game.until(() => b.dir.customUpdateState === DirectState.level, 5, "the match");
+  return b.dir.levelMng as MyLevelManager;
+}
+
+/** Opens a screen by name and waits until its `show` has run. */
+export async function openScreen<T extends qzComponent>(b: Booted, name: string, payload?: unknown): Promise<T> {
+  let shown = false;
+  const probe = {};
+  const onEntered = (n: string) => {
+    if (n === name) shown = true;
+  };
+  EventManager.on(UIEvent.entered, onEntered, probe);
+  EventManager.emit(UIEvent.enter, name, payload);
+  await b.game.until(() => shown, 5, `screen ${name}`);
+  EventManager.off(UIEvent.entered, onEntered, probe);
+  const ui = UIManager.UIs.get(name);
+  assert.ok(ui, `${name} is loaded`);
+  return ui as T;
+}
+
+/** Records the listed events as "name" or "name(json)" into the returned log. */
+export function record(events: readonly (readonly [number, string])[]): string[] {
+  const log: string[] = [];
+  for (const [id, name] of events) {
+    EventManager.on(id, (...args: unknown[]) => {
+      const shown = args.map((a) => (typeof a === "function" ? "fn" : JSON.stringify(a)));
+      log.push(shown.length ? `${name}(${shown.join(",")})` : name);
+    });
+  }
+  return log;
+}
+
+/** Screen-space centre of a node, in canvas coordinates (origin bottom-left), for taps. */
+export function tapPoint(node: Node): { x: number; y: number } {
+  const p = node.worldPosition;
+  return { x: p.x, y: p.y };
+}
+
+export type VideoEnd = "success" | "quit" | "fail";
+
+/** A scripted platform in place of the PC one: videos wait until the test ends them. */
+export interface VideoScript {
+  /** Requests in arrival order; a bare function stands for `{ success }`. */
+  readonly requests: VideoRequest[];
+  /** Ends the latest video the way the platform does: level resumed first, then the callback. */
+  end(how: VideoEnd): void;
+}
+
+export function scriptVideos(): VideoScript {
+  EventManager.off(SDKEvent.showVideo);
+  const requests: VideoRequest[] = [];
+  EventManager.on(SDKEvent.showVideo, (req: VideoRequest | (() => void)) => {
+    requests.push(typeof req === "function" ? { success: req } : req);
+    EventManager.emit(AudioEvent.pause);
+    EventManager.emit(DirectorEvent.pauseLevel);
+  });
+  return {
+    requests,
+    end(how) {
+      const req = requests[requests.length - 1];
+      assert.ok(req, "a video was asked for");
+      EventManager.emit(AudioEvent.resume);
+      EventManager.emit(DirectorEvent.resumeLevel);
+      req[how]?.();
+    },
+  };
+}
