@@ -4,7 +4,8 @@
 import { director } from "../../../src/engine/core/director.js";
 import { Component } from "../../../src/engine/core/Component.js";
 import { Scene } from "../../../src/engine/core/Scene.js";
-import type { Node } from "../../../src/engine/core/Node.js";
+import { Node } from "../../../src/engine/core/Node.js";
+import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
 import { assetManager } from "../../../src/engine/assets/index.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
@@ -33,6 +34,8 @@ registerClass("ProgressTestUIActionStepper", UIActionStepper);
 export interface ProgressWorld {
   game: TestGame;
   scene: Scene;
+  /** A design-size canvas at the centre of the view, where screens and widgets go. */
+  canvas: Node;
   /** What was sent, in order: "DuanweiChanged", "sound:lvupStar", "enter:AddGoldUI", "mask+", ... */
   log: string[];
   dispose(): void;
@@ -48,6 +51,10 @@ export function progressWorld(): ProgressWorld {
   const scene = new Scene("Main");
   director.runScene(scene);
   scene.addComponent(UIActionStepper);
+  const canvas = new Node("Canvas");
+  canvas.addComponent(UITransform).setContentSize(1334, 750);
+  canvas.setPosition(667, 375, 0);
+  scene.addChild(canvas);
   const log: string[] = [];
   const rec = (id: number, f: (...a: unknown[]) => string) => EventManager.on(id, (...a: unknown[]) => log.push(f(...a)), log);
   rec(MissionEventType.DuanweiChanged, () => "DuanweiChanged");
@@ -60,7 +67,7 @@ export function progressWorld(): ProgressWorld {
   rec(UIEvent.goldAnimPlayFinish, () => "goldAnimPlayFinish");
   rec(SDKEvent.showMsg, (text) => `msg:${String(text)}`);
   rec(PlayerDataEvent.playerDataChanged, (c) => `changed:${(c as PlayerDataChange).attribute}`);
-  return { game, scene, log, dispose: () => game.dispose() };
+  return { game, scene, canvas, log, dispose: () => game.dispose() };
 }
 
 /** Instances of prefabs of the bundle "UI", by path ("Duanwei/Duanwei"). */
@@ -85,7 +92,7 @@ export async function loadUI(game: TestGame, ...paths: string[]): Promise<Prefab
 export async function placeUI(w: ProgressWorld, path: string): Promise<Node> {
   const [prefab] = await loadUI(w.game, path);
   const node = instantiate(prefab);
-  w.scene.addChild(node);
+  w.canvas.addChild(node);
   return node;
 }
 
