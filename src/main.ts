@@ -21,6 +21,7 @@ import "./screens/level/index.js";
 import "./screens/lobby/index.js";
 import "./screens/result/index.js";
 import "./screens/matching/index.js";
+import "./screens/progress/index.js";
 import "./framework/init/Init.js";
 
 const container = document.getElementById("game") ?? document.body;

@@ -11,3 +11,4 @@ import "../../src/battle_view/effects/index.js";
 import "../../src/screens/lobby/index.js";
 import "../../src/screens/result/index.js";
 import "../../src/screens/matching/index.js";
+import "../../src/screens/progress/index.js";
