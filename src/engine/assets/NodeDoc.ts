@@ -122,14 +122,18 @@ class Parser {
       if (!Array.isArray(raw.components)) throw new Error(`${nwhere}: "components" must be a list`);
       raw.components.forEach((c: unknown, i: number) => {
         const cw = `${nwhere}: components[${i}]`;
-        if (!isRecord(c) || typeof c.type !== "string" || c.type === "") throw new Error(`${cw}: a component needs a "type" name`);
+        // "$type" names the class when the component has a property of its own called "type"
+        // (a sprite's draw type, a layout's direction); otherwise "type" does.
+        const classKey = isRecord(c) && c.$type !== undefined ? "$type" : "type";
+        const cls = isRecord(c) ? c[classKey] : undefined;
+        if (typeof cls !== "string" || cls === "") throw new Error(`${cw}: a component needs a "type" name`);
         const props: [string, unknown][] = [];
-        for (const [k, v] of Object.entries(c)) {
-          if (k === "type") continue;
+        for (const [k, v] of Object.entries(c as Record<string, unknown>)) {
+          if (k === classKey) continue;
           this.scanValue(v, `${cw}.${k}`);
           props.push([k, v]);
         }
-        comps.push({ type: c.type, props, where: nwhere });
+        comps.push({ type: cls, props, where: nwhere });
       });
     }
     const children: ChildDoc[] = [];

@@ -115,3 +115,12 @@ test("a prefab that contains itself is cut off with one warning instead of recur
 test("instantiate refuses what is neither a prefab nor a node", () => {
   assert.throws(() => instantiate({} as unknown as Node), /needs a Prefab or a Node/);
 });
+
+test('"$type" names the class so a component can take a property called "type" from data', async () => {
+  const { parseNodeDocument } = await import("../../../src/engine/assets/NodeDoc.js");
+  const { Sprite } = await import("../../../src/engine/ui/Sprite.js");
+  const doc = parseNodeDocument({ name: "m", components: [{ $type: "Sprite", type: Sprite.Type.FILLED, fillRange: 0.25 }] }, "T", "m", "m");
+  const s = instantiate(new Prefab("m", "T", doc)).getComponent(Sprite)!;
+  assert.equal(s.type, Sprite.Type.FILLED);
+  assert.equal(s.fillRange, 0.25);
+});

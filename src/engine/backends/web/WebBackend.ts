@@ -6,6 +6,10 @@ import { director, type FrameBackend } from "../../core/director.js";
 import type { Node } from "../../core/Node.js";
 import { clock } from "../../core/clock.js";
 import { Canvas } from "../../ui/Canvas.js";
+import { UITransform } from "../../ui/UITransform.js";
+import { Camera } from "../../render/Camera.js";
+import { DirectionalLight } from "../../render/DirectionalLight.js";
+import { AmbientLight } from "../../render/AmbientLight.js";
 import { view } from "../../ui/View.js";
 import { input } from "../../ui/Input.js";
 import { renderView } from "../../render/renderView.js";
@@ -155,10 +159,24 @@ export class WebBackend implements FrameBackend {
     this.cost.tickMs = this.win.performance.now() - t0;
   }
 
-  private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null): void {
+  private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null, inWorld = false): void {
     const dirty = node.renderDirty;
     node.renderDirty = false;
     const inUi = uiParent !== null || node.getComponent(Canvas) !== null;
+    // A 3D world parked under the canvas (the level, the scene light) is drawn as the world, not as a
+    // model inside a screen; screens placed inside it (the battle's HUD) are UI again.
+    if (!inWorld && uiParent && !model && !node.getComponent(UITransform) && WebBackend.isWorldRoot(node)) inWorld = true;
+    if (inWorld) {
+      if (uiParent && node.getComponent(UITransform)) {
+        const rec = this.ui.visit(node, uiParent, dirty);
+        for (const child of node.children) if (child.activeInHierarchy) this.walk(child, rec, null);
+        this.ui.orderChildren(rec);
+        return;
+      }
+      if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
+      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, null, true);
+      return;
+    }
     if (inUi && uiParent && (model || ThreeWorld.isWorldNode(node))) {
       // A 3D model inside a screen: drawn by its screen's model layer, in the screen's order.
       const layer = model ?? this.modelLayer(uiParent);
@@ -178,6 +196,12 @@ export class WebBackend implements FrameBackend {
     }
     if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
     for (const child of node.children) if (child.activeInHierarchy) this.walk(child, null, null);
+  }
+
+  /** A light of its own, or a camera somewhere below: a world of its own rather than a screen's model. */
+  static isWorldRoot(node: Node): boolean {
+    if (node.getComponent(DirectionalLight) || node.getComponent(AmbientLight)) return true;
+    return node.getComponentInChildren(Camera, false) !== null;
   }
 
   private modelLayer(host: UiRecord): UiModelLayer {
