@@ -1,0 +1,102 @@
+// The battle HUD in Chromium at phone size: head tags over every role of a running match,
+// damage and heal numbers, a kill announcement and the minimap. Screenshot: e2e/out/hud-match.png.
+import { test, after } from "node:test";
+import assert from "node:assert/strict";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+import { UI } from "../src/framework/events/CurGameEvents.js";
+
+const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
+const OUT = join(import.meta.dirname, "out");
+mkdirSync(OUT, { recursive: true });
+
+let browser: LaunchedBrowser | null = null;
+after(async () => {
+  await browser?.close();
+});
+
+type Jelly = { director: { getScene(): any } };
+
+test("head tags ride over the roles of a running match, with numbers, a kill tip and the minimap", async () => {
+  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+  const page = await browser.context.newPage();
+  await page.addInitScript("window.__name = (f) => f;");
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    if (m.type() === "error" && /roleTag|Tag|Label|KillTip|allKillTip|mapTag|hud/.test(m.text())) errors.push(m.text());
+  });
+  await page.goto(BASE);
+  await page.waitForFunction(() => (window as unknown as { __jelly?: Jelly }).__jelly?.director.getScene()?.name === "MainScene", null, { timeout: 30000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(
+    ({ update, enter }) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
+      (window as unknown as { __ran: boolean }).__ran = false;
+      dir.emit(update, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
+      dir.emit(enter);
+    },
+    { update: PlayerDataEvent.updatePlayerData, enter: DirectorEvent.enterLevel },
+  );
+  await page.waitForFunction(
+    () => !!(window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/LevelController/LevelController")?.activeInHierarchy,
+    null,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    ({ show, run }) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
+      dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
+      // The try-a-role offer would cover the arena a second into play.
+      j.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
+      dir.emit(show);
+    },
+    { show: UI.showLevel, run: UI.runLevel },
+  );
+  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
+  await page.waitForTimeout(300);
+  // Feedback the battle would send: the player hit, a heal, a kill between two AIs.
+  await page.evaluate(
+    ({ damage, addHp, kill }) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const scene = j.director.getScene();
+      const dir = scene.getChildByName("Canvas").getComponent("GameDirector");
+      const layer = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer");
+      const recs = layer.tagRec.recs;
+      const player = recs.find((r: { isPlayer: boolean }) => r.isPlayer);
+      const ai = recs.find((r: { isPlayer: boolean }) => !r.isPlayer);
+      dir.emit(damage, { isAtkPlayer: false, atk: 128.7, atkType: 1, rolePos: ai.pos.clone(), isCrit: false });
+      dir.emit(damage, { isAtkPlayer: false, atk: 256, atkType: 1, rolePos: recs[recs.length - 2].pos.clone(), isCrit: true });
+      dir.emit(damage, { isAtkPlayer: true, atk: 64, atkType: 11, rolePos: player.pos.clone(), isCrit: false });
+      dir.emit(addHp, { hp: 200, rolePos: player.pos.clone() });
+      dir.emit(kill, { atkRoleId: 1, deathId: 2, nameArr: ["果冻大王子哦", "小蓝"], atkType: 2, deathType: 5 });
+      // Its first tutorial step sits right under the player's tag; the controls have their own screenshot.
+      scene.getChildByPath("Canvas/UI/LevelController").active = false;
+    },
+    { damage: UI.showDamage, addHp: UI.showAddHp, kill: UI.showAllKillTip },
+  );
+  // The kill settles 0.3 s and waits for the 0.5 s gate; the numbers are still in flight.
+  await page.waitForTimeout(650);
+  await page.screenshot({ path: join(OUT, "hud-match.png") });
+  // The player's tag up close, where the camera keeps it: just above the middle of the screen.
+  await page.screenshot({ path: join(OUT, "hud-tag.png"), clip: { x: 322, y: 90, width: 200, height: 70 } });
+  const seen = await page.evaluate(() => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    const ui = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelUI");
+    const tags = ui.getChildByName("roleTagsLayer").children.filter((c: { active: boolean }) => c.active).length;
+    const dots = ui.getChildByPath("miniMap/mapTagsLayer").children.length;
+    const tips = ui.getChildByPath("killTipLayer/allTipLayer").children.length;
+    const roles = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer").tagRec.recs.length;
+    return { tags, dots, tips, roles };
+  });
+  console.log(JSON.stringify(seen));
+  assert.equal(seen.tags, seen.roles);
+  assert.equal(seen.dots, seen.roles);
+  assert.equal(seen.tips, 1);
+  assert.deepEqual(errors, []);
+});
