@@ -1,4 +1,4 @@
-// The battle's 2D overlay: head tags, labels, kill announcements, minimap.
+// The battle's 2D overlay: head tags, labels, kill announcements, minimap, skill banner, buffs, emoji.
 export { cutName } from "./hudText.js";
 export { RoleHpBar } from "./RoleHpBar.js";
 export { RoleTagShadow } from "./RoleTagShadow.js";
@@ -14,3 +14,9 @@ export { LabelLayer, damagePool } from "./LabelLayer.js";
 export { AllKillTip } from "./AllKillTip.js";
 export { KillTipLayer, killSound, type KillRecord } from "./KillTipLayer.js";
 export { MapTagsLayer, type XiaotouInfoRec } from "./MapTagsLayer.js";
+export { SkillLabel, BANNER_ORDER } from "./SkillLabel.js";
+export { SkillTipLayer } from "./SkillTipLayer.js";
+export { BuffItem } from "./BuffItem.js";
+export { BuffLayer } from "./BuffLayer.js";
+export { Emoji, type EmojiRole, type EmojiShowData } from "./Emoji.js";
+export { EmojiLayer } from "./EmojiLayer.js";
