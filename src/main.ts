@@ -1,7 +1,5 @@
 // Browser entry: the web backend, then the launch scene "Init" of the bundle "main".
-import "./engine/render/index.js";
-import "./engine/ui/index.js";
-import "./engine/assets/index.js";
+import "./gameModules.js";
 import { director } from "./engine/core/director.js";
 import { Node } from "./engine/core/Node.js";
 import { getClassByName } from "./engine/core/registry.js";
@@ -11,18 +9,6 @@ import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
-// Classes of the main scene and the level prefab, found there by registered name.
-import "./framework/director/index.js";
-import "./battle/index.js";
-import "./battle_view/hud/index.js";
-import "./battle_view/ctrl/index.js";
-import "./battle_view/effects/index.js";
-import "./screens/level/index.js";
-import "./screens/lobby/index.js";
-import "./screens/result/index.js";
-import "./screens/matching/index.js";
-import "./screens/progress/index.js";
-import "./framework/init/Init.js";
 
 const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });

@@ -1,5 +1,7 @@
 // The real level prefab in the real main scene: entering a match builds the collision world
 // before the map layer registers its barriers, so every barrier of the chosen map joins it.
+// Every class the real prefabs name (the lobby shows before the match).
+import "../helpers/registerAll.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../helpers/createTestGame.js";
@@ -42,8 +44,7 @@ test("a match on map 3 puts all of the map's barriers into the collision world",
     const barriers = map!.getBarriers();
     assert.ok(barriers.length >= 4, "at least the four edge walls");
     assert.equal(rec!.tree.getAllObjs().length, barriers.length);
-    // The lobby screen is not built yet; nothing else may fail.
-    assert.deepEqual(game.sink.texts("error").filter((t) => !t.includes('"GameLobby/GameLobby"')), []);
+    assert.deepEqual(game.sink.texts("error"), []);
   } finally {
     game.dispose();
   }

@@ -1,5 +1,8 @@
 // The clock, the ranking board and the camera rig as the real level prefab wires them, in a
 // headless game: main scene, first match, role records sent as the role layer would.
+import { RoleTagRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
+// Every class the real prefabs name: the HUD and effects read the same records and pools.
+import "../../helpers/registerAll.js";
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
@@ -16,7 +19,7 @@ import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { LevelCamera } from "../../../src/battle/camera/LevelCamera.js";
 import { Timer } from "../../../src/battle/clock/Timer.js";
-import { Rank, type RankTagRec } from "../../../src/battle/rank/Rank.js";
+import { Rank } from "../../../src/battle/rank/Rank.js";
 import { resetFramework } from "../../framework/director/fakes.js";
 
 let game: TestGame | null = null;
@@ -58,12 +61,10 @@ test("the level prefab carries the camera rig, the clock and the board, wired to
   // Play: a resume, the end of the intro, then role records every frame with the player ahead.
   EventManager.emit(DirectorEvent.resumeLevel);
   EventManager.emit(UI.runLevel);
-  const tag: { recs: RankTagRec[] } = {
-    recs: [
-      { id: 0, name: "果冻小王子殿下", isPlayer: false, kill: 0, score: 0 },
-      { id: 1, name: "你", isPlayer: true, kill: 0, score: 0 },
-    ],
-  };
+  // Whole records, as the role layer sends them: the head tags and the minimap read them too.
+  const rec = (id: number, name: string, isPlayer: boolean): RoleTagRec =>
+    Object.assign(new RoleTagRec(), { id, name, isPlayer, kill: 0, score: 0, hp: 1, curHp: 100 });
+  const tag: { recs: RoleTagRec[] } = { recs: [rec(0, "果冻小王子殿下", false), rec(1, "你", true)] };
   const results: string[] = [];
   EventManager.on(LevelCtrl.gameWin, () => results.push("win"));
   EventManager.on(LevelCtrl.gameLose, () => results.push("lose"));

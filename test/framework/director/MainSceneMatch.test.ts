@@ -124,18 +124,17 @@ test("first match in the real scene: loaded once under LevelManager, entered onc
   assert.deepEqual(calls.filter((c) => !c.startsWith("flow:")), ["resetLayer", "beforeInit", "initLayer(record)", "ctrlStart", lv, "pause(2)"]);
   assert.equal(calls.indexOf("flow:Level") < calls.indexOf("resetLayer"), true, "the router answered before the load");
   assert.equal(mng.paused, true);
-  await b.game.advance(0.5);
-  assert.equal(mng.paused, true, "nothing has resumed it yet");
-  // The information screen's resume (or the controller's) unpauses whatever count is held.
-  EventManager.emit(DirectorEvent.resumeLevel);
-  assert.equal(mng.paused, false);
+  // Once the controller screen's prefab has loaded the director resumes, whatever count is held.
+  await b.game.until(() => !mng.paused, 2, "the resume after the controller screen's load");
+  assert.ok(b.game.sink.texts().some((t) => t.includes("LevelController")), "the controller screen was asked for");
 });
 
 test("a paused level stops the layers, the UI actions and tweens go on; unpaused layers run last-loaded first", async () => {
   const b = await boot();
   const mng = await firstMatch(b);
+  // The controller screen's load resumes the level; pause it again only after that.
+  await b.game.until(() => !mng.paused, 2, "the resume after the controller screen's load");
   addLayers(mng, ["map", "roles", "clock"]);
-  EventManager.emit(DirectorEvent.resumeLevel);
   EventManager.emit(HudEvent.runLevel);
   const ui: number[] = [];
   Action3dManager.getMng(ActionMngType.UI).runAction({}, Action3dManager.thread((dt) => ui.push(dt)));
