@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { launchChromium, type LaunchedBrowser } from "./chromium.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
+import { BuffType, EmojiType, SkillTypes } from "../src/framework/enums/CurGameEnum.js";
 
 const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
 const OUT = join(import.meta.dirname, "out");
@@ -98,5 +99,35 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
   assert.equal(seen.tags, seen.roles);
   assert.equal(seen.dots, seen.roles);
   assert.equal(seen.tips, 1);
+
+  // The player's skill banner, two buff countdowns and an AI's emoji.
+  await page.evaluate(
+    ({ skill, buff, emoji, ids }) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const scene = j.director.getScene();
+      const dir = scene.getChildByName("Canvas").getComponent("GameDirector");
+      const layer = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer");
+      // The camera keeps the player in view; AIs may be anywhere on the map. A bubble is shown over
+      // the player just to look at it (the battle only sends them for AIs).
+      const ai = layer.roleCmpArr.find((r: { isPlayer: boolean }) => r.isPlayer);
+      dir.emit(skill, { type: ids.ice, lpos: ai.node.position.clone() });
+      dir.emit(buff, { type: ids.speed, delay: 10 });
+      dir.emit(buff, { type: ids.addAtk, delay: 6 });
+      dir.emit(emoji, { type: ids.angry, role: ai, tmpH: 200 });
+    },
+    { skill: UI.showSKillLabel, buff: UI.showPlayerBuff, emoji: UI.showEmoji, ids: { ice: SkillTypes.ice, speed: BuffType.speed, addAtk: BuffType.addAtk, angry: EmojiType.Angry } },
+  );
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(OUT, "hud-extras.png") });
+  const extras = await page.evaluate(() => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    const ui = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelUI");
+    return {
+      banners: ui.getChildByName("skillTipLayer").children.length,
+      buffs: ui.getChildByName("buffLayer").children.filter((c: { active: boolean }) => c.active).length,
+      emojis: ui.getChildByName("emojiLayer").children.length,
+    };
+  });
+  assert.deepEqual(extras, { banners: 1, buffs: 2, emojis: 1 });
   assert.deepEqual(errors, []);
 });
