@@ -76,7 +76,8 @@ test("the launch bar fills while the bundles load, then the main scene takes ove
     { timeout: 20000 },
   );
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText("果冻大作战", { exact: true }).count(), 0, "the launch screen is gone");
+  // The lobby carries the game's title too, so look for the launch screen's own bar.
+  assert.equal(await page.locator(".jn[data-node='barBg']").count(), 0, "the launch screen is gone");
   await page.screenshot({ path: join(OUT, "launch-handover-844x390.png") });
   assert.deepEqual(errors, []);
 });
