@@ -5,6 +5,7 @@ import "../helpers/registerAll.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { DirectorEvent } from "../../src/framework/events/CommonEvent.js";
 import { LevelScene } from "../../src/framework/events/CurGameEvents.js";
@@ -20,21 +21,11 @@ import { resetFramework } from "../framework/director/fakes.js";
 test("a match on map 3 puts all of the map's barriers into the collision world", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
 
     let map: MapInfo | null = null;
     EventManager.on(LevelScene.mapLoadFinished, (info: MapInfo) => (map = info));
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 3;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(3);
     await game.until(() => map !== null, 10, "the map loaded");
 
     let rec: GroupRecorder | undefined;

@@ -3,6 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../../helpers/mainScene.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { Vec2 } from "../../../src/engine/core/math.js";
@@ -25,13 +26,7 @@ const BARE_ROLE = { name: "role", components: [{ type: "RoleAdapter" }], childre
 test("in a running match the joystick walks the player at 38.5 units a second and its release stops it", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
 
     let loaded = false;
     let frames = 0;
@@ -45,11 +40,7 @@ test("in a running match the joystick walks the player at 38.5 units a second an
       tag,
     );
     EventManager.on(UI.showRolesInfo, () => frames++, tag);
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 1;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(1);
     await game.until(() => loaded, 10, "the map loaded");
     EventManager.emit(DirectorEvent.resumeLevel);
     EventManager.emit(UI.showLevel);

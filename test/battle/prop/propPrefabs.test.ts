@@ -3,6 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../../helpers/mainScene.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { instantiate } from "../../../src/engine/assets/instantiate.js";
 import { assetManager } from "../../../src/engine/assets/index.js";
@@ -93,20 +94,10 @@ test("every prop prefab instantiates cleanly with its component on the root and 
 test("in a real match two pickups rise on the map's prop points and the weapon layer stays empty", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
     let map: MapInfo | null = null;
     EventManager.on(LevelScene.mapLoadFinished, (info: MapInfo) => (map = info));
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 2;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(2);
     await game.until(() => map !== null, 10, "the map loaded");
     const layer = game.findAll("propLayer")[0].getComponent(PropLayer)!;
     await game.until(() => layer.node.childrenCount === 2, 2, "the first props");

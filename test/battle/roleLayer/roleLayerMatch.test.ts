@@ -3,6 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../../helpers/mainScene.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -24,13 +25,7 @@ const BARE_ROLE = { name: "role", components: [{ type: "RoleAdapter" }], childre
 test("a match spawns its roles on the map's points and sends their records once the level runs", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
 
     let map: MapInfo | null = null;
     const tag = {};
@@ -44,11 +39,7 @@ test("a match spawns its roles on the map's points and sends their records once 
     );
     const infos: number[][] = [];
     EventManager.on(UI.showRolesInfo, (rec: RolesInfoRec) => infos.push(rec.recs.map((r) => r.id)), tag);
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 3;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(3);
     await game.until(() => map !== null, 10, "the map loaded");
 
     const layer = game.findAll("roleLayer")[0].getComponent(roleLayer)!;

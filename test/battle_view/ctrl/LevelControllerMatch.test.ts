@@ -4,6 +4,7 @@ import "../../helpers/registerAll.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../../helpers/mainScene.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
@@ -20,13 +21,7 @@ import { resetFramework } from "../../framework/director/fakes.js";
 test("a match opens the controller over the level, play shows its buttons, and a drag walks the player", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
 
     const tag = {};
     const entered: string[] = [];
@@ -35,11 +30,7 @@ test("a match opens the controller over the level, play shows its buttons, and a
     EventManager.on(UIEvent.entered, (name: string) => entered.push(name), tag);
     EventManager.on(LevelScene.mapLoadFinished, () => (loaded = true), tag);
     EventManager.on(UI.runLevel, () => (running = true), tag);
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 1;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(1);
     await game.until(() => entered.includes("LevelController"), 10, "the controller shown");
     const screen = game.find("Canvas/UI/LevelController/LevelController");
     assert.ok(screen?.activeInHierarchy, "placed under its holder and shown");

@@ -3,6 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../../helpers/mainScene.js";
 import "../../helpers/registerAll.js";
 import { Vec3 } from "../../../src/engine/core/math.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -22,13 +23,7 @@ import { shown } from "./hudFixture.js";
 test("in a running match every live role has a tag and a dot; game over clears them", async () => {
   const game = createTestGame();
   try {
-    resetFramework();
-    PlayerData.init();
-    GameFlow.reset();
-    GameFlow.init();
-    await game.runScene("MainScene", "MainScene");
-    const dir = game.find("Canvas")!.getComponent(GameDirector)!;
-    await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
+    const dir = await bootToLobby(game);
     let map: MapInfo | null = null;
     EventManager.on(LevelScene.mapLoadFinished, (info: MapInfo) => (map = info));
     let last: { ids: number[]; player: Vec3 } | null = null;
@@ -36,11 +31,7 @@ test("in a running match every live role has a tag and a dot; game over clears t
       const p = rec.recs.find((r) => r.isPlayer);
       if (p) last = { ids: rec.recs.map((r) => r.id), player: p.pos.clone() };
     });
-    Tools.updatePlayerAsset((a) => {
-      a._tmp_cur_mapId = 1;
-      return a;
-    });
-    EventManager.emit(DirectorEvent.enterLevel);
+    askForMatch(1);
     await game.until(() => map !== null, 10, "the map loaded");
     EventManager.emit(DirectorEvent.resumeLevel);
     EventManager.emit(UI.showLevel);
