@@ -88,6 +88,9 @@ export class ProgressBar extends Component {
       sprite.fillRange = this._reverse ? -length : length;
       return;
     }
+    // While a prefab is being built the bar's own size and anchor may not be applied yet: moving
+    // it now would shift it for good. The first real sizing happens on load.
+    if (!this._loaded) return;
     const horizontal = this._mode === Mode.HORIZONTAL;
     const t = UITransform.of(sprite.node);
     const n = sprite.node;

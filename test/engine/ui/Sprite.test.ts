@@ -73,3 +73,33 @@ test("a FILLED progress bar drives the sprite's fill range", () => {
   pb.reverse = true;
   assert.equal(s.fillRange, -0.4);
 });
+
+test("a bar built from data before its fill's own size and anchor are applied keeps the fill's start edge", async () => {
+  const { Prefab } = await import("../../../src/engine/assets/Prefab.js");
+  const { parseNodeDocument } = await import("../../../src/engine/assets/NodeDoc.js");
+  const { instantiate } = await import("../../../src/engine/assets/instantiate.js");
+  const { canvas } = canvasScene();
+  // The bar's component comes first and names the fill, whose transform data is applied after it.
+  const doc = parseNodeDocument(
+    {
+      name: "hp",
+      components: [{ type: "UITransform", contentSize: { width: 200, height: 20 } }, { type: "ProgressBar", barSprite: { $node: "fill", $comp: "Sprite" }, totalLength: 200, progress: 0.5 }],
+      children: [
+        {
+          name: "fill",
+          position: [-100, 0, 0],
+          components: [{ type: "UITransform", contentSize: { width: 200, height: 20 }, anchorPoint: { x: 0, y: 0.5 } }, { type: "Sprite", sizeMode: 0 }],
+        },
+      ],
+    },
+    "T",
+    "hp",
+    "hp",
+  );
+  const bar = instantiate(new Prefab("hp", "T", doc));
+  canvas.addChild(bar);
+  const fill = bar.getChildByName("fill")!;
+  const t = fill.getComponent(UITransform)!;
+  assert.equal(fill.position.x, -100, "the fill starts at the bar's left edge");
+  assert.equal(t.width, 100);
+});
