@@ -17,7 +17,8 @@ export enum RoleAnimClip {
 /** The clip state is by member, since both members name the same clip. */
 type ClipState = "dance" | "win";
 
-const REST_YAW = 180;
+// The body faces +x; a quarter turn shows its face to the screen.
+const REST_YAW = 90;
 /** Seconds between fresh cross-fades of the win clip. */
 const WIN_PERIOD_S = 2.8;
 /** Canvas units of drag for one full turn. */
