@@ -55,8 +55,35 @@ export class Widget extends Component {
   target: Node | null = null;
   private _warned = false;
 
+  /** The node whose box this widget follows while enabled. */
+  private _watched: Node | null = null;
+
   override onEnable(): void {
+    this.watch(this.target ?? this.node.parent);
     this.updateAlignment();
+  }
+
+  override onDisable(): void {
+    this.watch(null);
+  }
+
+  // A screen placed under a holder that is stretched later must follow: re-align when the box we
+  // align to changes size or anchor, not only on a canvas resize.
+  private watch(next: Node | null): void {
+    if (next === this._watched) return;
+    if (this._watched) {
+      this._watched.off("size-changed", this.onTargetChanged, this);
+      this._watched.off("anchor-changed", this.onTargetChanged, this);
+    }
+    this._watched = next;
+    if (next) {
+      next.on("size-changed", this.onTargetChanged, this);
+      next.on("anchor-changed", this.onTargetChanged, this);
+    }
+  }
+
+  private onTargetChanged(): void {
+    if (this.alignMode !== AlignMode.ONCE) this.updateAlignment();
   }
 
   override update(): void {

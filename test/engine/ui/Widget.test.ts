@@ -92,3 +92,23 @@ test("alignment to another target node goes through world space", () => {
   const tr = anchorBox.getComponent(UITransform)!.getBoundingBoxToWorld();
   assert.deepEqual([r.x, r.y], [tr.x, tr.y]);
 });
+
+test("a stretched child follows when its parent is stretched after the child was enabled", async () => {
+  const { Node } = await import("../../../src/engine/core/Node.js");
+  const { Widget, UITransform } = await import("../../../src/engine/ui/index.js");
+  const { canvasScene } = await import("./uiFixture.js");
+  const { canvas } = canvasScene();
+  const holder = new Node("holder");
+  UITransform.of(holder).setContentSize(1334, 750);
+  canvas.addChild(holder);
+  const child = new Node("bg");
+  UITransform.of(child).setContentSize(1334, 750);
+  const w = child.addComponent(Widget);
+  Object.assign(w, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  holder.addChild(child);
+  UITransform.of(holder).setContentSize(1624, 750);
+  assert.equal(UITransform.of(child).width, 1624);
+  child.active = false;
+  UITransform.of(holder).setContentSize(1400, 750);
+  assert.equal(UITransform.of(child).width, 1624, "a disabled widget no longer follows");
+});
