@@ -11,6 +11,7 @@ import { ColliderGroup } from "../collision/colliderConfig.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import { ChestLook } from "./ChestLook.js";
 import { Prop } from "./Prop.js";
+import { drawHeading } from "./drawHeading.js";
 
 /** What a broken chest releases, drawn uniformly. */
 const CHEST_DROPS: readonly PropType[] = [PropType.addHp, PropType.shield, PropType.speed];
@@ -46,10 +47,7 @@ export class Baoxiang extends Prop {
 
   /** A heading drawn on the square [−2.5, 2.5)², made unit length; the world moves the chest along it. */
   setNewDirec(): void {
-    const x = 5 * random.next() - 2.5;
-    const z = 5 * random.next() - 2.5;
-    const len = Math.hypot(x, z);
-    if (len > 0) this._curDirec.set(x / len, 0, z / len);
+    drawHeading(this._curDirec);
     this.linearVec.set(this._curDirec.x * this._moveSpeed, 0, this._curDirec.z * this._moveSpeed);
   }
 

@@ -12,6 +12,7 @@ import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import { ColliderGroup, ColliderShape } from "../collision/colliderConfig.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import { Prop } from "./Prop.js";
+import { drawHeading } from "./drawHeading.js";
 
 /** Ids of thieves for the emoji layer; they follow the AI and player ids so they never meet them. */
 let nextThiefId = 101;
@@ -70,10 +71,7 @@ export class Xiaotou extends Prop {
   }
 
   setNewDirec(): void {
-    const x = 5 * random.next() - 2.5;
-    const z = 5 * random.next() - 2.5;
-    const len = Math.hypot(x, z);
-    if (len > 0) this._direc.set(x / len, 0, z / len);
+    drawHeading(this._direc);
     this.linearVec.set(this._direc.x * this._moveSpeed, 0, this._direc.z * this._moveSpeed);
     // Planar angle of (x, −z), converted with the game's own degree factor.
     this.ang.set(0, Math.atan2(-this._direc.z, this._direc.x) / 0.01745, 0);

@@ -20,3 +20,4 @@ export { WeaponProp } from "./WeaponProp.js";
 export { weaponBaoxiang } from "./weaponBaoxiang.js";
 export { WeaponPropLayer, weaponPropPoolName } from "./WeaponPropLayer.js";
 export { Xiaotou } from "./Xiaotou.js";
+export { drawHeading } from "./drawHeading.js";

@@ -11,6 +11,7 @@ import { ColliderGroup, ColliderShape } from "../collision/colliderConfig.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import { ChestLook } from "./ChestLook.js";
 import { WeaponProp } from "./WeaponProp.js";
+import { drawHeading } from "./drawHeading.js";
 
 /** The weapons a broken chest may drop: `weapon_0` … `weapon_7`. */
 const WEAPON_DROPS = 8;
@@ -43,10 +44,7 @@ export class weaponBaoxiang extends WeaponProp {
   }
 
   setNewDirec(): void {
-    const x = 5 * random.next() - 2.5;
-    const z = 5 * random.next() - 2.5;
-    const len = Math.hypot(x, z);
-    if (len > 0) this._curDirec.set(x / len, 0, z / len);
+    drawHeading(this._curDirec);
     this.linearVec.set(this._curDirec.x * this._moveSpeed, 0, this._curDirec.z * this._moveSpeed);
   }
 
