@@ -23,7 +23,7 @@ async function main(): Promise<number> {
     .sort()
     .map((f) => join("e2e", f));
   console.log(`browser tests: ${chromiumPath} against http://127.0.0.1:${port}/`);
-  const reporter = process.env.TEST_REPORTER ?? "spec";
+  const reporter = process.env.TEST_REPORTER ?? new URL("../tools/readableReporter.mjs", import.meta.url).href;
   // The server lives in this process, so the tests must run in a child that does not block it.
   const child = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", `--test-reporter=${reporter}`, ...files], {
     cwd: root,

@@ -14,7 +14,7 @@ function collect(dir, out) {
 
 const roots = process.argv.slice(2);
 const files = (roots.length ? roots : ["test"]).flatMap((r) => (statSync(r).isDirectory() ? collect(r, []) : [r]));
-const reporter = process.env.TEST_REPORTER ?? "spec";
+const reporter = process.env.TEST_REPORTER ?? new URL("./readableReporter.mjs", import.meta.url).href;
 const result = spawnSync(process.execPath, ["--import", "tsx", "--test", `--test-reporter=${reporter}`, ...files], {
   stdio: "inherit",
 });
