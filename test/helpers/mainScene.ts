@@ -1,21 +1,38 @@
 // The real main scene brought up to its lobby, and a match asked for the way the matching screen
 // does it: the shared start of the headless tests that play in the real level prefab.
+import { Node } from "../../src/engine/core/Node.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
-import { DirectorEvent } from "../../src/framework/events/CommonEvent.js";
+import { DirectorEvent, PlayerDataEvent, SDKEvent } from "../../src/framework/events/CommonEvent.js";
 import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
 import { PlayerData } from "../../src/framework/data/PlayerData.js";
 import { Tools } from "../../src/framework/tools/Tools.js";
 import { GameFlow } from "../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../src/framework/director/GameDirector.js";
+import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
+import { GamePlatformConfig } from "../../src/framework/platform/GamePlatformConfig.js";
+import { GamePlatformType } from "../../src/framework/platform/GamePlatformType.js";
 import { resetFramework } from "../framework/director/fakes.js";
 import type { TestGame } from "./createTestGame.js";
 
-/** Fresh managers and record, the main scene running, the director in its lobby state. */
+/**
+ * The launch chain without the launch scene: the PC platform SDK (so rewarded videos are answered
+ * as in the game), whose ready report loads the player record, whose loaded report starts the step
+ * router.
+ */
+export function startPlatform(): void {
+  GamePlatform.reset();
+  EventManager.once(SDKEvent.inited, () => PlayerData.init(), PlayerData);
+  EventManager.once(PlayerDataEvent.dataLoaded, () => GameFlow.init(), GameFlow);
+  GameFlow.reset();
+  const config = new Node("PlatformConfig_PC").addComponent(GamePlatformConfig);
+  config.type = GamePlatformType.PC;
+  GamePlatform.init(config);
+}
+
+/** Fresh managers and record, the PC platform SDK, the main scene running, the director in its lobby state. */
 export async function bootToLobby(game: TestGame): Promise<GameDirector> {
   resetFramework();
-  PlayerData.init();
-  GameFlow.reset();
-  GameFlow.init();
+  startPlatform();
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector)!;
   await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
