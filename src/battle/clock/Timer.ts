@@ -1,5 +1,5 @@
 import { registerClass } from "../../engine/core/registry.js";
-import { clearTimeout, setTimeout } from "../../engine/core/director.js";
+import { clearTimeout } from "../../engine/core/director.js";
 import type { Label } from "../../engine/ui/Label.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
@@ -9,6 +9,7 @@ import type { DuanWeiType } from "../../framework/enums/CurGameEnum.js";
 import { CurGameTmpData } from "../../framework/data/CurGameTmpData.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 
 /** Seconds of a match whose tier has no length. */
 const DEFAULT_MATCH_S = 90;
@@ -97,10 +98,10 @@ export class Timer extends LayerBasic {
       return;
     }
     this.emit(LevelScene.playerWinAnim);
-    this._winTimer = setTimeout(() => {
+    this._winTimer = MatchTimers.after(WIN_DELAY_MS, () => {
       this._winTimer = null;
       this.emit(LevelCtrl.gameWin);
-    }, WIN_DELAY_MS);
+    });
   }
 
   showTime(): void {

@@ -12,6 +12,7 @@ import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { LEVEL_BGM_BY_MAP, type LevelResult } from "./levelContracts.js";
+import { MatchTimers } from "./MatchTimers.js";
 
 /** Longest step of the wall-clock update, so a stall does not jump the level (ms). */
 const MAX_WALL_STEP_MS = 34;
@@ -56,6 +57,7 @@ export class LevelManager extends qzComponent {
     this.isPaused = false;
     this.pauseCount = 0;
     this.resetSimpleComps();
+    MatchTimers.cancelAll();
   }
 
   get paused(): boolean {
@@ -229,6 +231,8 @@ export class LevelManager extends qzComponent {
     this.emit(CtrlEvent.ctrlEnd);
     this.emit(directorEvent, result);
     this.emit(LevelCtrl.gameOverEvent, won);
+    // After the game-over listeners: what they set going is dropped too.
+    MatchTimers.cancelAll();
     this.emit(AudioEvent.stopBGM);
     this.emit(AudioEvent.playEffect, clip);
   }

@@ -10,6 +10,7 @@ import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { LevelManager, pauseAmount } from "./LevelManager.js";
+import { MatchTimers } from "./MatchTimers.js";
 import type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";
 
 const WEAPON_STREAK_POOL = "weaponStreak";
@@ -76,6 +77,7 @@ export class MyLevelManager extends LevelManager {
     this.resetSimpleComps();
     this.resetWeaponStreak();
     this.emit(LevelScene.resetLayer);
+    MatchTimers.cancelAll();
   }
 
   override get paused(): boolean {

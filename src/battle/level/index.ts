@@ -3,4 +3,5 @@ export { LayerBasic } from "./LayerBasic.js";
 export { LevelLayer } from "./LevelLayer.js";
 export { LevelManager } from "./LevelManager.js";
 export { MyLevelManager } from "./MyLevelManager.js";
+export { MatchTimers } from "./MatchTimers.js";
 export type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";

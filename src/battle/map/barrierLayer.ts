@@ -1,4 +1,3 @@
-import { setTimeout } from "../../engine/core/director.js";
 import type { Node } from "../../engine/core/Node.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { Vec3, type Vec2 } from "../../engine/core/math.js";
@@ -8,6 +7,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
 import { MapInfo } from "./MapInfo.js";
 
@@ -57,7 +57,7 @@ export class barrierLayer extends LayerBasic {
     }
     const map = this.curMap;
     // After every init listener and the rest of this emit: the role layer spawns on it.
-    setTimeout(() => this.emit(LevelScene.mapLoadFinished, map), 0);
+    MatchTimers.after(0, () => this.emit(LevelScene.mapLoadFinished, map));
   }
 
   override reset(): void {}

@@ -1,4 +1,3 @@
-import { setTimeout } from "../../engine/core/director.js";
 import { Vec2, Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { RoleConfig } from "../../framework/config/CurrConfig.js";
@@ -11,6 +10,7 @@ import { Camera, Effects, LevelCtrl, LevelScene, UI } from "../../framework/even
 import { LevelEvent } from "../../framework/events/GameEventType.js";
 import { qz } from "../../framework/qzSpace.js";
 import { Tools } from "../../framework/tools/Tools.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import { AnimState } from "../role/AnimState.js";
 import { InLvProp } from "../role/InLvProp.js";
 import type { RoleCombat } from "../role/RoleCombat.js";
@@ -150,7 +150,7 @@ export class player extends role {
     const buff: PlayerBuffMsg = { type: BuffType.invincible, delay: this._curInvincibleDelay };
     this.emit(UI.showPlayerBuff, buff);
     this.emit(Camera.setAddHeight, RUSH_HEIGHT);
-    setTimeout(() => this.emit(Camera.setAddHeight, -RUSH_HEIGHT), 1000 * GameConfig.PropCfg.rushTime);
+    MatchTimers.after(1000 * GameConfig.PropCfg.rushTime, () => this.emit(Camera.setAddHeight, -RUSH_HEIGHT));
   }
 
   // ---- growth, kills, props, health ----
@@ -224,7 +224,7 @@ export class player extends role {
         this._playerRebirthNum = 1;
         this.emit(UIEvent.enter, UIName.resurgence);
       } else {
-        setTimeout(() => this.emit(LevelCtrl.gameLose), 0);
+        MatchTimers.after(0, () => this.emit(LevelCtrl.gameLose));
       }
     }
     this.setReadyKill(true);

@@ -1,4 +1,5 @@
-import { clearTimeout, setTimeout } from "../../engine/core/director.js";
+import { clearTimeout } from "../../engine/core/director.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { RoleBase } from "../role/RoleBase.js";
@@ -18,10 +19,10 @@ export class AddHpPropEffect extends PropEffect {
     if (this.targetAlive()) t.getHp(t._roleProp.maxHp);
     // The role sets the callback right after `show`: the place is freed on the next tick.
     clearTimeout(this._freeTimer);
-    this._freeTimer = setTimeout(() => {
+    this._freeTimer = MatchTimers.after(0, () => {
       this._freeTimer = null;
       this.callHideCb();
-    }, 0);
+    });
     this._curt = 0;
     this._running = true;
   }

@@ -1,4 +1,5 @@
-import { clearTimeout, setTimeout } from "../../engine/core/director.js";
+import { clearTimeout } from "../../engine/core/director.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { Node } from "../../engine/core/Node.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -87,12 +88,12 @@ export class ShieldPropEffect extends PropEffect {
   override hide(): void {
     this.callHideCb();
     clearTimeout(this._returnTimer);
-    this._returnTimer = setTimeout(() => {
+    this._returnTimer = MatchTimers.after(RETURN_DELAY_MS, () => {
       this._returnTimer = null;
       if (!this.node.isValid) return;
       Tween.stopAllByTarget(this.node);
       GlobalPool.put(this.node);
-    }, RETURN_DELAY_MS);
+    });
   }
 
   override reset(): void {

@@ -1,4 +1,4 @@
-import { clearTimeout, setTimeout } from "../../engine/core/director.js";
+import { clearTimeout } from "../../engine/core/director.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { random } from "../../engine/core/Random.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -11,6 +11,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { AddColliderReq } from "../collision/ColliderManager.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 import type { AtkQuery } from "../role/roleContracts.js";
 import { PropQueries, type AtkPropEnableAnswer, type AtkPropEnableQuery } from "./PropQueries.js";
@@ -82,11 +83,11 @@ export class WeaponPropLayer extends LayerBasic {
   onMapLoadFinished(_map?: unknown): void {
     this.isReady = true;
     clearTimeout(this._firstTimer);
-    this._firstTimer = setTimeout(() => {
+    this._firstTimer = MatchTimers.after(0, () => {
       this._firstTimer = null;
       const n = Math.floor(0.5 * this.maxNum);
       for (let i = 0; i < n; i++) this.createPropRandom();
-    }, 0);
+    });
   }
 
   createPropRandom(): void {

@@ -1,4 +1,3 @@
-import { setTimeout } from "../../engine/core/director.js";
 import type { Node } from "../../engine/core/Node.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -16,6 +15,7 @@ import { qz } from "../../framework/qzSpace.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery } from "../role/roleContracts.js";
 import { MatchSetup } from "./MatchSetup.js";
@@ -181,13 +181,13 @@ export class roleLayer extends LayerBasic {
     for (const r of this.roleCmpArr) r.showRoleEffect(RoleEffect.CreateEffect);
     const player = this._player;
     if (!player) return;
-    setTimeout(() => this.emit(AudioEvent.playEffect, AudioClip.player_create), CREATE_SOUND_DELAY_MS);
+    MatchTimers.after(CREATE_SOUND_DELAY_MS, () => this.emit(AudioEvent.playEffect, AudioClip.player_create));
     this.emit(Camera.enterLevelAnim, {
       toPos: player.node.getPosition(),
       cb: () => {
         this.emit(LevelEvent.setFollowTarget, player.node);
         this.emit(UI.runLevel);
-        setTimeout(() => this.offerTryRole(), TRY_OFFER_DELAY_MS);
+        MatchTimers.after(TRY_OFFER_DELAY_MS, () => this.offerTryRole());
       },
     });
   }
@@ -320,7 +320,7 @@ export class roleLayer extends LayerBasic {
     if (list.length !== 1 || !player || list[0] !== player || player.isKill) return;
     this._isGameOver = true;
     this.emit(LevelScene.playerWinAnim);
-    setTimeout(() => this.emit(LevelCtrl.gameWin), GAME_WIN_DELAY_MS);
+    MatchTimers.after(GAME_WIN_DELAY_MS, () => this.emit(LevelCtrl.gameWin));
   }
 
   /** Also the clock's time-out win: every other role dies at once, credited to nobody. */
@@ -334,12 +334,12 @@ export class roleLayer extends LayerBasic {
    * collision world either (it died while nothing was updated), so it is not added twice.
    */
   onPlayerRebirth(): void {
-    setTimeout(() => {
+    MatchTimers.after(0, () => {
       const player = this._player;
       if (!player || this.roleCmpArr.includes(player)) return;
       this.roleCmpArr.push(player);
       this.emit(ColliderEvents.AddCollider, { obj: player });
-    }, 0);
+    });
   }
 
   /** A won match keeps its roles under the result screen. */

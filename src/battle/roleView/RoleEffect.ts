@@ -1,4 +1,4 @@
-import { setTimeout } from "../../engine/core/director.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { Node } from "../../engine/core/Node.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -126,12 +126,12 @@ export class RoleEffect extends qzComponent implements RoleEffectPart {
     const wave = this.take("shockWave")?.getComponent("ShockWave") as ShockWaveVisual | null | undefined;
     // Without its visual the skill would never land: the damage keeps the ring's timing.
     if (wave) wave.showEffect(impact);
-    else setTimeout(impact, SHOCK_RING_MS);
-    setTimeout(() => {
+    else MatchTimers.after(SHOCK_RING_MS, impact);
+    MatchTimers.after(SHOCK_FOG_MS, () => {
       if (!this.node.isValid) return;
       const fog: FogEffectMsg = { scale: casterScale, pos: casterPos.clone() };
       this.emit(Effects.FogEffect, fog);
-    }, SHOCK_FOG_MS);
+    });
     const q: AudioScopeQuery = {
       lpos: casterPos,
       cb: (volume) => this.emit(AudioEvent.playEffect, "shockWave", { isLoop: false, volume }),
@@ -143,7 +143,7 @@ export class RoleEffect extends qzComponent implements RoleEffectPart {
   private shockImpact({ atkRole, atkId, others }: ShockWaveData): void {
     if (atkRole.isPlayer) {
       this.emit(Camera.setAddHeight, SHOCK_CAMERA_LIFT);
-      setTimeout(() => this.emit(Camera.setAddHeight, -SHOCK_CAMERA_LIFT), SHOCK_CAMERA_MS);
+      MatchTimers.after(SHOCK_CAMERA_MS, () => this.emit(Camera.setAddHeight, -SHOCK_CAMERA_LIFT));
     }
     const damage = atkRole._roleProp.atk * (getSkillLevelRow(SkillTypes.ShockWave, 1)?.damageRate ?? 0);
     const from = atkRole.node.position;

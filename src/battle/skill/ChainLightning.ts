@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node.js";
-import { setTimeout } from "../../engine/core/director.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { AtkType } from "../../framework/enums/CurGameEnum.js";
@@ -7,6 +6,7 @@ import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { AudioScopeQuery } from "../role/roleContracts.js";
 import type { role } from "../role/role.js";
 
@@ -106,9 +106,9 @@ export class ChainLightning extends qzComponent {
     this.toNode = null;
     const node = this.node;
     const useNo = this._useNo;
-    setTimeout(() => {
+    MatchTimers.after(0, () => {
       if (useNo === this._useNo && node.isValid && node.parent) GlobalPool.put(node);
-    }, 0);
+    });
   }
 }
 registerClass("ChainLightning", ChainLightning);

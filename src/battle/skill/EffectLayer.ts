@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node.js";
-import { setTimeout } from "../../engine/core/director.js";
 import { Quat, Vec3 } from "../../engine/core/math.js";
 import { random } from "../../engine/core/Random.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -8,6 +7,7 @@ import { Effects, LevelScene } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 import { ChainLightning } from "./ChainLightning.js";
 import { flyJellyEffect } from "./flyJellyEffect.js";
@@ -121,11 +121,10 @@ export class EffectLayer extends LayerBasic {
   iceEffect(data: IceCast): void {
     const caster = data.spellcaster;
     caster.showRoleEffect(RoleEffect.RoleIceEffect);
-    // Not cancelled by a reset or game over: it checks that the caster still exists.
-    setTimeout(() => {
+    MatchTimers.after(ICE_DELAY_MS, () => {
       if (!caster.node.isValid) return;
       for (const target of data.targets) this.freeze(caster, target, data);
-    }, ICE_DELAY_MS);
+    });
   }
 
   private freeze(caster: role, target: role | null | undefined, data: IceCast): void {

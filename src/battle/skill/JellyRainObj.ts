@@ -1,5 +1,4 @@
 import type { Node } from "../../engine/core/Node.js";
-import { setTimeout } from "../../engine/core/director.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { random } from "../../engine/core/Random.js";
 import { registerClass } from "../../engine/core/registry.js";
@@ -13,6 +12,7 @@ import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderEvents, ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/colliderConfig.js";
 import type { AddColliderReq } from "../collision/ColliderManager.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { AudioScopeQuery } from "../role/roleContracts.js";
 import type { role } from "../role/role.js";
 import type { ShownVisual } from "./skillContracts.js";
@@ -143,7 +143,7 @@ export class JellyRainObj extends ColliderObj {
       };
       this.emit(LevelScene.checkPlayerAudioScope, q);
       this.emit(Camera.setAddHeight, -BUMP_HEIGHT);
-      setTimeout(() => this.emit(Camera.setAddHeight, BUMP_HEIGHT), BUMP_BACK_MS);
+      MatchTimers.after(BUMP_BACK_MS, () => this.emit(Camera.setAddHeight, BUMP_HEIGHT));
     }
     const splash = GlobalPool.get("jellyRainDropObj");
     if (!splash) return;

@@ -1,9 +1,9 @@
-import { setTimeout } from "../../engine/core/director.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { AtkType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 
 /** Milliseconds the strike's own visual "Lightning" waits before it pools the strike. */
@@ -23,9 +23,9 @@ export class VerticalLightning extends qzComponent {
     if (!this.node.getComponentInChildren("Lightning")) {
       const node = this.node;
       const useNo = this._useNo;
-      setTimeout(() => {
+      MatchTimers.after(STRIKE_VISUAL_MS, () => {
         if (useNo === this._useNo && node.isValid && node.parent) GlobalPool.put(node);
-      }, STRIKE_VISUAL_MS);
+      });
     }
   }
 }

@@ -19,6 +19,7 @@ import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTempla
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { LevelManager } from "../../../src/battle/level/LevelManager.js";
 import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
+import { MatchTimers } from "../../../src/battle/level/MatchTimers.js";
 import type { Vec3 } from "../../../src/engine/core/math.js";
 
 let log: string[] = [];
@@ -333,4 +334,28 @@ test("the base manager's resume counts down", () => {
     m.resume(resume);
     assert.deepEqual([m.paused, m.pauseCount], [paused, left], `pauses ${pauses} resume ${resume}`);
   }
+});
+
+test("a match's timers are dropped at its result, by a game-over listener too, and at every reset", () => {
+  const fired: string[] = [];
+  const cases: [string, (m: MyLevelManager) => void][] = [
+    ["win", () => EventManager.emit(LevelCtrl.gameWin)],
+    ["lose", () => EventManager.emit(LevelCtrl.gameLose)],
+    ["next match", (m) => m.enterLevel(record)],
+    ["back to the lobby", (m) => m.exit()],
+  ];
+  for (const [what, end] of cases) {
+    const m = makeManager();
+    m.enterLevel(record);
+    MatchTimers.after(0, () => fired.push(`${what}: set in play`));
+    const h = EventManager.on(LevelCtrl.gameOverEvent, () => MatchTimers.after(0, () => fired.push(`${what}: set at game over`)));
+    end(m);
+    EventManager.off(LevelCtrl.gameOverEvent, h);
+    director.tick(0.1);
+    director.tick(0.1);
+    MatchTimers.after(0, () => fired.push(`${what}: set afterwards`));
+    director.tick(0.1);
+    m.node.destroy();
+  }
+  assert.deepEqual(fired, ["win: set afterwards", "lose: set afterwards", "next match: set afterwards", "back to the lobby: set afterwards"]);
 });
