@@ -180,8 +180,9 @@ export class PlayerData {
       target[key] = mode === "+" ? cur + operand : mode === "-" ? cur - operand : cur * operand;
       return true;
     }
+    // A mode we do not know is a failed request, not a change to save and announce.
     engineConsole.log("数据修改失败，未定义的数据修改方式：" + mode);
-    return true;
+    return false;
   }
 
   /** Changes the gold at once and announces it, without saving (nothing calls these). */

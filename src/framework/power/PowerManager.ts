@@ -121,7 +121,9 @@ export class PowerManager {
   private static onConsumePower(req?: ConsumePowerRequest): void {
     const amount = typeof req?.power === "number" ? req.power : 1;
     if (PowerManager.data.subPower(amount)) {
-      // Saved and announced by the next refill step.
+      // Saved at once: a quit before the next refill step must not give the stamina back.
+      PowerManager.saveData();
+      EventManager.emit(AssetEvent.powerChanged, PowerManager.data.curPower);
       req?.cb?.();
       return;
     }

@@ -191,13 +191,14 @@ test("refused requests change, save and announce nothing", () => {
   assert.deepEqual(changes, []);
 });
 
-test("an unknown mode logs and changes nothing, but the record is still saved and the notice still sent", () => {
+// Was: the record still saved and the notice still sent. An unknown mode is a failed request.
+test("an unknown mode logs, changes nothing, saves nothing and sends no notice", () => {
   PlayerData.init();
   send({ attribute: "gameData.curLevel", value: 5, mode: "/" });
   assert.ok(sink.has("数据修改失败，未定义的数据修改方式：/"));
   assert.equal(game().curLevel, 1);
-  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.curLevel, 1);
-  assert.deepEqual(changes, [{ attribute: "gameData.curLevel", value: 1 }]);
+  assert.equal(storage.getItem(RECORD), null);
+  assert.deepEqual(changes, []);
 });
 
 test("'+' on a text field joins", () => {

@@ -97,7 +97,8 @@ test("after a daily refill the ticks run every interval from that moment", () =>
   assert.deepEqual(log, ["changed 10@0", "changed 10@5", "changed 10@10"]);
 });
 
-test("consumption pays silently when it can, and reports the shortfall when it cannot", () => {
+// Was: paid silently and saved only by the next refill step, so a quick quit gave the stamina back.
+test("consumption pays, saves and announces when it can, and reports the shortfall when it cannot", () => {
   storage.setItem(KEY, JSON.stringify({ curPower: 2, lastSaveTime: wall.ms }));
   init();
   const paid: string[] = [];
@@ -107,11 +108,12 @@ test("consumption pays silently when it can, and reports the shortfall when it c
   EventManager.emit(AssetEvent.consumePower, { cb: () => paid.push("default") });
   assert.deepEqual(paid, ["default"]);
   assert.equal(PowerManager.data.curPower, 1);
-  assert.equal(stored().curPower, 2, "not saved until the next refill step");
-  assert.deepEqual(log, ["unEnough 2"]);
+  assert.equal(stored().curPower, 1, "saved when spent");
+  assert.equal(stored().lastSaveTime, wall.ms, "the refill keeps counting from its last step");
+  assert.deepEqual(log, ["unEnough 2", "changed 1@0"]);
   advanceMinutes(5);
   assert.equal(stored().curPower, 2);
-  assert.deepEqual(log, ["unEnough 2", "changed 2@5"]);
+  assert.deepEqual(log, ["unEnough 2", "changed 1@0", "changed 2@5"]);
 });
 
 test("getPower adds (1 by default, clamped), saves and announces", () => {
