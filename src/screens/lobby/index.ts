@@ -11,6 +11,7 @@ export { SkillTipDisplay } from "./SkillTipDisplay.js";
 export { ChooseRoles, ROLE_DISPLAY_ORDER } from "./ChooseRoles.js";
 export { RoleIcoItem, ROLE_CLOSED_MSG, type RoleIcoSprites, type RoleIcoOwner } from "./RoleIcoItem.js";
 export { RoleIcoAnim } from "./RoleIcoAnim.js";
+export { ShowlvPropMark } from "./ShowlvPropMark.js";
 // Named by the lobby prefab: the start button's pulse and the gold counter.
 import "../../framework/anim/StartBtnAnim.js";
 import "../progress/Asset.js";
