@@ -24,6 +24,8 @@ const LIGHT_PER_LV = 0.21;
  */
 export class RoleAdapter extends Component {
   roleType: RoleType = RoleType.role0;
+  /** Where a held weapon hangs; weapon props are off as shipped, so it stays empty in play. */
+  weapons: Node | null = null;
   propsLayer: Node | null = null;
   roleAnim: RoleAnimPart | null = null;
   roleEffect: RoleEffectPart | null = null;
@@ -52,9 +54,9 @@ export class RoleAdapter extends Component {
     return r;
   }
 
-  /** Hands the node's parts to the role; no weapon holder. */
+  /** Hands the node's parts to the role; the weapons node is also the trail's bottom edge. */
   initRole(): void {
-    this._roleCmp?.initParam(this.roleType, null, this.propsLayer, this.roleAnim, this.roleEffect, this.quantou);
+    this._roleCmp?.initParam(this.roleType, this.weapons, this.propsLayer, this.roleAnim, this.roleEffect, this.quantou);
   }
 
   /** Body and fist take the three colours of the role type. */
