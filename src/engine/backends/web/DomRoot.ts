@@ -1,6 +1,8 @@
-// The page's layers: the WebGL canvas of the 3D world at the bottom, the UI stage above it.
-// The stage is the visible design canvas in canvas units, scaled to the window by one transform.
-import { computeFit, type Fit } from "./ScreenFit.js";
+// The page's layers: the WebGL canvas of the 3D world at the bottom, filling the window, and the
+// UI stage above it. The stage is the visible design canvas in canvas units, placed in the
+// window's safe area and scaled to it by one transform.
+import { computeFit, insetsEqual, type Fit, type Insets } from "./ScreenFit.js";
+import { SafeArea } from "./SafeArea.js";
 
 export class DomRoot {
   readonly element: HTMLElement;
@@ -8,6 +10,8 @@ export class DomRoot {
   /** Canvas-unit space: children are placed in canvas units, y down from the top-left. */
   readonly stage: HTMLElement;
   private _fit: Fit;
+  private readonly safeArea: SafeArea;
+  private insets: Insets;
   private readonly listeners = new Set<(fit: Fit) => void>();
 
   constructor(
@@ -35,13 +39,16 @@ export class DomRoot {
       left: "0",
       top: "0",
       transformOrigin: "0 0",
-      overflow: "hidden",
+      // Full-screen pictures reach on under the notch; the root clips at the window's edges.
+      overflow: "visible",
       // The stage itself never takes pointer events: the root listens and the engine hit-tests.
       pointerEvents: "none",
       fontFamily: '"Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif',
     });
     this.element.append(this.glCanvas, this.stage);
     container.append(this.element);
+    this.safeArea = new SafeArea(doc);
+    this.insets = this.safeArea.read();
     this._fit = this.measure();
     this.applyFit();
     win.addEventListener("resize", this.onResize);
@@ -57,10 +64,15 @@ export class DomRoot {
     return () => this.listeners.delete(fn);
   }
 
-  /** Measures again; returns true when the fit changed. */
-  refit(): boolean {
-    const next = this.measure();
-    if (next.windowWidth === this._fit.windowWidth && next.windowHeight === this._fit.windowHeight) return false;
+  /** Measures again; returns true when the fit changed. Insets are read again with a new size. */
+  refit(readInsets = false): boolean {
+    let next = this.measure();
+    const resized = next.windowWidth !== this._fit.windowWidth || next.windowHeight !== this._fit.windowHeight;
+    if (readInsets || resized) {
+      this.insets = this.safeArea.read();
+      next = this.measure();
+    }
+    if (!resized && insetsEqual(next.insets, this._fit.insets)) return false;
     this._fit = next;
     this.applyFit();
     for (const fn of this.listeners) fn(next);
@@ -70,22 +82,26 @@ export class DomRoot {
   dispose(): void {
     this.win.removeEventListener("resize", this.onResize);
     this.win.removeEventListener("orientationchange", this.onResize);
+    this.safeArea.dispose();
     this.element.remove();
   }
 
+  // Insets change only with the window (a turn, a resize), so they are read only then.
   private readonly onResize = (): void => {
-    this.refit();
+    this.refit(true);
   };
 
   private measure(): Fit {
     const r = this.element.getBoundingClientRect();
     const w = r.width || this.win.innerWidth;
     const h = r.height || this.win.innerHeight;
-    return computeFit(w, h);
+    return computeFit(w, h, this.insets);
   }
 
   private applyFit(): void {
     const f = this._fit;
+    this.stage.style.left = `${f.insets.left}px`;
+    this.stage.style.top = `${f.insets.top}px`;
     this.stage.style.width = `${f.visibleWidth}px`;
     this.stage.style.height = `${f.visibleHeight}px`;
     this.stage.style.transform = `scale(${f.scale})`;

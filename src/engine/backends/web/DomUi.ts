@@ -48,9 +48,22 @@ function r(v: number): number {
   return Math.abs(v) < 1e-9 ? 0 : Math.round(v * 1e4) / 1e4;
 }
 
+/** How far a full-screen picture reaches past each edge of the canvas, in canvas units. */
+export interface Bleed {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** The visible canvas: a picture at least this large counts as full-screen. */
+  canvasWidth: number;
+  canvasHeight: number;
+}
+
 export class DomUi {
   private readonly records = new Map<Node, UiRecord>();
   private frame = 0;
+  private bleed: Bleed = { left: 0, top: 0, right: 0, bottom: 0, canvasWidth: Infinity, canvasHeight: Infinity };
+  private bleedKey = "";
   /** Elements written this frame, for the benchmark and tests. */
   writes = 0;
 
@@ -60,6 +73,12 @@ export class DomUi {
     private readonly origin: HTMLElement,
     private readonly resolveUrl: (url: string) => string = (u) => u,
   ) {}
+
+  /** The canvas sits inside the safe area; full-screen pictures still cover the whole window. */
+  setBleed(b: Bleed): void {
+    this.bleed = { ...b };
+    this.bleedKey = b.left || b.top || b.right || b.bottom ? `${b.left},${b.top},${b.right},${b.bottom},${b.canvasWidth},${b.canvasHeight}` : "";
+  }
 
   beginFrame(): void {
     this.frame++;
@@ -180,21 +199,30 @@ export class DomUi {
     const h = t ? t.height : 0;
     const ax = t ? t.anchorX : 0.5;
     const ay = t ? t.anchorY : 0.5;
-    const boxKey = `${w},${h},${ax},${ay}`;
-
     const drawLabel = !!label && label.enabledInHierarchy;
     const drawSprite = !!sprite && sprite.enabledInHierarchy && !!sprite.spriteFrame;
+    const b = this.bleed;
+    const bleeds = drawSprite && !drawLabel && this.bleedKey !== "" && w >= b.canvasWidth - 0.5 && h >= b.canvasHeight - 0.5;
+    const boxKey = `${w},${h},${ax},${ay}${bleeds ? `|${this.bleedKey}` : ""}`;
+
     const contentKey = `${drawLabel ? `L${label!.revision}` : ""}|${drawSprite ? `S${sprite!.revision}` : ""}|${boxKey}`;
     if (drawLabel || drawSprite || rec.box) {
       const box = this.ensureBox(rec);
       if (boxKey !== rec.boxKey) {
         rec.boxKey = boxKey;
         placeBox(box, w, h, ax, ay);
+        if (bleeds) {
+          const bs = box.style;
+          bs.left = `${-ax * w - b.left}px`;
+          bs.top = `${-(1 - ay) * h - b.top}px`;
+          bs.width = `${w + b.left + b.right}px`;
+          bs.height = `${h + b.top + b.bottom}px`;
+        }
         this.writes++;
       }
       if (contentKey !== rec.contentKey) {
         rec.contentKey = contentKey;
-        const style: StyleMap = drawSprite ? spriteStyle(sprite!, w, h, this.resolveUrl) : {};
+        const style: StyleMap = drawSprite ? spriteStyle(sprite!, bleeds ? w + b.left + b.right : w, bleeds ? h + b.top + b.bottom : h, this.resolveUrl) : {};
         if (drawLabel) Object.assign(style, labelStyle(label!, w, h));
         if (!drawLabel && !drawSprite) style.display = "none";
         this.applyStyle(rec, box, style);

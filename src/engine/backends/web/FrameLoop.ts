@@ -23,7 +23,8 @@ export class FrameLoop {
   private readonly maxDtS: number;
   private rafId: number | null = null;
   private lastMs: number | null = null;
-  private _hidden = false;
+  /** Why frames are held back ("hidden", "portrait"); frames run only while none is. */
+  private readonly holds = new Set<string>();
   private _running = false;
 
   constructor(opts: FrameLoopOptions) {
@@ -36,7 +37,11 @@ export class FrameLoop {
     return this._running;
   }
   get hidden(): boolean {
-    return this._hidden;
+    return this.holds.has("hidden");
+  }
+  /** True while any hold stands: no frames, and the time held is not replayed. */
+  get held(): boolean {
+    return this.holds.size > 0;
   }
 
   start(): void {
@@ -54,23 +59,32 @@ export class FrameLoop {
 
   /** A hidden page draws nothing; on return the time it was away is not replayed. */
   setHidden(hidden: boolean): void {
-    if (hidden === this._hidden) return;
-    this._hidden = hidden;
+    this.setHold("hidden", hidden);
+  }
+
+  /** Holds or releases the frames for one reason; they run again once every reason is released. */
+  setHold(reason: string, on: boolean): void {
+    if (on === this.holds.has(reason)) return;
+    const wasHeld = this.holds.size > 0;
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
+    const held = this.holds.size > 0;
+    if (held === wasHeld) return;
     this.lastMs = null;
-    if (hidden) {
+    if (held) {
       if (this.rafId !== null) this.host.cancelAnimationFrame(this.rafId);
       this.rafId = null;
     } else if (this._running) this.request();
   }
 
   private request(): void {
-    if (this.rafId !== null || this._hidden) return;
+    if (this.rafId !== null || this.holds.size > 0) return;
     this.rafId = this.host.requestAnimationFrame(this.frame);
   }
 
   private readonly frame = (timeMs: number): void => {
     this.rafId = null;
-    if (!this._running || this._hidden) return;
+    if (!this._running || this.holds.size > 0) return;
     const last = this.lastMs;
     this.lastMs = timeMs;
     let dt = last === null ? NOMINAL_DT_S : (timeMs - last) / 1000;

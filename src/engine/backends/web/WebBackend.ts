@@ -31,6 +31,9 @@ import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
 import { UiModelLayer } from "./UiModelLayer.js";
 import { setTextMeasure } from "./domStyles.js";
+import { cameraViewport } from "./ScreenFit.js";
+import { PhoneScreen } from "./PhoneScreen.js";
+import { LandscapePrompt } from "./LandscapePrompt.js";
 import "./jellyRoleRig.js";
 
 export interface WebBackendOptions {
@@ -61,6 +64,8 @@ export class WebBackend implements FrameBackend {
   readonly keys: KeyInput;
   readonly audio: WebAudioDriver;
   readonly storage: WebStorage;
+  readonly phone: PhoneScreen;
+  readonly landscapePrompt: LandscapePrompt;
   readonly cost: FrameCost = { syncMs: 0, renderMs: 0, tickMs: 0 };
   private readonly win: Window;
   private readonly uiOrigin: HTMLElement;
@@ -103,6 +108,8 @@ export class WebBackend implements FrameBackend {
     );
     assetManager.setSource(new FetchAssetSource(new URL(assetBase, doc.baseURI).href));
     installTextMeasure(doc);
+    this.landscapePrompt = new LandscapePrompt(doc, opts.container);
+    this.phone = new PhoneScreen({ host: this.win as unknown as ConstructorParameters<typeof PhoneScreen>[0]["host"], doc, onPortrait: (p) => this.setPortrait(p) });
     this.dom.onFitChange(() => this.applyFit());
   }
 
@@ -116,6 +123,7 @@ export class WebBackend implements FrameBackend {
     this.applyFit();
     this.pointer.attach();
     this.keys.attach();
+    this.phone.attach();
     const doc = this.dom.element.ownerDocument;
     // Browsers allow sound only after a gesture; the first touch, click or key unlocks it.
     const unlock = () => this.audio.unlock();
@@ -232,14 +240,13 @@ export class WebBackend implements FrameBackend {
     r.clear(true, true, true);
     const cams = [...main.cameras].sort((a, b) => a.comp.priority - b.comp.priority);
     for (const { comp, cam } of cams) {
-      const rect = comp.rect;
-      const x = rect.x * W;
-      const y = rect.y * H;
-      const w = rect.width * W;
-      const h = rect.height * H;
-      r.setViewport(x, y, w, h);
-      r.setScissor(x, y, w, h);
+      // The camera's frustum covers its rectangle of the safe area; drawn out to the window's
+      // edges, so the world also fills the strips beside a notch.
+      const vp = cameraViewport(fit, comp.rect);
+      r.setViewport(vp.x, vp.y, vp.width, vp.height);
+      r.setScissor(vp.x, vp.y, vp.width, vp.height);
       r.setScissorTest(true);
+      widenProjection(cam, vp);
       if (comp.clearFlags === "solid") {
         const c = comp.clearColor;
         r.setClearColor(new THREE.Color().setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace), c.a / 255);
@@ -252,16 +259,28 @@ export class WebBackend implements FrameBackend {
 
   private applyFit(): void {
     const fit = this.dom.fit;
-    view.fitFrame(fit.windowWidth, fit.windowHeight);
+    const ins = fit.insets;
+    view.fitFrame(fit.windowWidth - ins.left - ins.right, fit.windowHeight - ins.top - ins.bottom);
     renderView.setVisibleSize(view.visibleWidth, view.visibleHeight);
     this.uiOrigin.style.top = `${fit.visibleHeight}px`;
     this.renderer.setSize(fit.windowWidth, fit.windowHeight, false);
+    const u = 1 / fit.scale;
+    this.ui.setBleed({ left: ins.left * u, top: ins.top * u, right: ins.right * u, bottom: ins.bottom * u, canvasWidth: fit.visibleWidth, canvasHeight: fit.visibleHeight });
+    this.phone?.resized(fit.windowWidth, fit.windowHeight);
+  }
+
+  /** Upright on a phone: the game's time stands still behind the prompt to turn it. */
+  private setPortrait(portrait: boolean): void {
+    this.landscapePrompt.setVisible(portrait);
+    this.loop.setHold("portrait", portrait);
+    this.audio.setSuspended(this.loop.held);
+    if (portrait) this.enqueueCancelAll();
   }
 
   private setHidden(hidden: boolean): void {
     if (hidden === this.loop.hidden) return;
     this.loop.setHidden(hidden);
-    this.audio.setSuspended(hidden);
+    this.audio.setSuspended(this.loop.held);
     if (hidden) {
       this.pointer.cancelAll();
       this.keys.releaseAll();
@@ -280,6 +299,8 @@ export class WebBackend implements FrameBackend {
 
   /** Input reaches the game inside a frame, through the engine's timers, in arrival order. */
   private enqueue(ev: QueuedInput): void {
+    // Behind the turn-the-phone prompt nothing reaches the game, not even later.
+    if (this.phone.isPortrait) return;
     this.queue.push(ev);
     if (this.flushPosted) return;
     this.flushPosted = true;
@@ -305,6 +326,23 @@ export class WebBackend implements FrameBackend {
       }
     }
   }
+}
+
+const tmpWiden = new THREE.Matrix4();
+
+/** Maps the frustum's rectangle (`vp.view`) onto the larger viewport it is drawn in. */
+function widenProjection(cam: THREE.Camera, vp: ReturnType<typeof cameraViewport>): void {
+  const v = vp.view;
+  if (v.x === vp.x && v.y === vp.y && v.width === vp.width && v.height === vp.height) return;
+  if (!(vp.width > 0 && vp.height > 0)) return;
+  const sx = v.width / vp.width;
+  const sy = v.height / vp.height;
+  const tx = (2 * (v.x - vp.x) + v.width) / vp.width - 1;
+  const ty = (2 * (v.y - vp.y) + v.height) / vp.height - 1;
+  tmpWiden.set(sx, 0, 0, tx, 0, sy, 0, ty, 0, 0, 1, 0, 0, 0, 0, 1);
+  // The projection is read again from the engine's camera every frame, so this holds for one draw.
+  cam.projectionMatrix.premultiply(tmpWiden);
+  cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
 }
 
 function installTextMeasure(doc: Document): void {

@@ -78,3 +78,24 @@ test("a frame handler that throws does not stop the loop", () => {
   assert.throws(() => host.fire(16), /boom/);
   assert.equal(calls, 2);
 });
+
+test("frames run only when every hold is released, and held time is not replayed", () => {
+  const { host, dts, loop } = makeLoop();
+  loop.start();
+  host.fire(0);
+  loop.setHold("portrait", true);
+  loop.setHidden(true);
+  host.fire(1000);
+  loop.setHold("portrait", false);
+  assert.equal(host.pending.size, 0, "still hidden");
+  assert.ok(loop.held);
+  loop.setHidden(false);
+  assert.ok(!loop.held);
+  host.fire(9000);
+  host.fire(9016);
+  loop.setHold("portrait", true);
+  loop.setHold("portrait", true); // a second hold of the same reason is the same hold
+  loop.setHold("portrait", false);
+  host.fire(12000);
+  assert.deepEqual(dts, [0.0167, 0.0167, 0.016, 0.0167]);
+});
