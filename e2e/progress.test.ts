@@ -53,8 +53,10 @@ async function placeBoard(page: Page): Promise<void> {
         j.assetManager.loadBundle("UI", (err: Error | null, bundle: any) => {
           if (err || !bundle) return reject(err ?? new Error("no UI bundle"));
           const got: Record<string, unknown> = {};
+          // The tier badge and name are shared from "Common", which start-up has loaded.
+          const common = j.assetManager.getBundle("Common");
           for (const p of paths) {
-            bundle.load(p, "prefab", (e: Error | null, prefab: unknown) => {
+            (p.startsWith("Duanwei") ? common : bundle).load(p, "prefab", (e: Error | null, prefab: unknown) => {
               if (e || !prefab) return reject(e ?? new Error(p));
               got[p] = prefab;
               if (Object.keys(got).length < paths.length) return;

@@ -13,6 +13,7 @@ import { GamePlatformConfig } from "../../src/framework/platform/GamePlatformCon
 import { GamePlatformType } from "../../src/framework/platform/GamePlatformType.js";
 import { resetFramework } from "../framework/director/fakes.js";
 import type { TestGame } from "./createTestGame.js";
+import { assetManager } from "../../src/engine/assets/index.js";
 
 /**
  * The launch chain without the launch scene: the PC platform SDK (so rewarded videos are answered
@@ -33,10 +34,19 @@ export function startPlatform(): void {
 export async function bootToLobby(game: TestGame): Promise<GameDirector> {
   resetFramework();
   startPlatform();
+  await loadCommonBundle(game);
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector)!;
   await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");
   return dir;
+}
+
+/** Start-up loads the shared bundle before the main scene; the screens' tier badge comes from it. */
+export async function loadCommonBundle(game: TestGame): Promise<void> {
+  let failure: Error | null | undefined;
+  assetManager.loadBundle("Common", (err) => (failure = err));
+  await game.until(() => failure !== undefined, 2, "the bundle Common");
+  if (failure) throw failure;
 }
 
 /** Stores the map and asks the director for the match. */

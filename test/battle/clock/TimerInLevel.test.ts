@@ -21,6 +21,7 @@ import { LevelCamera } from "../../../src/battle/camera/LevelCamera.js";
 import { Timer } from "../../../src/battle/clock/Timer.js";
 import { Rank } from "../../../src/battle/rank/Rank.js";
 import { resetFramework } from "../../framework/director/fakes.js";
+import { loadCommonBundle } from "../../helpers/mainScene.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
@@ -35,6 +36,7 @@ async function enterMatch(): Promise<MyLevelManager> {
   PlayerData.init();
   GameFlow.reset();
   GameFlow.init();
+  await loadCommonBundle(game);
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector)!;
   await game.until(() => dir.customUpdateState === DirectState.lobby, 2, "the lobby");

@@ -9,6 +9,7 @@ import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
 import { assetManager } from "../../../src/engine/assets/index.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
+import type { Bundle } from "../../../src/engine/assets/Bundle.js";
 import { instantiate } from "../../../src/engine/assets/instantiate.js";
 import "../../../src/engine/ui/index.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -70,25 +71,35 @@ export function progressWorld(): ProgressWorld {
   return { game, scene, canvas, log, dispose: () => game.dispose() };
 }
 
-/** Instances of prefabs of the bundle "UI", by path ("Duanwei/Duanwei"). */
+/** The bundles the progression prefabs live in: the tier badge and name are shared from "Common". */
+const PREFAB_BUNDLES = ["Common", "UI"] as const;
+
+/** Instances of prefabs of the bundles "Common" and "UI", by path ("Duanwei/Duanwei"). */
 export async function loadUI(game: TestGame, ...paths: string[]): Promise<Prefab[]> {
   const got = new Map<string, Prefab>();
   let failure: Error | null = null;
-  assetManager.loadBundle("UI", (err, bundle) => {
-    if (err || !bundle) return void (failure = err ?? new Error("no bundle UI"));
-    for (const p of paths) {
-      bundle.load(p, Prefab, (e, prefab) => {
-        if (e || !prefab) failure = e ?? new Error(p);
-        else got.set(p, prefab);
-      });
-    }
-  });
+  const bundles = new Map<string, Bundle>();
+  for (const name of PREFAB_BUNDLES) {
+    assetManager.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) failure = err ?? new Error(`no bundle ${name}`);
+      else bundles.set(name, bundle);
+    });
+  }
+  await game.until(() => failure !== null || bundles.size === PREFAB_BUNDLES.length, 10, "the prefab bundles");
+  if (failure) throw failure;
+  for (const p of paths) {
+    const bundle = PREFAB_BUNDLES.map((n) => bundles.get(n)!).find((b) => b.getInfo(p, "prefab")) ?? bundles.get("UI")!;
+    bundle.load(p, Prefab, (e, prefab) => {
+      if (e || !prefab) failure = e ?? new Error(p);
+      else got.set(p, prefab);
+    });
+  }
   await game.until(() => failure !== null || got.size === paths.length, 10, "the UI prefabs");
   if (failure) throw failure;
   return paths.map((p) => got.get(p)!);
 }
 
-/** An instance of a prefab of the bundle "UI", attached to the running scene. */
+/** An instance of a prefab of the bundle "Common" or "UI", attached to the running scene. */
 export async function placeUI(w: ProgressWorld, path: string): Promise<Node> {
   const [prefab] = await loadUI(w.game, path);
   const node = instantiate(prefab);

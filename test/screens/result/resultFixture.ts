@@ -1,7 +1,7 @@
 // Starts the real game up to the lobby and opens a result step as the router does after a match.
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { GameFlow as GameFlowEvent } from "../../../src/framework/events/CommonEvent.js";
+import { GameFlow as GameFlowEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 
@@ -23,6 +23,12 @@ export function fillRanking(n: number, playerRank = 0, killerName = ""): void {
 }
 
 export async function openResult(game: TestGame, step: "WinUI" | "LoseUI"): Promise<void> {
+  // A match hides the lobby, whose own tier badge would otherwise hear the result as well.
+  const lobby = UIManager.UIs.get("GameLobby");
+  if (lobby?.node.active) {
+    EventManager.emit(UIEvent.exit, "GameLobby");
+    await game.until(() => !lobby.node.active, 2, "the lobby hidden");
+  }
   EventManager.emit(GameFlowEvent.enterGameFlow, step, { lv: 1, speGold: 0 });
   await game.until(() => UIManager.UIs.get(step)?.node.activeInHierarchy === true, 10, step);
 }

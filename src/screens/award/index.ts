@@ -1,0 +1,3 @@
+// The daily tier award: its screen, rows and the lobby button's mark; importing this registers them.
+export { NextAward, AWARD_CD_S, awardElapsedS, type NextAwardRow } from "./NextAward.js";
+export { NextAwardCheck } from "./NextAwardCheck.js";
