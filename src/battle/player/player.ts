@@ -272,7 +272,7 @@ export class player extends role {
     this.emit(Camera.setFollowOffset, 0);
   }
 
-  /** Writes the player's results; the killer is role 0 when the player was never killed. */
+  /** Writes the player's results; a player no role has killed has no killer's name. */
   override onGameOver(): void {
     super.onGameOver();
     this.isMove = false;
@@ -282,6 +282,7 @@ export class player extends role {
     over.playerLv = this.curLv;
     // Nobody to answer leaves no stale name from an earlier match.
     over.killerName = "";
+    if (this.killerId === null) return;
     this.emit(UI.getRoleName, [this.killerId], (names?: readonly string[] | null) => {
       const name = names?.[0];
       if (typeof name === "string") over.killerName = name;

@@ -5,7 +5,7 @@ import { Tween } from "../../engine/tween/Tween.js";
 import { GameConfig } from "../../framework/config/GameConfig.js";
 import { AtkType, PropType, RoleEffect, RoleStateInfo, RoleType, type WeaponType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
-import { LevelCtrl, UI } from "../../framework/events/CurGameEvents.js";
+import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { qz } from "../../framework/qzSpace.js";
 import type { Action3d } from "../../framework/action/Action3d.js";
@@ -54,6 +54,8 @@ export class RoleBase extends ColliderObj {
   roleId = 0;
   isPlayer = false;
   isGameOver = false;
+  /** The match has its result (or the player's win is announced): no hit lands any more. */
+  isMatchDecided = false;
   isMove = true;
   /** Unit length on the X/Z plane. */
   curDirec = new Vec3(1, 0, 0);
@@ -69,8 +71,8 @@ export class RoleBase extends ColliderObj {
   curLv = 1;
   killSum = 0;
   score = 0;
-  /** 0 until a killing hit names the killer. */
-  killerId = 0;
+  /** None until a killing hit names the killer. */
+  killerId: number | null = null;
   rushSpeed: number = GameConfig.PropCfg.rushSpeed;
   rushDelay: number = GameConfig.PropCfg.rushTime;
   rushTime = 0;
@@ -118,6 +120,7 @@ export class RoleBase extends ColliderObj {
 
   onLoad(): void {
     this.on(LevelCtrl.gameOverEvent, this.onGameOver, this);
+    this.on(LevelScene.playerWinAnim, this.onMatchDecided, this);
   }
 
   initParam(
@@ -145,6 +148,7 @@ export class RoleBase extends ColliderObj {
     this.roleId = roleId;
     this.curLv = level || 1;
     this.isGameOver = false;
+    this.isMatchDecided = false;
     this.isMove = true;
     this.curSpeed = 0;
     this.toAngle = 0;
@@ -295,6 +299,11 @@ export class RoleBase extends ColliderObj {
 
   onGameOver(): void {
     this.isGameOver = true;
+    this.onMatchDecided();
+  }
+
+  onMatchDecided(): void {
+    this.isMatchDecided = true;
   }
 
   getAngIn360(angle: number): number {

@@ -57,7 +57,7 @@ export class RoleCombat extends RoleBase {
 
   /** Opens the type's id list on first use but records nothing: `byAttack` does. */
   checkAtkVaild(atkType: AtkType, attackId: string): boolean {
-    if (this.isKill) return false;
+    if (this.isKill || this.isMatchDecided) return false;
     const ids = this._byAttackIDs.get(atkType);
     if (ids) return !ids.includes(attackId);
     this._byAttackIDs.set(atkType, []);
@@ -66,6 +66,7 @@ export class RoleCombat extends RoleBase {
 
   /** Applies one hit and tells whether it killed. Dodged and blocked hits still play the hit clip and knock back. */
   byAttack(attackId: string, attacker: RoleCombat, damage: number, atkType: AtkType, isCrit = false): boolean {
+    if (!this.canBeHitBy(attacker)) return false;
     const ids = this._byAttackIDs.get(atkType);
     if (!ids) {
       qz.warn(" 没有检查 atkId");
@@ -128,6 +129,14 @@ export class RoleCombat extends RoleBase {
       this.emit(LevelScene.createJellyObj, spill);
     }
     return dead;
+  }
+
+  /**
+   * Delayed hits (the ice, chain hops, strikes, meteors) arrive after their check: a decided match
+   * or a dead victim takes nothing, and a hit that outlives its caster lands nowhere.
+   */
+  canBeHitBy(attacker: RoleCombat): boolean {
+    return !this.isKill && !this.isMatchDecided && !attacker.isKill && attacker.node.isValid;
   }
 
   /**

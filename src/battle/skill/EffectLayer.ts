@@ -122,7 +122,8 @@ export class EffectLayer extends LayerBasic {
     const caster = data.spellcaster;
     caster.showRoleEffect(RoleEffect.RoleIceEffect);
     MatchTimers.after(ICE_DELAY_MS, () => {
-      if (!caster.node.isValid) return;
+      // A caster that died in the meantime freezes nobody.
+      if (!caster.node.isValid || caster.isKill) return;
       for (const target of data.targets) this.freeze(caster, target, data);
     });
   }
@@ -177,6 +178,9 @@ export class EffectLayer extends LayerBasic {
   chainLightning(data: ChainLightningCast): void {
     const index = (data.index ?? 0) + 1;
     if (index > data.linkTimes) return;
+    // The chain ends with its caster.
+    const caster = data.spellcaster;
+    if (caster && (caster.isKill || !caster.node.isValid)) return;
     const to = data.toNode ?? null;
     if (to && !to.checkAtkVaild(AtkType.chainLightning, data.atkId)) return;
     const bolt = this.spawnComp("chainLightning", (n) => n.getComponent(ChainLightning));

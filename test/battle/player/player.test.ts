@@ -386,10 +386,11 @@ test("the win animation ends input, plays the win clip and pulls the camera in b
   assert.deepEqual([p.isEnabelTouch, p.isTouching, p.isMove], [false, false, false]);
 });
 
-test("game over writes the player's score, level and killer; never killed, the killer is role 0", () => {
+test("game over writes the player's score, level and killer; never killed, there is no killer's name", () => {
   answerNames();
+  // Never killed, the name was role 0's: the lose screen then named a role that never hit.
   const cases: [number | null, string][] = [
-    [null, "name0"],
+    [null, ""],
     [3, "name3"],
   ];
   for (const [killer, name] of cases) {

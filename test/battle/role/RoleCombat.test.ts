@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { Vec3 } from "../../../src/engine/core/math.js";
 import { AtkType, PropType, RoleStateInfo, RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import { AudioEvent, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
-import { Effects, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
+import { Effects, LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
@@ -241,4 +241,39 @@ test("the collision world's kill stops the role walking", () => {
   const { r } = makeRole();
   r.kill();
   assert.equal(r.isMove, false);
+});
+
+test("once the match is decided no hit lands: not after the win announcement, not after game over", () => {
+  const ends: [string, () => void][] = [
+    ["win announced", () => EventManager.emit(LevelScene.playerWinAnim)],
+    ["game over", () => EventManager.emit(LevelCtrl.gameOverEvent, false)],
+  ];
+  for (const [what, end] of ends) {
+    resetWorld();
+    const { r: attacker } = makeRole({ id: 0 });
+    const { r: victim } = makeRole({ id: 1, x: 20, hp: 100, isPlayer: true });
+    // Checked while the match ran, landing after its end: the ice's and the chain's way.
+    assert.equal(victim.checkAtkVaild(AtkType.ice, "late"), true);
+    end();
+    const ev = recordEvents(FEEDBACK);
+    assert.equal(victim.byAttack("late", attacker, 500, AtkType.ice), false, what);
+    assert.equal(victim.checkAtkVaild(AtkType.normal, "next"), false, what);
+    assert.deepEqual([victim._roleProp.hp, victim.isKill, victim.killerId], [100, false, null], what);
+    assert.deepEqual(ev, [], what);
+  }
+});
+
+test("a hit that lands after its caster died, or on a role already dead, deals nothing and kills nobody", () => {
+  const { r: caster } = makeRole({ id: 0 });
+  const { r: victim } = makeRole({ id: 1, x: 20, hp: 100 });
+  victim.checkAtkVaild(AtkType.chainLightning, "hop");
+  caster.setReadyKill(true);
+  assert.equal(victim.byAttack("hop", caster, 500, AtkType.chainLightning), false);
+  assert.deepEqual([victim._roleProp.hp, victim.isKill], [100, false]);
+
+  const { r: other } = makeRole({ id: 2, x: -20 });
+  victim.checkAtkVaild(AtkType.ice, "i1");
+  victim.checkAtkVaild(AtkType.JellyRain, "m1");
+  assert.equal(victim.byAttack("i1", other, 500, AtkType.ice), true);
+  assert.equal(victim.byAttack("m1", other, 500, AtkType.JellyRain), false, "a second death is no death");
 });

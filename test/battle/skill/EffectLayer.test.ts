@@ -173,3 +173,23 @@ test("a second SpinPack cast of the same caster restarts its running ring", () =
   frames(4);
   assert.equal(childrenNamed(w.layer.node, "flyJellyEffect").length, 1, "still turning 7 s after the first cast");
 });
+
+test("a caster that dies before its skill lands deals nothing and counts no kill: the ice and a chain", () => {
+  const { r: caster } = w.add({ id: 0 });
+  const { r: frozen } = w.add({ id: 1, x: 10, hp: 40 });
+  ice(caster, [frozen]);
+  frames(0.1);
+  caster.setReadyKill(true);
+  frames(0.3);
+  assert.deepEqual([hp(frozen), frozen.isKill, pauses(frozen).length, caster.killSum], [40, false, 0, 0], "ice");
+
+  const { r: chainer } = w.add({ id: 2, x: -100 });
+  const { r: first } = w.add({ id: 3, x: -80 });
+  const { r: next } = w.add({ id: 4, x: -65, hp: 60 });
+  const cast = { atkId: "c3", spellcaster: chainer, fromNode: chainer, toNode: first, damage: 70, linkTimes: 3, linkRange: 30, defaultLPos: new Vec3() };
+  EventManager.emit(Effects.ChainLightning, cast);
+  assert.equal(hp(first), 930, "the first bolt lands while its caster lives");
+  chainer.setReadyKill(true);
+  frames(0.5);
+  assert.deepEqual([hp(next), next.isKill, chainer.killSum], [60, false, 0], "chain");
+});
