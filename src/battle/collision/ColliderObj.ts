@@ -113,11 +113,23 @@ export class ColliderObj extends qzComponent {
   protected placeRect(width: number, depth: number): IRect {
     const r = this._curRect ?? (this._curRect = { x: 0, y: 0, width: 0, height: 0 });
     const p = this.node.position;
-    r.x = p.x - width / 2;
-    r.y = -p.z - depth / 2;
-    r.width = width;
-    r.height = depth;
+    const w = this.enclosing(width);
+    const d = this.enclosing(depth);
+    r.x = p.x - w / 2;
+    r.y = -p.z - d / 2;
+    r.width = w;
+    r.height = d;
     return r;
+  }
+
+  /**
+   * A sphere is tested by its circle but found in the trees by its rectangle: a rectangle smaller
+   * than the circle hides it from partners across a cell line, so it is never below 2 × radius.
+   */
+  protected enclosing(side: number): number {
+    if (this.colliderShape !== ColliderShape.Sphere) return side;
+    const d = 2 * this.radius;
+    return side < d ? d : side;
   }
 
   /** Called by the tree once it has removed the object; pooled objects return their node here. */

@@ -250,11 +250,11 @@ export class RoleBase extends ColliderObj {
     return true;
   }
 
-  /** Always fresh, 7 by 7 about the position: the body footprint does not grow with the role. */
+  /** Always fresh, about the position: the body does not grow with the role. */
   override getRect(): IRect {
     const p = this.node.position;
-    const w = this.actualScale.x;
-    const d = this.actualScale.z;
+    const w = this.enclosing(this.actualScale.x);
+    const d = this.enclosing(this.actualScale.z);
     this._curRect = { x: p.x - w / 2, y: -p.z - d / 2, width: w, height: d };
     return this._curRect;
   }

@@ -37,7 +37,7 @@ export class RoleJellyCollider extends ColliderObj {
   override getRect(): IRect {
     this.updateRadius();
     const p = this.node.position;
-    const w = WIDTH_PER_SCALE * this.node.scale.x;
+    const w = this.enclosing(WIDTH_PER_SCALE * this.node.scale.x);
     return { x: p.x - w / 2, y: -p.z - w / 2, width: w, height: w };
   }
 

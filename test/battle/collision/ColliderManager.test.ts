@@ -9,7 +9,8 @@ import { ColliderManager } from "../../../src/battle/collision/ColliderManager.j
 import { ColliderEvents, ColliderGroup } from "../../../src/battle/collision/colliderConfig.js";
 import type { GroupRecorder } from "../../../src/battle/collision/GroupRecorder.js";
 import type { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
-import { probe, type ProbeObj } from "./colliderFixtures.js";
+import { RoleJellyCollider } from "../../../src/battle/roleView/RoleJellyCollider.js";
+import { probe, type ProbeObj, type ProbeOpts } from "./colliderFixtures.js";
 
 let sink: CapturingSink;
 let layer: ColliderManager;
@@ -124,4 +125,49 @@ test("a game over raised by a contact stops the groups after it in the same fram
   EventManager.emit(LevelScene.updateLayer, 0.1);
   assert.ok((a as ProbeObj).log.length > 0);
   assert.equal(jelly.node.position.x, 0);
+});
+
+test("circles that touch across a cell line find each other: the level-8 sensor, a prop, two role bodies", () => {
+  // Footprints as the game's classes set them; the sensor is the real one on a level-8 role
+  // (scale 5.9, radius 29.5). Five far objects split the partner's root, so its centre lines are
+  // cell lines.
+  const cases: { what: string; sensorX?: number; mover: ProbeOpts; partner?: ProbeOpts }[] = [
+    { what: "a jelly 26 from the sensor", sensorX: -21, mover: { group: ColliderGroup.JellyObj, radius: 0.5, w: 1, d: 1, x: 5 } },
+    { what: "a prop 34 from the sensor", sensorX: -30, mover: { group: ColliderGroup.Prop, radius: 5, w: 5, d: 5, x: 4, trigger: true, isStatic: true, moving: false } },
+    {
+      what: "two role bodies 9.5 apart",
+      mover: { group: ColliderGroup.Role, radius: 5, w: 7, d: 7, x: -5 },
+      partner: { tag: "other", group: ColliderGroup.Role, radius: 5, w: 7, d: 7, x: 4.5 },
+    },
+  ];
+  for (const c of cases) {
+    EventManager.emit(LevelScene.beforeInitLayer);
+    for (let k = 0; k < 5; k++) {
+      const at = { x: 100 + 10 * k, z: 100 };
+      if (c.partner) add(probe({ ...c.partner, ...at, tag: `far${k}` }));
+      else {
+        const far = new Node(`far${k}`);
+        far.setPosition(at.x, 0, at.z);
+        far.addComponent(RoleJellyCollider);
+        director.getScene()!.addChild(far);
+      }
+    }
+    if (c.sensorX !== undefined) {
+      const body = new Node("level8");
+      body.setPosition(c.sensorX, 0, -50);
+      body.setScale(5.9, 5.9, 5.9);
+      body.addComponent(RoleJellyCollider);
+      director.getScene()!.addChild(body);
+    }
+    if (c.partner) add(probe({ z: -50, ...c.partner }));
+    const mover = probe({ tag: "mover", z: -50, ...c.mover });
+    const met: ColliderObj[] = [];
+    mover.onHit = (other) => met.push(other);
+    add(mover);
+    EventManager.emit(LevelScene.updateLayer, 1 / 60);
+    assert.equal(met.length, 1, c.what);
+    assert.ok(met[0].node.name === "level8" || (met[0] as ProbeObj).tag === "other", c.what);
+    EventManager.emit(LevelScene.resetLayer);
+    for (const n of [...director.getScene()!.children]) if (n !== layer.node) n.destroy();
+  }
 });

@@ -194,15 +194,17 @@ test("the game-over event marks the role's match over", () => {
   assert.equal(r.isGameOver, true);
 });
 
-test("the footprint is a fresh 7 by 7 rectangle about the position at any size", () => {
+// Was the 7 by 7 footprint: smaller than the body's circle of radius 5, it let two roles 8 apart
+// miss each other across a cell line of the tree.
+test("the search rectangle is a fresh 10 by 10 about the position at any size: it holds the body's circle", () => {
   const { r } = makeRole({ x: 10, z: 20 });
   const first = r.getRect();
   r.lvUp();
   r.node.setPosition(12, 0, 20);
   const second = r.getRect();
   assert.notEqual(first, second);
-  assert.deepEqual(first, { x: 6.5, y: -23.5, width: 7, height: 7 });
-  assert.deepEqual(second, { x: 8.5, y: -23.5, width: 7, height: 7 });
+  assert.deepEqual(first, { x: 5, y: -25, width: 10, height: 10 });
+  assert.deepEqual(second, { x: 7, y: -25, width: 10, height: 10 });
 });
 
 test("a freeze stops the role at once and the thaw drops a readied attack", () => {

@@ -19,11 +19,12 @@ beforeEach(() => {
   director.getScene()!.addChild(node);
 });
 
-test("the sensor grows with the role and does not creep from one step to the next", () => {
+// The rectangle was 7 × the scale, narrower than the sensor's circle: now it holds the circle.
+test("the sensor grows with the role, its rectangle holds its circle, and neither creeps from one step to the next", () => {
   const cases = [
-    { lv: 1, radius: 5, w: 7 },
-    { lv: 2, radius: 8.5, w: 11.9 },
-    { lv: 8, radius: 29.5, w: 41.3 },
+    { lv: 1, radius: 5, w: 10 },
+    { lv: 2, radius: 8.5, w: 17 },
+    { lv: 8, radius: 29.5, w: 59 },
   ];
   for (const c of cases) {
     const s = 1 + 0.7 * (c.lv - 1);
