@@ -213,6 +213,8 @@ export class roleLayer extends LayerBasic {
       adapter.initRole();
     }
     player.initBaseProps();
+    // The new type's stats at the level the player has reached, not at level 1.
+    player._roleProp.setPropByLv(player.curLv);
   }
 
   onAiWaitRebirth(rec: AiRebirthRec): void {

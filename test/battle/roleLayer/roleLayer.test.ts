@@ -11,6 +11,7 @@ import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { RoleEffect, RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import { RoleNameCfg } from "../../../src/framework/config/RoleNameCfg.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
+import { GrowCfg } from "../../../src/framework/config/GrowCfg.js";
 import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
 import { RoleAdapter } from "../../../src/battle/roleLayer/RoleAdapter.js";
 import type { TryUIPayload } from "../../../src/battle/roleLayer/roleLayerContracts.js";
@@ -190,6 +191,23 @@ test("trial taken: changePlayer, the adapter's type, colours and parts, then fre
   }
   assert.deepEqual([player.roleId, player.killSum, player.score, layer._roleNames.get(5)], [5, 2, 30, "你"]);
   assert.equal(CurGameTmpData._missionData.useRoleType, RoleType.role0, "the missions keep the lobby's choice");
+});
+
+test("trial taken at level 4: the player stays at level 4 with the new type's level-4 stats", () => {
+  answerPoints(points(6));
+  const layer = makeLayer();
+  startMatch(layer);
+  const player = layer._player as FakeAi;
+  player.lvUp(3);
+  const offer = openOffer();
+  player.baseHp = 1200;
+  player.baseAtk = 150;
+  Tools.getPlayerData().asset.curRoleType = RoleType.role4;
+  offer.cb();
+  const row = GrowCfg.getInlvAddProp(4);
+  const prop = player._roleProp;
+  assert.equal(player.curLv, 4);
+  assert.deepEqual([prop.maxHp, prop.hp, prop.atk, prop.lvUpExp], [1200 * row.hpRate, 1200 * row.hpRate, 150 * row.atkRate, row.lvupExp]);
 });
 
 test("trial declined or player dead: the callback changes nothing", async (t) => {
