@@ -8,6 +8,7 @@ import { Effects, UI } from "../../framework/events/CurGameEvents.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { InlvSkill } from "../player/InlvSkill.js";
 import { InLvProp } from "../role/InLvProp.js";
+import { MatchSetup } from "../roleLayer/MatchSetup.js";
 import { role } from "../role/role.js";
 import type { RoleCombat } from "../role/RoleCombat.js";
 import type { SkillRequest } from "../role/roleContracts.js";
@@ -66,7 +67,7 @@ export class aiRole extends role {
     const rec = asset?.roleRecords?.[asset.curRoleType];
     let stats: OutLvProp;
     if (asset && rec?.isUnlock) {
-      const bonus = TIER_BONUS[asset.duanwei?.type] ?? 0;
+      const bonus = TIER_BONUS[MatchSetup.matchTier()] ?? 0;
       const shift = (lv: number): number => Math.max(1, lv + Math.floor(4 * random.next() - 2) + bonus);
       const hpLv = shift(rec.hpLv);
       const atkLv = shift(rec.atkLv);

@@ -5,10 +5,10 @@ import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { AudioClip } from "../../framework/enums/GlobalEnum.js";
 import { LevelTimeCfg } from "../../framework/config/TierConfig.js";
-import type { DuanWeiType } from "../../framework/enums/CurGameEnum.js";
 import { CurGameTmpData } from "../../framework/data/CurGameTmpData.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { LayerBasic } from "../level/LayerBasic.js";
+import { MatchSetup } from "../roleLayer/MatchSetup.js";
 import { MatchTimers } from "../level/MatchTimers.js";
 
 /** Seconds of a match whose tier has no length. */
@@ -40,8 +40,7 @@ export class Timer extends LayerBasic {
     // A win still pending from the last match must not reach this one.
     clearTimeout(this._winTimer);
     this._winTimer = null;
-    const tier = Tools.getPlayerData().asset.duanwei.type;
-    this.maxTime = LevelTimeCfg[tier as DuanWeiType] || DEFAULT_MATCH_S;
+    this.maxTime = LevelTimeCfg[MatchSetup.matchTier()] || DEFAULT_MATCH_S;
     this._curTime = this.maxTime;
     this._isTimeEnd = false;
     this._cd10 = 0;

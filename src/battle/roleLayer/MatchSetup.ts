@@ -1,6 +1,7 @@
 import { random } from "../../engine/core/Random.js";
 import { DuanWeiType, RoleType } from "../../framework/enums/CurGameEnum.js";
 import { DuanweiRoleTypeCfg, DuanweiWeight, MasterWeight, getRoleNumByTier } from "../../framework/config/TierConfig.js";
+import { Tools } from "../../framework/tools/Tools.js";
 
 /** Difficulty levels in play by rank tier 0 (Bronze) to 5 (Master). */
 const LEVELS_IN_PLAY: readonly number[] = [1, 3, 4, 5, 6, 6];
@@ -16,12 +17,23 @@ export interface MatchOdds {
 /** The draws that set up a match from the player's rank tier. */
 export class MatchSetup {
   /**
-   * The role count is read before the tier is clamped, so a tier past Master falls back to 5
-   * roles while its odds are Master's. A negative tier, which no record holds, counts as Bronze.
+   * A stored tier as every tier table reads it: rounded down into Bronze to Master. Anything not a
+   * number counts as Bronze, so a damaged record still gives a match of one table row throughout.
    */
+  static clampTier(tier: unknown): DuanWeiType {
+    if (typeof tier !== "number" || Number.isNaN(tier)) return DuanWeiType.Bronze;
+    return Math.max(DuanWeiType.Bronze, Math.min(Math.floor(tier), DuanWeiType.Master)) as DuanWeiType;
+  }
+
+  /** The tier of the match being set up, from the saved record, clamped. */
+  static matchTier(): DuanWeiType {
+    return MatchSetup.clampTier(Tools.getPlayerData()?.asset?.duanwei?.type);
+  }
+
+  /** The role count and the odds come from the same, clamped tier. */
   static calDifficulty(tier: number, star: number): MatchOdds {
-    const maxNum = getRoleNumByTier(tier);
-    const t = Math.max(DuanWeiType.Bronze, Math.min(Math.floor(tier), DuanWeiType.Master));
+    const t = MatchSetup.clampTier(tier);
+    const maxNum = getRoleNumByTier(t);
     const n = LEVELS_IN_PLAY[t];
     const w = t === DuanWeiType.Master ? MasterWeight.getWeightByStar(star) : DuanweiWeight[t as DuanWeiType];
     let sum = 0;
@@ -43,9 +55,9 @@ export class MatchSetup {
     return 1;
   }
 
-  /** Drawn independently per AI, repeats allowed; role0 when the tier has no row. */
+  /** Drawn independently per AI, repeats allowed; role0 when the tier's row gives nothing. */
   static drawRoleType(tier: number): RoleType {
-    const row = DuanweiRoleTypeCfg[tier as DuanWeiType];
+    const row = DuanweiRoleTypeCfg[MatchSetup.clampTier(tier)];
     if (!row || row.length === 0) return RoleType.role0;
     return row[random.int(0, row.length)] ?? RoleType.role0;
   }

@@ -90,13 +90,13 @@ export class roleLayer extends LayerBasic {
   override init(_levelData?: LevelData): void {
     qz.warn("init");
     this.tagRec = { recs: [] };
-    this._dwType = Tools.getPlayerData().asset.duanwei.type;
+    this._dwType = MatchSetup.matchTier();
     this.calDifficulty();
   }
 
   calDifficulty(): void {
     const duanwei = Tools.getPlayerData().asset.duanwei;
-    const { maxNum, odds } = MatchSetup.calDifficulty(duanwei.type, duanwei.star);
+    const { maxNum, odds } = MatchSetup.calDifficulty(this._dwType, duanwei.star);
     this.maxNum = maxNum;
     this._curAiDiffiRate = odds;
   }

@@ -64,12 +64,15 @@ const step = (dt: number) => EventManager.emit(LevelScene.updateLayer, dt);
 const timeText = () => timer.timeLabel!.string;
 const panelShown = () => timer.countdownLabel!.node.parent!.active;
 
-test("the match length comes from the tier, 90 s when the tier has none", () => {
+// A tier past Master had no entry and played 90 s; it now plays Master's length.
+test("the match length comes from the tier, clamped into Bronze to Master", () => {
   const cases: [tier: number, seconds: number, label: string][] = [
     [0, 90, "01:30"],
     [2, 120, "02:00"],
     [5, 180, "03:00"],
-    [17, 90, "01:30"],
+    [17, 180, "03:00"],
+    [2.5, 120, "02:00"],
+    [-4, 90, "01:30"],
   ];
   for (const [tier, seconds, label] of cases) {
     start(tier);

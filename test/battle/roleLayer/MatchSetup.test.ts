@@ -20,8 +20,11 @@ test("role count and difficulty odds by tier", () => {
     { tier: 5, star: 0, maxNum: 10, w: [50, 60, 80, 120, 140, 150] },
     { tier: 5, star: 1, maxNum: 10, w: [50, 60, 80, 120, 140, 150] },
     { tier: 5, star: 3, maxNum: 10, w: [53, 66, 89, 132, 155, 168] },
-    // Past Master: no role-count row (5 roles), Master's odds.
-    { tier: 7, star: 0, maxNum: 5, w: [50, 60, 80, 120, 140, 150] },
+    // Past Master: Master's role count and odds alike (the count was the no-row fallback, 5).
+    { tier: 7, star: 0, maxNum: 10, w: [50, 60, 80, 120, 140, 150] },
+    // Not a whole number: rounded down; below Bronze: Bronze.
+    { tier: 1.7, star: 0, maxNum: 8, w: [110, 120, 100] },
+    { tier: -3, star: 0, maxNum: 6, w: [120] },
   ];
   for (const c of cases) {
     const { maxNum, odds } = MatchSetup.calDifficulty(c.tier, c.star);
@@ -45,7 +48,8 @@ test("the difficulty draw follows the odds and falls back to level 1", () => {
   assert.equal(MatchSetup.drawDifficulty(new Map()), 1);
 });
 
-test("AI types: Bronze never draws role1, higher tiers draw every type, an unknown tier gives role0", () => {
+// A tier past Master drew only role0 (no row); it now draws from Master's row.
+test("AI types: Bronze never draws role1, higher tiers draw every type, a tier out of range draws as clamped", () => {
   const seen = (tier: number) => {
     const s = new Set<RoleType>();
     for (let i = 0; i < 300; i++) s.add(MatchSetup.drawRoleType(tier));
@@ -53,7 +57,8 @@ test("AI types: Bronze never draws role1, higher tiers draw every type, an unkno
   };
   assert.deepEqual(seen(0), [0, 2, 3, 4, 5]);
   assert.deepEqual(seen(3), [0, 1, 2, 3, 4, 5]);
-  assert.deepEqual(seen(9), [RoleType.role0]);
+  assert.deepEqual(seen(9), [0, 1, 2, 3, 4, 5]);
+  assert.deepEqual(seen(-1), [0, 2, 3, 4, 5]);
 });
 
 test("a reborn AI's level: its own early on, later the player's plus 0 or 1, never below its own", () => {
@@ -63,4 +68,11 @@ test("a reborn AI's level: its own early on, later the player's plus 0 or 1, nev
   assert.deepEqual([...later].sort(), [5, 6]);
   assert.equal(MatchSetup.rebirthLevel(8, 60, 1) >= 8, true);
   assert.equal(MatchSetup.rebirthLevel(0, 60, 0) >= 1, true);
+});
+
+test("a stored tier is rounded down into Bronze to Master; what is not a number is Bronze", () => {
+  const cases: [unknown, number][] = [
+    [0, 0], [5, 5], [3.9, 3], [6, 5], [1e9, 5], [Infinity, 5], [-1, 0], [-0.5, 0], [NaN, 0], ["4", 0], [undefined, 0], [null, 0],
+  ];
+  for (const [stored, tier] of cases) assert.equal(MatchSetup.clampTier(stored), tier, String(stored));
 });

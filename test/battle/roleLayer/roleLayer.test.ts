@@ -106,6 +106,23 @@ test("Bronze: every AI at difficulty 1 and no role1; the player's type is the st
   assert.equal(CurGameTmpData._missionData.useRoleType, RoleType.role3);
 });
 
+test("a stored tier out of range sets the whole match up as the clamped tier", () => {
+  answerPoints(points(12));
+  const cases: [stored: number, tier: number, roles: number, levels: number][] = [
+    [8, 5, 10, 6],
+    [2.9, 2, 10, 4],
+    [-1, 0, 6, 1],
+  ];
+  for (const [stored, tier, roles, levels] of cases) {
+    const layer = makeLayer();
+    Tools.getPlayerData().asset.duanwei = { type: stored, star: 0 };
+    startMatch(layer);
+    assert.deepEqual([layer._dwType, layer.maxNum, layer.roleCmpArr.length, layer._curAiDiffiRate.size], [tier, roles, roles, levels], `stored ${stored}`);
+    EventManager.emit(LevelScene.resetLayer);
+    layer.node.parent!.destroy();
+  }
+});
+
 test("a map without spawn points still gets its player, at the layer's origin", () => {
   answerPoints([]);
   const layer = makeLayer();
