@@ -41,7 +41,7 @@ export class LevelCamera extends qzComponent {
   _initCameraAng = new Vec3();
 
   followTarget: Node | null = null;
-  /** Per second: the anchor closes 2.4 × dt of its gap each frame. */
+  /** Per second: the anchor closes 2.4 × dt of its gap each frame (all of it on a long frame). */
   followRatio = 2.4;
   /** Look-ahead distance in world units. */
   followOffset = 0;
@@ -153,7 +153,7 @@ export class LevelCamera extends qzComponent {
     const target = this.followTarget;
     const anchor = this.anchorNode;
     if (!target || !anchor || !target.isValid || !target.activeInHierarchy) return;
-    const k = this.followRatio * dt;
+    const k = stepFactor(this.followRatio, dt);
     const p = anchor.position;
     const t = target.position;
     const d = this.followOffsetDirect;
@@ -162,7 +162,7 @@ export class LevelCamera extends qzComponent {
   }
 
   moveCameraNode(dt: number): void {
-    approach(this.cameraFollowOffset, this.cameraToPos, this.riseSpeed * dt);
+    approach(this.cameraFollowOffset, this.cameraToPos, stepFactor(this.riseSpeed, dt));
   }
 
   setCameraPos(): void {
@@ -188,10 +188,10 @@ export class LevelCamera extends qzComponent {
   stepSlowShake(dt: number): void {
     const off = this.cameraShakeOffset;
     if (this.riseState === 1) {
-      approach(off, this.toShakeOffset, this.toRate * dt);
+      approach(off, this.toShakeOffset, stepFactor(this.toRate, dt));
       if (isNear(off, this.toShakeOffset, TO_PEAK_TOLERANCE)) this.riseState = 2;
     } else if (this.riseState === 2) {
-      approach(off, Vec3.ZERO, this.recoverRate * dt);
+      approach(off, Vec3.ZERO, stepFactor(this.recoverRate, dt));
       if (isNear(off, Vec3.ZERO, TO_REST_TOLERANCE)) {
         off.set(0, 0, 0);
         this.shaking = false;
@@ -293,7 +293,12 @@ export class LevelCamera extends qzComponent {
 }
 registerClass("LevelCamera", LevelCamera);
 
-/** Moves `v` toward `goal` by the factor k; not clamped, so k above 1 overshoots. */
+/** The share of the gap closed in one frame: a long frame closes it, never overshoots it. */
+function stepFactor(ratePerS: number, dt: number): number {
+  return Math.min(1, ratePerS * dt);
+}
+
+/** Moves `v` toward `goal` by the factor k (0 to 1). */
 function approach(v: Vec3, goal: Readonly<Vec3>, k: number): void {
   v.x += (goal.x - v.x) * k;
   v.y += (goal.y - v.y) * k;

@@ -89,11 +89,21 @@ test("the anchor eases toward the target plus the normalised look-ahead, by 2.4 
   assert.deepEqual([rig.followOffsetDirect.x, rig.followOffsetDirect.z], [0, 0]);
 });
 
-test("a large frame overshoots the goal: the factor is not clamped", () => {
+// A long frame used to overshoot by (rate × dt − 1) of the gap: the anchor landed at 12 for 10.
+test("a long frame never overshoots: follow, height and shake each stop at their goals", () => {
   EventManager.emit(LevelEvent.setFollowTarget, target(0, 0));
   rig.followTarget!.setPosition(10, 0, 0);
-  frames(1, 0.5);
-  assert.ok(Math.abs(rig.node.position.x - 12) < 1e-9);
+  EventManager.emit(Camera.setAddHeight, 15);
+  EventManager.emit(LevelEvent.shakeScreen, { offSet: new Vec3(0, 0, 4), toRate: 8, recoverRate: 6.2 });
+  const seen: number[][] = [];
+  for (const dt of [0.5, 1]) {
+    frames(1, dt);
+    seen.push([rig.node.position.x, rig.cameraFollowOffset.y, rig.cameraShakeOffset.z]);
+  }
+  assert.deepEqual(seen, [
+    [10, 15, 4],
+    [10, 15, 0],
+  ]);
 });
 
 test("a destroyed or inactive target is not followed; height still eases", () => {
