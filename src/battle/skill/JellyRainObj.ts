@@ -27,6 +27,8 @@ export interface JellyRainObjShowData {
 const BUMP_HEIGHT = 15;
 const BUMP_BACK_MS = 100;
 const LAND_Y = -2;
+/** Fall acceleration, units/s²: the 2 units/s a frame the meteor gained at 60 fps. */
+const FALL_ACCEL = 120;
 
 /**
  * One meteor of a jelly rain. It falls on the engine's frame update (also during a pause) but can
@@ -61,6 +63,8 @@ export class JellyRainObj extends ColliderObj {
   _isAudio = false;
   /** The meteor has ended; no further frame or contact does anything. */
   private _isHidden = true;
+  /** Ended, still held by the collision world: the node goes back to its pool once dropped. */
+  private _awaitingDrop = false;
 
   override show(data: JellyRainObjShowData): void {
     this.resetData();
@@ -80,6 +84,7 @@ export class JellyRainObj extends ColliderObj {
     this._isShake = false;
     this._isAudio = false;
     this._isHidden = false;
+    this._awaitingDrop = false;
     this._toScale.set(caster.node.scale);
     this.node.setScale(0, 0, 0);
     const k = cs * (5 + 5 * random.next() + 0.5);
@@ -105,9 +110,11 @@ export class JellyRainObj extends ColliderObj {
     if (this._isHidden) return;
     this._showTime += dt;
     if (this._showTime >= this._showCd) {
-      this._pos.y -= this._curSpeed * dt;
-      // A fixed step per frame, so the landing time depends on the frame rate (kept as played).
-      this._curSpeed += 2;
+      // Exact for a constant acceleration, counted from the meteor's own start: the landing
+      // time does not depend on the frame rate.
+      const t = Math.min(dt, this._showTime - this._showCd);
+      this._pos.y -= (this._curSpeed + 0.5 * FALL_ACCEL * t) * t;
+      this._curSpeed += FALL_ACCEL * t;
       this.node.setPosition(this._pos);
       this.node.setScale(this._toScale);
       this._tmpAng.y += 720 * dt;
@@ -170,16 +177,25 @@ export class JellyRainObj extends ColliderObj {
     this.hide();
   }
 
+  /**
+   * The node waits, unseen, until the collision world has dropped it: handed out again before
+   * that, it would be held twice in its tree.
+   */
   override hide(): void {
     if (this._isHidden) return;
     this._isHidden = true;
     this.isKill = true;
     if (this.jellyObjAera) GlobalPool.put(this.jellyObjAera);
     this.jellyObjAera = null;
-    if (this.node.isValid) GlobalPool.put(this.node);
+    this._awaitingDrop = true;
+    if (this.node.isValid) this.node.setScale(0, 0, 0);
   }
 
-  /** The collision world has dropped it; the pool already has the node. */
-  override kill(): void {}
+  /** The collision world has dropped it: now the node may be handed out again. */
+  override kill(): void {
+    if (!this._awaitingDrop) return;
+    this._awaitingDrop = false;
+    if (this.node.isValid && this.node.parent) GlobalPool.put(this.node);
+  }
 }
 registerClass("JellyRainObj", JellyRainObj);

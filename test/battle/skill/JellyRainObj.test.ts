@@ -1,7 +1,12 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { Camera, Effects } from "../../../src/framework/events/CurGameEvents.js";
+import { Node } from "../../../src/engine/core/Node.js";
+import { director } from "../../../src/engine/core/director.js";
+import { Camera, Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
+import type { GroupRecorder } from "../../../src/battle/collision/GroupRecorder.js";
+import type { QuadTree } from "../../../src/battle/collision/QuadTree.js";
 import { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
 import { ColliderEvents, ColliderGroup } from "../../../src/battle/collision/colliderConfig.js";
 import type { CollideStepRec } from "../../../src/battle/collision/CollideStepRec.js";
@@ -13,7 +18,30 @@ import { childrenNamed, frames, hp, makeSkillWorld, type SkillWorld } from "./sk
 let w: SkillWorld;
 beforeEach(() => {
   w = makeSkillWorld();
+  world();
 });
+
+/** The collision world of a match beside the effect layer. */
+function world(): void {
+  const n = new Node("colliderManager");
+  n.addComponent(ColliderManager);
+  director.getScene()!.addChild(n);
+  EventManager.emit(LevelScene.beforeInitLayer);
+}
+
+function meteorTree(): QuadTree {
+  let tree: QuadTree | null = null;
+  EventManager.emit(ColliderEvents.getTreeByGroup, { group: ColliderGroup.JellyRainObj, cb: (r: GroupRecorder) => (tree = r.tree) });
+  return tree!;
+}
+
+/** Level frames: the engine's frame, then the layers' update, as in a running match. */
+function play(seconds: number, fps = 60): void {
+  for (let i = 0; i < Math.round(seconds * fps); i++) {
+    director.tick(1 / fps);
+    EventManager.emit(LevelScene.updateLayer, 1 / fps);
+  }
+}
 
 const REC = {} as CollideStepRec;
 
@@ -64,6 +92,9 @@ test("a low meteor hits the first living role it touches once for the caster's a
   m.onCollision(m, sensor(b), REC);
   assert.deepEqual([hp(a), hp(b)], [900, 1000]);
   assert.equal(m.isKill, true);
+  // Back in its pool only once the collision world has dropped it (it went back at once).
+  assert.deepEqual([m.node.parent === w.layer.node, m.node.scale.x], [true, 0], "unseen, still held");
+  EventManager.emit(LevelScene.updateLayer, 1 / 60);
   assert.equal(m.node.parent, null);
 });
 
@@ -71,14 +102,54 @@ test("meteors fall on engine frames; only the player's bump the camera; each end
   const bumps = recordEvents([Camera.setAddHeight]);
   const { r: ai } = w.add({ id: 0 });
   rain(ai);
-  frames(8);
+  play(8);
   assert.equal(bumps.length, 0);
   assert.equal(w.layer.node.getComponentsInChildren(JellyRainObj).filter((m) => m.node.parent).length, 0);
   assert.equal(childrenNamed(w.layer.node, "jellyObjAera").length, 0);
   const { r: player } = w.add({ id: 1, isPlayer: true });
   rain(player);
-  frames(8);
+  play(8);
   assert.deepEqual(bumps.map((e) => e.a), Array.from({ length: 15 }, () => [-15, 15]).flat());
+});
+
+test("a meteor lands at the same time at 30, 60 and 120 frames a second", () => {
+  const landings: number[] = [];
+  for (const fps of [30, 60, 120]) {
+    w = makeSkillWorld();
+    world();
+    const { r: player } = w.add({ id: 0, isPlayer: true });
+    player.node.setScale(3, 3, 3);
+    let t = 0;
+    let landed = -1;
+    EventManager.on(Camera.setAddHeight, (h: number) => h < 0 && landed < 0 && (landed = t), {});
+    rain(player);
+    for (let i = 0; i < 5 * fps && landed < 0; i++) {
+      t += 1 / fps;
+      director.tick(1 / fps);
+    }
+    landings.push(landed);
+  }
+  const [slow, mid, fast] = landings;
+  assert.ok(mid > 1, `landed at ${mid} s`);
+  for (const l of [slow, fast]) assert.ok(Math.abs(l - mid) / mid <= 0.02, `${landings.join(", ")}`);
+});
+
+test("a meteor's node is handed out again only after the collision world dropped it: never held twice", () => {
+  const { r: caster } = w.add({ id: 0 });
+  const { r: a } = w.add({ id: 1, x: 5 });
+  const first = rain(caster);
+  const m = first[0];
+  m._pos.y = 5;
+  m._isInCollisionY = true;
+  m.onCollision(m, sensor(a), REC);
+  // The same caster casts again before the world's next step.
+  EventManager.emit(Effects.JellyRainEffect, { atkRole: caster });
+  const held = meteorTree().getAllObjs();
+  assert.equal(new Set(held).size, held.length, "no object held twice");
+  EventManager.emit(LevelScene.updateLayer, 1 / 60);
+  const after = meteorTree().getAllObjs();
+  assert.equal(new Set(after).size, after.length);
+  assert.equal(after.length, 29, "the first cast's 14 and the second's 15");
 });
 
 test("a dead caster's meteors land and hit nobody", () => {
