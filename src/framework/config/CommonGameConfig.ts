@@ -1,5 +1,5 @@
-import { engineConsole } from "../../engine/sys/console.js";
 import { storage } from "../../engine/sys/storage.js";
+import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 
 export interface AudioConfig {
   /** Music on. */
@@ -23,6 +23,8 @@ export interface DriveConfigInput {
 
 const AUDIO_KEY = "audioConfig";
 const DRIVE_KEY = "driveConfig";
+/** The game writes a few dozen characters here. */
+const MAX_SETTINGS_CHARS = 4096;
 
 /**
  * The framework's settings: the code name that prefixes other owners' storage keys, and the audio
@@ -43,11 +45,7 @@ export class CommonGameConfig {
 
   static get audioConfig(): AudioConfig {
     if (!CommonGameConfig._audioConfig) {
-      const stored = readRecord(AUDIO_KEY);
-      // A stored record without a field reads that field as off.
-      CommonGameConfig._audioConfig = stored
-        ? { bgm: !!stored.bgm, effect: !!stored.effect }
-        : { bgm: true, effect: true };
+      CommonGameConfig._audioConfig = readSettings(AUDIO_KEY, { bgm: true, effect: true });
     }
     return CommonGameConfig._audioConfig;
   }
@@ -61,8 +59,7 @@ export class CommonGameConfig {
 
   static get driveConfig(): DriveConfig {
     if (!CommonGameConfig._driveConfig) {
-      const stored = readRecord(DRIVE_KEY);
-      CommonGameConfig._driveConfig = stored ? { vibrate: !!stored.vibrate } : { vibrate: true };
+      CommonGameConfig._driveConfig = readSettings(DRIVE_KEY, { vibrate: true });
     }
     return CommonGameConfig._driveConfig;
   }
@@ -74,19 +71,29 @@ export class CommonGameConfig {
   }
 }
 
-/** The stored record, or null when there is none or it is not a JSON object (then defaults apply). */
-function readRecord(key: string): Record<string, unknown> | null {
-  // The storage facade never throws; a failed read gives null.
-  const text = storage.getItem(key);
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) {
-      return parsed as Record<string, unknown>;
-    }
-  } catch {
-    /* reported below */
+/**
+ * The stored settings over the defaults. A stored record without a field reads that field as off;
+ * a field that is no boolean, or a text that is no record, keeps the default and the text is kept.
+ */
+function readSettings<T extends Record<string, boolean>>(key: string, defaults: T): T {
+  const stored = StoredJson.read(key, MAX_SETTINGS_CHARS);
+  if (!stored) return defaults;
+  if (!isPlainObject(stored.value)) {
+    StoredJson.keep(key, stored.text, "不是一个对象，使用默认设置");
+    return defaults;
   }
-  engineConsole.warn(`settings "${key}" is not a stored record, using defaults`);
-  return null;
+  const rec = stored.value;
+  const out: Record<string, boolean> = {};
+  const refused: string[] = [];
+  for (const field of Object.keys(defaults)) {
+    const v = rec[field];
+    if (v === undefined) out[field] = false;
+    else if (typeof v === "boolean") out[field] = v;
+    else {
+      out[field] = defaults[field];
+      refused.push(field);
+    }
+  }
+  if (refused.length) StoredJson.keep(key, stored.text, "以下字段不是布尔值，已用默认值：" + refused.join(", "));
+  return out as T;
 }

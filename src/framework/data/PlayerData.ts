@@ -5,6 +5,8 @@ import { EventManager } from "../events/EventManager.js";
 import { PlayerDataEvent } from "../events/CommonEvent.js";
 import { PlayerDataTemplate, type PlayerDataRoot } from "./PlayerDataTemplate.js";
 import { isPlainObject, isUnsafeKey, mergeRecord } from "./mergeRecord.js";
+import { PlayerRecordLayout } from "./PlayerRecordLayout.js";
+import { StoredJson } from "./StoredJson.js";
 
 export type PlayerDataMode = "+" | "-" | "*" | "=" | "push";
 
@@ -28,6 +30,12 @@ export interface PlayerDataChange {
   value: unknown;
 }
 
+/**
+ * Far above any record the game writes (a few kB): a longer text is not a record of ours, and
+ * parsing and keeping it would cost the start more than it could give back.
+ */
+export const MAX_RECORD_CHARS = 256 * 1024;
+
 /** A decimal number and nothing else (blanks around allowed): the only text arithmetic accepts. */
 const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -50,7 +58,7 @@ export class PlayerData {
   }
   /** Where a stored record that could not be read in full is kept before a save replaces it. */
   static get backupKey(): string {
-    return PlayerData.localStorageName + "PlayerDataUnreadable";
+    return StoredJson.backupKey(PlayerData.recordKey);
   }
 
   static init(): void {
@@ -71,36 +79,29 @@ export class PlayerData {
   /** Only a stored true resets; unreadable text counts as false, so progress is never dropped by mistake. */
   private static readResetFlag(): boolean {
     const text = storage.getItem(PlayerData.resetFlagKey);
-    if (text === null) return false;
+    if (text === null || text === "false") return false;
+    if (text === "true") return true;
+    let flag: unknown;
     try {
-      return JSON.parse(text) === true;
+      flag = JSON.parse(text);
     } catch {
-      engineConsole.warn("玩家数据重置标记无法解析，按 false 处理：", text);
-      return false;
+      flag = undefined;
     }
+    if (typeof flag === "boolean") return flag;
+    // Written back as false at once, so the text is kept first.
+    StoredJson.keep(PlayerData.resetFlagKey, text, "重置标记不是 true 或 false，按 false 处理");
+    return false;
   }
 
   private static loadStored(root: PlayerDataRoot): void {
-    const text = storage.getItem(PlayerData.recordKey);
-    if (text === null) return;
-    let saved: unknown;
-    try {
-      saved = JSON.parse(text);
-    } catch {
-      PlayerData.keepUnreadable(text, "不是有效的 JSON");
+    const stored = StoredJson.read(PlayerData.recordKey, MAX_RECORD_CHARS);
+    if (!stored) return;
+    if (!isPlainObject(stored.value)) {
+      StoredJson.keep(PlayerData.recordKey, stored.text, "不是一个对象");
       return;
     }
-    if (!isPlainObject(saved)) {
-      PlayerData.keepUnreadable(text, "不是一个对象");
-      return;
-    }
-    const refused = mergeRecord(root as unknown as Record<string, unknown>, saved);
-    if (refused.length) PlayerData.keepUnreadable(text, "以下字段类型不符，已用默认值：" + refused.join(", "));
-  }
-
-  private static keepUnreadable(text: string, why: string): void {
-    engineConsole.warn("玩家数据无法完整读取（" + why + "），原文已备份到：", PlayerData.backupKey);
-    storage.setItem(PlayerData.backupKey, text);
+    const refused = mergeRecord(root as unknown as Record<string, unknown>, stored.value, PlayerRecordLayout);
+    if (refused.length) StoredJson.keep(PlayerData.recordKey, stored.text, "以下字段不符，已用默认值：" + refused.join(", "));
   }
 
   /** The root, a field of it, or the value at a dotted path; no value where a segment is missing. */
@@ -177,7 +178,13 @@ export class PlayerData {
         engineConsole.log("数据修改失败，数据类型不匹配：" + req.attribute, req.value);
         return false;
       }
-      target[key] = mode === "+" ? cur + operand : mode === "-" ? cur - operand : cur * operand;
+      const next = mode === "+" ? cur + operand : mode === "-" ? cur - operand : cur * operand;
+      // JSON would store an overflow as null and lose the value.
+      if (!Number.isFinite(next)) {
+        engineConsole.log("数据修改失败，结果超出数值范围：" + req.attribute, req.value);
+        return false;
+      }
+      target[key] = next;
       return true;
     }
     // A mode we do not know is a failed request, not a change to save and announce.

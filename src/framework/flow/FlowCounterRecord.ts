@@ -1,8 +1,14 @@
 import { clock } from "../../engine/core/clock.js";
 import { storage } from "../../engine/sys/storage.js";
-import { engineConsole } from "../../engine/sys/console.js";
 import { GameConfig } from "../config/GameConfig.js";
+import { StoredJson } from "../data/StoredJson.js";
+import { isUnsafeKey } from "../data/mergeRecord.js";
 import { isRecord } from "./GameFlowConfig.js";
+
+/** A day's counts of a handful of transitions take a few hundred characters. */
+const MAX_COUNTER_CHARS = 16 * 1024;
+
+const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
 
 interface StoredCounters {
   /** Day of the month the counts belong to. */
@@ -32,20 +38,38 @@ export class FlowCounterRecord {
     return GameConfig.gameName + "recommendFlowRecord";
   }
 
-  /** The stored record when it is today's (by full local date); otherwise a new one for today. */
+  /**
+   * The stored record when it is today's (by full local date); otherwise a new one for today. Only
+   * the counter shape is taken over (transition → kind → {count}); anything else in the text, a
+   * count that is no whole number of 0 or more included, is dropped and the text is kept.
+   */
   static load(): FlowCounterRecord {
     const now = today();
-    const text = storage.getItem(FlowCounterRecord.key);
-    let stored: unknown = null;
-    if (text !== null) {
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        engineConsole.warn(`"${FlowCounterRecord.key}" is not JSON; counting from zero today`);
-      }
+    const fresh = new FlowCounterRecord({ saveDay: now.day, saveDate: now.date });
+    const stored = StoredJson.read(FlowCounterRecord.key, MAX_COUNTER_CHARS);
+    if (!stored) return fresh;
+    if (!isRecord(stored.value)) {
+      StoredJson.keep(FlowCounterRecord.key, stored.text, "不是一个对象，今天从零计数");
+      return fresh;
     }
-    if (isRecord(stored) && stored.saveDate === now.date) return new FlowCounterRecord(stored as StoredCounters);
-    return new FlowCounterRecord({ saveDay: now.day, saveDate: now.date });
+    const refused: string[] = [];
+    const data: StoredCounters = { saveDay: now.day, saveDate: now.date };
+    for (const [transition, kinds] of Object.entries(stored.value)) {
+      if (transition === "saveDay" || transition === "saveDate") continue;
+      if (isUnsafeKey(transition) || !isRecord(kinds)) {
+        refused.push(transition);
+        continue;
+      }
+      const clean: Record<string, { count: number }> = {};
+      for (const [kind, rec] of Object.entries(kinds)) {
+        if (!isUnsafeKey(kind) && isRecord(rec) && isCount(rec.count)) clean[kind] = { count: rec.count };
+        else refused.push(`${transition}.${kind}`);
+      }
+      data[transition] = clean;
+    }
+    if (typeof stored.value.saveDay !== "number" || !Number.isFinite(stored.value.saveDay)) refused.push("saveDay");
+    if (refused.length) StoredJson.keep(FlowCounterRecord.key, stored.text, "以下计数不符，已丢弃：" + refused.join(", "));
+    return stored.value.saveDate === now.date ? new FlowCounterRecord(data) : fresh;
   }
 
   /** Today's count, or null when the transition, the kind or the count is missing. */

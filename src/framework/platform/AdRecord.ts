@@ -1,10 +1,22 @@
 import { clock } from "../../engine/core/clock.js";
 import { storage } from "../../engine/sys/storage.js";
-import { engineConsole } from "../../engine/sys/console.js";
+import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 import type { AdShowRecord } from "./AdShowRecord.js";
 import type { RecordVideoData } from "./RecordVideoData.js";
 
 export const AD_RECORD_KEY = "AdRecord";
+/** The game writes a few hundred characters here. */
+const MAX_AD_RECORD_CHARS = 16 * 1024;
+
+/** The stored fields each part is built from; the others start afresh every run. */
+const READ_FIELDS = {
+  video: ["dayShowCount", "dayHideCount", "preShowTime", "preHideTime"],
+  banner: ["dayShowCount", "dayHideCount", "preShowTime", "preHideTime"],
+  insert: ["dayShowCount", "dayHideCount", "preShowTime", "preHideTime"],
+  recordVideoData: ["dayShareCount"],
+} as const;
+
+const isCount = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 /** The stored ad record as read: the parts are raw and are checked by the records built from them. */
 export interface StoredAdRecord {
@@ -24,26 +36,33 @@ export function sameLocalDay(aMs: number, bMs: number): boolean {
 }
 
 /**
- * Today's stored ad record, or null: none stored, from another day, or not readable (a text that
- * is not a JSON object with a numeric time falls back to a fresh record, with a warning).
+ * Today's stored ad record, or null: none stored, from another day, or not readable. Counts and
+ * times that are no finite number of 0 or more start from zero, and then the text is kept.
  */
 export function loadAdRecord(): StoredAdRecord | null {
-  const text = storage.getItem(AD_RECORD_KEY);
-  if (text === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    engineConsole.warn(`"${AD_RECORD_KEY}" is not JSON; starting a fresh ad record`);
+  const stored = StoredJson.read(AD_RECORD_KEY, MAX_AD_RECORD_CHARS);
+  if (!stored) return null;
+  if (!isPlainObject(stored.value)) {
+    StoredJson.keep(AD_RECORD_KEY, stored.text, "不是一个对象，广告记录从零开始");
     return null;
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-    engineConsole.warn(`"${AD_RECORD_KEY}" is not a record; starting a fresh ad record`);
-    return null;
-  }
-  const rec = parsed as Record<string, unknown>;
+  const rec = stored.value;
   const time = rec.time;
-  if (typeof time !== "number" || !Number.isFinite(time)) return null;
+  if (typeof time !== "number" || !Number.isFinite(time)) {
+    StoredJson.keep(AD_RECORD_KEY, stored.text, "没有有效的保存时间，广告记录从零开始");
+    return null;
+  }
+  const refused: string[] = [];
+  for (const part of Object.keys(READ_FIELDS) as (keyof typeof READ_FIELDS)[]) {
+    const v = rec[part];
+    if (v === undefined || v === null) continue;
+    if (!isPlainObject(v)) {
+      refused.push(part);
+      continue;
+    }
+    for (const f of READ_FIELDS[part]) if (v[f] !== undefined && !isCount(v[f])) refused.push(`${part}.${f}`);
+  }
+  if (refused.length) StoredJson.keep(AD_RECORD_KEY, stored.text, "以下字段不符，已从零开始：" + refused.join(", "));
   if (!sameLocalDay(time, clock.now())) return null;
   return { video: rec.video, banner: rec.banner, insert: rec.insert, recordVideoData: rec.recordVideoData, time };
 }

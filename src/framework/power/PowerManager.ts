@@ -1,11 +1,16 @@
 import { clock } from "../../engine/core/clock.js";
 import { setInterval, setTimeout, clearInterval, clearTimeout } from "../../engine/core/director.js";
-import { engineConsole } from "../../engine/sys/console.js";
 import { storage } from "../../engine/sys/storage.js";
+import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { EventManager } from "../events/EventManager.js";
 import { AssetEvent } from "../events/CommonEvent.js";
 import { PowerRecord } from "./PowerRecord.js";
+
+/** The game writes about a hundred characters here. */
+const MAX_POWER_CHARS = 4096;
+/** The widest time a date can hold, in ms either side of the epoch. */
+const MAX_DATE_MS = 8.64e15;
 
 /** Payload of `AssetEvent.consumePower`. */
 export interface ConsumePowerRequest {
@@ -67,17 +72,31 @@ export class PowerManager {
     storage.setItem(PowerManager.storageKey, JSON.stringify(PowerManager.data));
   }
 
-  /** Only `curPower` and `lastSaveTime` come from storage; the rest keeps its defaults. */
+  /**
+   * Only `curPower` and `lastSaveTime` come from storage; the rest keeps its defaults. A count
+   * outside 0 to the ceiling is clamped, one that is no whole number or a time no date can hold
+   * keeps its default, and then the stored text is kept.
+   */
   private static loadData(): void {
     const rec = new PowerRecord(clock.now());
-    const stored = readStored(PowerManager.storageKey);
-    if (stored) {
-      const cur = stored.curPower;
-      const last = stored.lastSaveTime;
-      if (typeof cur === "number" && Number.isFinite(cur)) rec.curPower = Math.max(0, Math.min(rec.maxPower, cur));
-      if (typeof last === "number" && Number.isFinite(last)) rec.lastSaveTime = last;
-    }
     PowerManager.data = rec;
+    const key = PowerManager.storageKey;
+    const stored = StoredJson.read(key, MAX_POWER_CHARS);
+    if (!stored) return;
+    if (!isPlainObject(stored.value)) {
+      StoredJson.keep(key, stored.text, "不是一个对象，体力从默认值开始");
+      return;
+    }
+    const refused: string[] = [];
+    const cur = stored.value.curPower;
+    const last = stored.value.lastSaveTime;
+    if (typeof cur === "number" && Number.isInteger(cur)) {
+      rec.curPower = Math.max(0, Math.min(rec.maxPower, cur));
+      if (rec.curPower !== cur) refused.push("curPower");
+    } else if (cur !== undefined) refused.push("curPower");
+    if (typeof last === "number" && Math.abs(last) <= MAX_DATE_MS) rec.lastSaveTime = last;
+    else if (last !== undefined) refused.push("lastSaveTime");
+    if (refused.length) StoredJson.keep(key, stored.text, "以下字段不符，已用默认值：" + refused.join(", "));
   }
 
   private static startRecover(): void {
@@ -142,18 +161,4 @@ function isLaterDate(ms: number, thenMs: number): boolean {
   if (a.getFullYear() !== b.getFullYear()) return a.getFullYear() > b.getFullYear();
   if (a.getMonth() !== b.getMonth()) return a.getMonth() > b.getMonth();
   return a.getDate() > b.getDate();
-}
-
-/** The stored record, or null (defaults apply) when there is none or it is not a JSON object. */
-function readStored(key: string): Record<string, unknown> | null {
-  const text = storage.getItem(key);
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-  } catch {
-    // reported below
-  }
-  engineConsole.warn(`stamina record "${key}" is not valid JSON, starting from defaults`);
-  return null;
 }

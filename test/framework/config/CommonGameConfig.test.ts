@@ -49,17 +49,35 @@ test("a stored record is read as stored; a missing field reads as off", () => {
   assert.deepEqual(GameConfig.driveConfig, { vibrate: false });
 });
 
-test("a stored text that is not a JSON object falls back to the defaults without throwing", () => {
-  for (const bad of ["{not json", "null", "42", '"text"', "[true]"]) {
+test("a stored text that is not a JSON object falls back to the defaults without throwing, and is kept", () => {
+  for (const bad of ["{not json", "null", "42", '"text"', "[true]", "{" + " ".repeat(5000) + "}"]) {
     const sink = new CapturingSink();
     setConsoleSink(sink);
     try {
       useStore({ audioConfig: bad, driveConfig: bad });
       assert.deepEqual(GameConfig.audioConfig, { bgm: true, effect: true }, bad);
       assert.deepEqual(GameConfig.driveConfig, { vibrate: true }, bad);
-      assert.ok(sink.has('settings "audioConfig"', "warn"), bad);
+      assert.ok(sink.has('"audioConfig"', "warn"), bad);
+      assert.equal(store.getItem("audioConfigUnreadable"), bad);
+      assert.equal(store.getItem("driveConfigUnreadable"), bad);
     } finally {
       setConsoleSink(null);
     }
   }
+});
+
+test("a stored field that is no boolean keeps its default, and the text is kept", () => {
+  const cases: { audio: string; want: { bgm: boolean; effect: boolean } }[] = [
+    { audio: '{"bgm":"false","effect":false}', want: { bgm: true, effect: false } },
+    { audio: '{"bgm":0,"effect":1e400}', want: { bgm: true, effect: true } },
+    { audio: '{"bgm":{"a":{"b":1}}}', want: { bgm: true, effect: false } },
+  ];
+  for (const c of cases) {
+    useStore({ audioConfig: c.audio });
+    assert.deepEqual(GameConfig.audioConfig, c.want, c.audio);
+    assert.equal(store.getItem("audioConfigUnreadable"), c.audio);
+  }
+  useStore({ audioConfig: '{"bgm":false,"effect":true,"extra":5}' });
+  assert.deepEqual(GameConfig.audioConfig, { bgm: false, effect: true });
+  assert.equal(store.getItem("audioConfigUnreadable"), null);
 });

@@ -227,3 +227,143 @@ test("a listener of the change notice that sends a request has it applied at onc
   order.push("returned");
   assert.deepEqual(order, ["changed gameData.curLevel", "changed gameData.asset.gold", "returned"]);
 });
+
+/** Starts again on the same storage: a new game reading what the last one left. */
+function restart(): void {
+  PlayerData.reset();
+  PlayerData.init();
+}
+
+test("an overflowing stored number is refused like NaN: the default stays, the text is kept, and a save stores a number", () => {
+  const text = JSON.stringify(PlayerDataTemplate.getData()).replace('"gold":0', '"gold":1e400');
+  storage.setItem(RECORD, text);
+  PlayerData.init();
+  assert.equal(game().asset.gold, 0);
+  assert.equal(storage.getItem(BACKUP), text);
+  assert.ok(sink.has("gameData.asset.gold", "warn"));
+  send({ attribute: "gameData.asset.gold", value: 30, mode: "+" });
+  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.asset.gold, 30);
+  sink.clear();
+  restart();
+  assert.equal(game().asset.gold, 30);
+  assert.equal(storage.getItem(BACKUP), text, "the second start keeps the backup");
+  assert.deepEqual(sink.texts("warn"), []);
+});
+
+test("an arithmetic request that would overflow is refused, so the balance is never saved as null", () => {
+  PlayerData.init();
+  send({ attribute: "gameData.asset.gold", value: 1e308, mode: "+" });
+  send({ attribute: "gameData.asset.gold", value: 1e308, mode: "+" });
+  assert.equal(game().asset.gold, 1e308);
+  assert.ok(sink.has("结果超出数值范围"));
+  assert.equal(JSON.parse(storage.getItem(RECORD)!).gameData.asset.gold, 1e308);
+});
+
+test("a current role outside the role table falls back to an owned role, and the text is kept", () => {
+  for (const bad of [6, -1, 65536, 1.5, "0", true]) {
+    setStorageBackend(new MemoryStorage());
+    const text = storeRecord((g) => {
+      (g.asset as unknown as Record<string, unknown>).curRoleType = bad;
+      g.asset.gold = 40;
+    });
+    restart();
+    assert.equal(game().asset.curRoleType, 0, String(bad));
+    assert.equal(game().asset.gold, 40);
+    assert.equal(storage.getItem(BACKUP), text, String(bad));
+  }
+});
+
+test("at start a current role the player does not own (a trial saved by an older build) becomes an owned one, with a log line", () => {
+  const cases: { name: string; roles: Record<number, unknown>; cur: number; want: number; ownsZero: boolean }[] = [
+    { name: "trial role without a record", roles: {}, cur: 4, want: 0, ownsZero: true },
+    { name: "trial role with a locked record", roles: { 2: { roleType: 2, isUnlock: false } }, cur: 2, want: 0, ownsZero: true },
+    { name: "role 0 not owned, role 3 owned", roles: { 0: { isUnlock: false }, 3: { roleType: 3, isUnlock: true } }, cur: 5, want: 3, ownsZero: false },
+    { name: "nothing owned: role 0 is the player's again", roles: { 0: { isUnlock: false } }, cur: 1, want: 0, ownsZero: true },
+  ];
+  for (const c of cases) {
+    setStorageBackend(new MemoryStorage());
+    sink.clear();
+    storeRecord((g) => {
+      Object.assign(g.asset.roleRecords, c.roles);
+      g.asset.curRoleType = c.cur;
+    });
+    restart();
+    assert.equal(game().asset.curRoleType, c.want, c.name);
+    assert.equal(game().asset.roleRecords[0].isUnlock, c.ownsZero, c.name);
+    assert.ok(sink.has(`存储的当前角色 ${c.cur} 不是玩家拥有的角色，已换成：${c.want}`, "log"), c.name);
+  }
+  // An owned current role is left alone.
+  setStorageBackend(new MemoryStorage());
+  sink.clear();
+  storeRecord((g) => {
+    g.asset.roleRecords[2] = { ...g.asset.roleRecords[0], roleType: 2, isUnlock: true };
+    g.asset.curRoleType = 2;
+  });
+  restart();
+  assert.equal(game().asset.curRoleType, 2);
+  assert.equal(storage.getItem(BACKUP), null);
+});
+
+test("a record nested thousands of levels deep neither overflows the stack nor stops the start; the deep part is dropped, the rest kept", () => {
+  const deep = (n: number, leaf: string) => '{"a":'.repeat(n) + leaf + "}".repeat(n);
+  const deepList = (n: number) => "[".repeat(n) + "]".repeat(n);
+  const cases: { name: string; place: (g: Record<string, any>) => void; value: string }[] = [
+    { name: "under a field nothing reads", place: (g) => (g.asset.missionRec = "@DEEP@"), value: deep(5000, "1") },
+    { name: "under a field of its own", place: (g) => (g.asset.zzz = "@DEEP@"), value: deep(5000, "{}") },
+    { name: "in a list", place: (g) => (g.asset.giftRecords = "@DEEP@"), value: deepList(5000) },
+    { name: "in a role record", place: (g) => (g.asset.roleRecords[0].skillLvRecs = "@DEEP@"), value: deep(5000, "1") },
+  ];
+  for (const c of cases) {
+    setStorageBackend(new MemoryStorage());
+    const text = storeRecord((g) => {
+      g.asset.gold = 77;
+      c.place(g);
+    }).replace('"@DEEP@"', c.value);
+    storage.setItem(RECORD, text);
+    restart();
+    assert.equal(game().asset.gold, 77, c.name);
+    assert.equal(storage.getItem(BACKUP), text, c.name);
+    PlayerData.saveData();
+    assert.ok(storage.getItem(RECORD)!.length < 10_000, c.name);
+    sink.clear();
+    restart();
+    assert.deepEqual(sink.texts("warn"), [], c.name);
+  }
+});
+
+test("a stored record longer than any the game writes is unreadable: a fresh record, the text kept", () => {
+  const text = storeRecord((g) => {
+    g.asset.gold = 5;
+    g.asset.displayIDRecs = ["x".repeat(300 * 1024)];
+  });
+  PlayerData.init();
+  assert.equal(game().asset.gold, 0);
+  assert.equal(storage.getItem(BACKUP), text);
+});
+
+test("values outside their tables fall back to valid ones; values inside stay; one backup of the text", () => {
+  const cases: { name: string; edit: (g: Record<string, any>) => void; check: (g: GameLocalData) => void; refused: boolean }[] = [
+    { name: "tier past the table", edit: (g) => (g.asset.duanwei = { type: 9, star: 1 }), check: (g) => assert.deepEqual({ ...g.asset.duanwei }, { type: 0, star: 1 }), refused: true },
+    { name: "four stars below the top tier", edit: (g) => (g.asset.duanwei = { type: 2, star: 7 }), check: (g) => assert.deepEqual({ ...g.asset.duanwei }, { type: 2, star: 2 }), refused: true },
+    { name: "many stars in the top tier", edit: (g) => (g.asset.duanwei = { type: 5, star: 40 }), check: (g) => assert.deepEqual({ ...g.asset.duanwei }, { type: 5, star: 40 }), refused: false },
+    { name: "negative star", edit: (g) => (g.asset.duanwei = { type: 1, star: -1 }), check: (g) => assert.equal(g.asset.duanwei.star, 0), refused: true },
+    { name: "map id past the maps", edit: (g) => (g.asset._tmp_cur_mapId = 9), check: (g) => assert.equal(g.asset._tmp_cur_mapId, 0), refused: true },
+    { name: "map id 5", edit: (g) => (g.asset._tmp_cur_mapId = 5), check: (g) => assert.equal(g.asset._tmp_cur_mapId, 5), refused: false },
+    { name: "skill level the skill does not have", edit: (g) => (g.asset.roleRecords[0].skillLvRecs = { 5: 3 }), check: (g) => assert.deepEqual({ ...g.asset.roleRecords[0].skillLvRecs }, { 5: 1 }), refused: true },
+    { name: "a ten-level skill at 10", edit: (g) => (g.asset.roleRecords[1] = { roleType: 1, isUnlock: true, curLv: 1, skillLvRecs: { 3: 10 } }), check: (g) => assert.equal(g.asset.roleRecords[1].skillLvRecs[3], 10), refused: false },
+    { name: "role level past the top", edit: (g) => Object.assign(g.asset.roleRecords[0], { curLv: 11, hpLv: 0, atkLv: 2.5 }), check: (g) => assert.deepEqual([g.asset.roleRecords[0].curLv, g.asset.roleRecords[0].hpLv, g.asset.roleRecords[0].atkLv], [1, 1, 1]), refused: true },
+    { name: "a role record under a key that is no role", edit: (g) => (g.asset.roleRecords[9] = { roleType: 9, isUnlock: true }), check: (g) => assert.deepEqual(Object.keys(g.asset.roleRecords), ["0"]), refused: true },
+    { name: "a role record of another role type than its key", edit: (g) => (g.asset.roleRecords[2] = { roleType: 4, isUnlock: true }), check: (g) => assert.equal(g.asset.roleRecords[2].roleType, 2), refused: true },
+    { name: "a partial role record gets its defaults", edit: (g) => (g.asset.roleRecords[3] = { isUnlock: true, curLv: 4 }), check: (g) => assert.deepEqual([g.asset.roleRecords[3].roleType, g.asset.roleRecords[3].hpLv, g.asset.roleRecords[3].skillLvRecs[7]], [3, 1, 1]), refused: false },
+    { name: "sign-in day past the cycle", edit: (g) => (g.signData = { signDate: 5, signTotalDay: 12 }), check: (g) => assert.deepEqual({ ...g.signData }, { signDate: 5, signTotalDay: 0 }), refused: true },
+    { name: "mission of an unknown type", edit: (g) => (g.asset.incentiveRecs = { m1: { missionId: "m1", missionType: 42, condition: 3 } }), check: (g) => assert.deepEqual([g.asset.incentiveRecs.m1.missionType, g.asset.incentiveRecs.m1.condition, g.asset.incentiveRecs.m1.completeNum], [0, 3, -1]), refused: true },
+    { name: "a list with an element of the wrong kind", edit: (g) => (g.asset.unlockMaps = [1, "2", 3]), check: (g) => assert.deepEqual(g.asset.unlockMaps, [1, 3]), refused: true },
+  ];
+  for (const c of cases) {
+    setStorageBackend(new MemoryStorage());
+    const text = storeRecord(c.edit);
+    restart();
+    c.check(game());
+    assert.equal(storage.getItem(BACKUP), c.refused ? text : null, c.name);
+  }
+});

@@ -233,7 +233,7 @@ test("ad records: today's daily counts and times carry over, other days and unre
     assert.equal(sdk.recordVideoData.dayShareCount, kept ? 2 : 0, name);
     assert.equal(sdk.recordVideoData.gameShareCount, 0, name);
   }
-  assert.ok(sink.has('"AdRecord" is not JSON'));
+  assert.ok(sink.has('"AdRecord"', "warn"));
 });
 
 test("saveRecord writes the three records, the recording data and the time; a reload on the same day reads them back", () => {

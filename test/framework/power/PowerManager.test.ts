@@ -139,11 +139,24 @@ test("stored text that is not a JSON record falls back to defaults without throw
       assert.equal(PowerManager.data.curPower, 10, text);
       assert.equal(PowerManager.data.lastSaveTime, wall.ms, text);
     }
-    assert.ok(sink.has("stamina record", "warn"));
-    // Fields of the wrong kind are ignored one by one.
-    setStorageBackend(new MemoryStorage({ [KEY]: JSON.stringify({ curPower: "4", lastSaveTime: wall.ms - 5 * MIN }) }));
-    init();
-    assert.equal(PowerManager.data.curPower, 10);
+    assert.ok(sink.has(`"${KEY}"`, "warn"));
+    // Fields that do not fit are refused one by one; the text is kept each time.
+    const cases: { stored: string; cur: number; last: number }[] = [
+      { stored: JSON.stringify({ curPower: "4", lastSaveTime: wall.ms - 2 * MIN }), cur: 10, last: wall.ms - 2 * MIN },
+      { stored: `{"curPower":1e400,"lastSaveTime":${wall.ms}}`, cur: 10, last: wall.ms },
+      { stored: JSON.stringify({ curPower: 2.5, lastSaveTime: 1e300 }), cur: 10, last: wall.ms },
+      { stored: JSON.stringify({ curPower: -3, lastSaveTime: wall.ms }), cur: 0, last: wall.ms },
+      { stored: JSON.stringify({ curPower: 65536, lastSaveTime: wall.ms }), cur: 10, last: wall.ms },
+    ];
+    for (const c of cases) {
+      director.reset();
+      const store = new MemoryStorage({ [KEY]: c.stored });
+      setStorageBackend(store);
+      init();
+      assert.equal(PowerManager.data.curPower, c.cur, c.stored);
+      assert.equal(PowerManager.data.lastSaveTime, c.last, c.stored);
+      assert.equal(store.getItem(KEY + "Unreadable"), c.stored, c.stored);
+    }
   } finally {
     setConsoleSink(null);
   }
