@@ -1,0 +1,70 @@
+// Matches ended while their wall-clock timers run (the try-a-role offer's second, a rush's camera
+// cue, the ice's 300 ms), each followed at once by the next match: nothing of the ended match
+// reaches the next one.
+import "../helpers/registerAll.js";
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { Vec3 } from "../../src/engine/core/math.js";
+import { createTestGame } from "../helpers/createTestGame.js";
+import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
+import { EventManager } from "../../src/framework/events/EventManager.js";
+import { UIEvent } from "../../src/framework/events/CommonEvent.js";
+import { Camera, Effects, LevelCtrl, LevelScene, UI } from "../../src/framework/events/CurGameEvents.js";
+import { LevelCamera, roleLayer } from "../../src/battle/index.js";
+import type { IceCast } from "../../src/battle/skill/skillContracts.js";
+
+test("a match ended during each of its timers leaves the next match untouched", async () => {
+  const game = createTestGame({ seed: 4 });
+  try {
+    await bootToLobby(game);
+    const entered: string[] = [];
+    EventManager.on(UIEvent.entered, (name: string) => entered.push(name));
+    let running = false;
+    EventManager.on(UI.runLevel, () => (running = true));
+    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
+    const camera = () => game.findAll("LevelCamera")[0]?.getComponent(LevelCamera) ?? null;
+
+    /** Up to the end of the intro, as the matching screen would start it. */
+    const playUntilRunning = async (): Promise<void> => {
+      running = false;
+      askForMatch(1);
+      await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
+      EventManager.emit(UI.showLevel);
+      await game.until(() => running, 10, "the level running");
+    };
+
+    const moments: [string, () => void][] = [
+      ["the try-a-role offer's second", () => {}],
+      ["a rush's camera cue", () => EventManager.emit(LevelScene.playerRush)],
+      [
+        "the ice's 300 ms",
+        () => {
+          const l = layer()!;
+          const cast: IceCast = { spellcaster: l.roleCmpArr[0], targets: [l._player], atkId: "late-ice", lifeTime: 2, damage: 1e6, defaultLPos: new Vec3() };
+          EventManager.emit(Effects.ice, cast);
+        },
+      ],
+    ];
+    await playUntilRunning();
+    for (const [moment, start] of moments) {
+      start();
+      await game.advance(0.1);
+      EventManager.emit(LevelCtrl.gameLose);
+      entered.length = 0;
+      const heights: number[] = [];
+      const h = EventManager.on(Camera.setAddHeight, (d: number) => heights.push(d));
+      await playUntilRunning();
+      EventManager.off(Camera.setAddHeight, h);
+      const l = layer()!;
+      assert.ok(!entered.includes("TryUI"), `${moment}: no offer before the new match's own`);
+      assert.deepEqual(heights, [], `${moment}: no camera cue from the ended match`);
+      assert.equal(camera()!.cameraToPos.y, 0, moment);
+      assert.ok(l.roleCmpArr.every((r) => !r._roleStateRec.isPause && r._roleProp.hp === r._roleProp.maxHp), `${moment}: nobody frozen or hurt`);
+    }
+    await game.until(() => entered.includes("TryUI"), 3, "the last match's own offer");
+    const errors = game.sink.texts("error");
+    assert.deepEqual(errors, [], errors.slice(0, 5).join("\n"));
+  } finally {
+    game.dispose();
+  }
+});
