@@ -1,18 +1,15 @@
 // The game's sounds in Chromium: every clip of the "Audio" bundle decodes through Web Audio, is
 // not silent and lasts what its bundle index says (the length headless tests go by).
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+import { OUT, openGame, openPage } from "./openGame.js";
+import type { LaunchedBrowser } from "./chromium.js";
 
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
 const MUSIC = ["BGMLobby", "levelBgm1", "levelBgm2", "levelBgm3", "levelBgm4", "levelBgm5"];
 
 let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
 
 interface ClipReport {
   path: string;
@@ -24,10 +21,9 @@ interface ClipReport {
 }
 
 test("every clip decodes through Web Audio, is audible and lasts its listed length", async () => {
-  browser = await launchChromium({ viewport: { width: 667, height: 375 } });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(BASE);
+  const opened = await openGame({ viewport: { width: 667, height: 375 }, touch: false, consoleErrors: false });
+  browser = opened.browser;
+  const page = opened.page;
   const reports: ClipReport[] = await page.evaluate(async () => {
     const index = (await (await fetch("assets/Audio/__bundle__.json")).json()) as {
       assets: { path: string; type: string; file: string; meta: { duration: number } }[];
@@ -54,9 +50,7 @@ test("every clip decodes through Web Audio, is audible and lasts its listed leng
   });
 
   // For people to look over: each clip's measured level and length.
-  const outDir = join(import.meta.dirname, "out");
-  mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, "audio-clips.json"), JSON.stringify(reports, null, 1));
+  writeFileSync(join(OUT, "audio-clips.json"), JSON.stringify(reports, null, 1));
   assert.equal(reports.length, 48);
   for (const r of reports) {
     assert.ok(r.rms > 0.01 && r.peak > 0.1, `${r.path} is audible (rms ${r.rms.toFixed(4)}, peak ${r.peak.toFixed(3)})`);
@@ -68,9 +62,7 @@ test("every clip decodes through Web Audio, is audible and lasts its listed leng
 });
 
 test("a clip played through a live audio context reaches the output", async () => {
-  const page = await browser!.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(BASE);
+  const { page } = await openPage(browser!, { consoleErrors: false });
   const level = await page.evaluate(async () => {
     const ctx = new AudioContext();
     await ctx.resume();
@@ -85,7 +77,8 @@ test("a clip played through a live audio context reaches the output", async () =
     src.start();
     const data = new Float32Array(analyser.fftSize);
     let loudest = 0;
-    for (let i = 0; i < 20; i++) {
+    // Listen until it is heard, for at most the first second.
+    for (let i = 0; i < 20 && loudest <= 0.05; i++) {
       await new Promise((r) => setTimeout(r, 50));
       analyser.getFloatTimeDomainData(data);
       for (const v of data) loudest = Math.max(loudest, Math.abs(v));

@@ -1,18 +1,8 @@
 // The built game in Chromium reaches the main scene, and its director's frame loop runs there.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-const browsers: LaunchedBrowser[] = [];
-after(async () => {
-  for (const b of browsers) await b.close();
-});
+import { OUT, openGame, waitForMainScene } from "./openGame.js";
 
 interface DirectorView {
   frames: number;
@@ -20,30 +10,19 @@ interface DirectorView {
 }
 
 test("the main scene runs with the director's frame loop, without console errors", async () => {
-  const b = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  browsers.push(b);
-  const page = await b.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
   const unknown: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-    if (m.text().includes("unknown component type")) unknown.push(m.text());
-  });
   const missing: string[] = [];
-  page.on("response", (r) => {
-    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
-  });
-  await page.goto(BASE);
-  await page.waitForFunction(
-    () => {
-      const j = (window as unknown as { __jelly?: { director: { getScene(): { name: string } | null } } }).__jelly;
-      return j?.director.getScene()?.name === "MainScene";
+  const { page, errors } = await openGame({
+    beforeLoad: async (p) => {
+      p.on("console", (m) => {
+        if (m.text().includes("unknown component type")) unknown.push(m.text());
+      });
+      p.on("response", (r) => {
+        if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+      });
     },
-    null,
-    { timeout: 30000 },
-  );
+  });
+  await waitForMainScene(page);
   // Count the director's own frames from here on.
   await page.evaluate(() => {
     type Cls = { prototype: { update(dt: number): void } };

@@ -1,20 +1,10 @@
 // The built game in Chromium: the launch scene draws 3D and shows its Chinese text, a tap on its
 // button reaches the engine as a click, keys arrive as key events. Screenshots go to e2e/out/.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-const browsers: LaunchedBrowser[] = [];
-after(async () => {
-  for (const b of browsers) await b.close();
-});
+import { OUT, openGame as open, waitForCheckScene, waitFrames } from "./openGame.js";
 
 interface Opened {
   page: Page;
@@ -22,18 +12,8 @@ interface Opened {
 }
 
 async function openGame(width: number, height: number, mobile: boolean): Promise<Opened> {
-  const b = await launchChromium({ viewport: { width, height }, hasTouch: mobile, isMobile: mobile });
-  browsers.push(b);
-  const page = await b.context.newPage();
-  // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  await page.goto(BASE + "?scene=WebCheck");
-  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 20000 });
+  const { page, errors } = await open({ viewport: { width, height }, touch: mobile, query: "?scene=WebCheck" });
+  await waitForCheckScene(page);
   return { page, errors };
 }
 
@@ -102,7 +82,7 @@ for (const [width, height, mobile] of [
     // A tap outside the button clicks nothing.
     if (mobile) await page.touchscreen.tap(10, 10);
     else await page.mouse.click(10, 10);
-    await page.waitForTimeout(200);
+    await waitFrames(page, 3);
     assert.equal(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks), 1);
 
     await page.screenshot({ path: join(OUT, `start-${width}x${height}.png`) });
@@ -141,7 +121,8 @@ test("a hidden page is told to the engine, and the first frame after it is short
     let state: DocumentVisibilityState = "hidden";
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
     document.dispatchEvent(new Event("visibilitychange"));
-    await new Promise((r) => setTimeout(r, 1500));
+    // Longer than the longest frame the loop lets through.
+    await new Promise((r) => setTimeout(r, 300));
     state = "visible";
     document.dispatchEvent(new Event("visibilitychange"));
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

@@ -1,57 +1,26 @@
 // The battle HUD in Chromium at phone size: head tags over every role of a running match,
 // damage and heal numbers, a kill announcement and the minimap. Screenshot: e2e/out/hud-match.png.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
 import { BuffType, EmojiType, SkillTypes } from "../src/framework/enums/CurGameEnum.js";
 
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
-
 type Jelly = { director: { getScene(): any } };
 
 test("head tags ride over the roles of a running match, with numbers, a kill tip and the minimap", async () => {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && /roleTag|Tag|Label|KillTip|allKillTip|mapTag|hud/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(BASE);
-  await page.waitForFunction(() => (window as unknown as { __jelly?: Jelly }).__jelly?.director.getScene()?.name === "MainScene", null, { timeout: 30000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate(
-    ({ update, enter }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
-      (window as unknown as { __ran: boolean }).__ran = false;
-      dir.emit(update, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
-      dir.emit(enter);
-    },
-    { update: PlayerDataEvent.updatePlayerData, enter: DirectorEvent.enterLevel },
-  );
-  await page.waitForFunction(
-    () => !!(window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/LevelController/LevelController")?.activeInHierarchy,
-    null,
-    { timeout: 20000 },
-  );
-  await page.waitForTimeout(1000);
+  const { page, errors } = await openGame({ consoleErrors: /roleTag|Tag|Label|KillTip|allKillTip|mapTag|hud/ });
+  await waitForLobby(page);
+  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
+  await emit(page, DirectorEvent.enterLevel);
+  await waitActive(page, "Canvas/UI/LevelController/LevelController");
   await page.evaluate(
     ({ show, run }) => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
       const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
+      (window as unknown as { __ran: boolean }).__ran = false;
       dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
       // The try-a-role offer would cover the arena a second into play.
       j.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
@@ -60,7 +29,8 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
     { show: UI.showLevel, run: UI.runLevel },
   );
   await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
-  await page.waitForTimeout(300);
+  // The tags and the minimap settle on their first frames of play.
+  await waitGameMs(page, 300);
   // Feedback the battle would send: the player hit, a heal, a kill between two AIs.
   await page.evaluate(
     ({ damage, addHp, kill }) => {
@@ -82,10 +52,7 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
     { damage: UI.showDamage, addHp: UI.showAddHp, kill: UI.showAllKillTip },
   );
   // The kill settles 0.3 s and waits for the 0.5 s gate; the numbers are still in flight.
-  await page.waitForTimeout(650);
-  await page.screenshot({ path: join(OUT, "hud-match.png") });
-  // The player's tag up close, where the camera keeps it: just above the middle of the screen.
-  await page.screenshot({ path: join(OUT, "hud-tag.png"), clip: { x: 322, y: 90, width: 200, height: 70 } });
+  await waitGameMs(page, 650);
   const seen = await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const ui = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelUI");
@@ -95,6 +62,9 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
     const roles = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer").tagRec.recs.length;
     return { tags, dots, tips, roles };
   });
+  await page.screenshot({ path: join(OUT, "hud-match.png") });
+  // The player's tag up close, where the camera keeps it: just above the middle of the screen.
+  await page.screenshot({ path: join(OUT, "hud-tag.png"), clip: { x: 322, y: 90, width: 200, height: 70 } });
   console.log(JSON.stringify(seen));
   assert.equal(seen.tags, seen.roles);
   assert.equal(seen.dots, seen.roles);
@@ -117,8 +87,8 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
     },
     { skill: UI.showSKillLabel, buff: UI.showPlayerBuff, emoji: UI.showEmoji, ids: { ice: SkillTypes.ice, speed: BuffType.speed, addAtk: BuffType.addAtk, angry: EmojiType.Angry } },
   );
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(OUT, "hud-extras.png") });
+  // The banner and the bubble have popped in.
+  await waitGameMs(page, 600);
   const extras = await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const ui = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelUI");
@@ -128,6 +98,7 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
       emojis: ui.getChildByName("emojiLayer").children.length,
     };
   });
+  await page.screenshot({ path: join(OUT, "hud-extras.png") });
   assert.deepEqual(extras, { banners: 1, buffs: 2, emojis: 1 });
   assert.deepEqual(errors, []);
 });

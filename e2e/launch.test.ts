@@ -1,20 +1,10 @@
 // The launch screen in Chromium at phone size: title and bar show, the bar fills while the
 // bundles load and never moves back, then the game hands over to the main scene.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
+import { OUT, openGame, waitForMainScene, waitGameMs } from "./openGame.js";
 
 interface LaunchView {
   scene: string | null;
@@ -35,34 +25,44 @@ function readLaunch(page: Page): Promise<LaunchView> {
 }
 
 test("the launch bar fills while the bundles load, then the main scene takes over", async () => {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
   // Hold the last necessary bundle back, so the bar has time to creep as on a slow network.
   let releaseLobby: () => void = () => {};
   const lobbyHeld = new Promise<void>((ok) => (releaseLobby = ok));
-  await page.route("**/assets/LobbyUI/__bundle__.json", async (route) => {
-    await lobbyHeld;
-    await route.continue();
+  const { page, errors } = await openGame({
+    consoleErrors: false,
+    beforeLoad: (p) =>
+      p.route("**/assets/LobbyUI/__bundle__.json", async (route) => {
+        await lobbyHeld;
+        await route.continue();
+      }),
   });
-  await page.goto(BASE);
   await page.getByText("果冻大作战", { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText("正在加载…", { exact: true }).waitFor({ timeout: 5000 });
 
-  const widths: number[] = [];
-  let view = await readLaunch(page);
+  const view = await readLaunch(page);
   assert.equal(view.scene, "Init");
   assert.equal(view.total, 640, "the bar's full length is its picture's width");
-  for (let i = 0; i < 15; i++) {
-    await page.waitForTimeout(150);
-    view = await readLaunch(page);
-    if (view.bar !== null) widths.push(view.bar);
-  }
+  // The bar's width on every frame until it has filled a good part.
+  const widths = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        type N = { getChildByPath(p: string): { getComponent(n: string): { width?: number } | null } | null };
+        const j = (window as unknown as { __jelly: { director: { getScene(): N | null } } }).__jelly;
+        const out: number[] = [];
+        const t0 = performance.now();
+        const step = () => {
+          const w = j.director.getScene()?.getChildByPath("Canvas/barBg/bar")?.getComponent("UITransform")?.width;
+          if (typeof w === "number") out.push(w);
+          if ((typeof w === "number" && w > 100) || performance.now() - t0 > 20000) resolve(out);
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
   for (let i = 1; i < widths.length; i++) assert.ok(widths[i] >= widths[i - 1], `the bar never moves back: ${widths.join(", ")}`);
   assert.ok(widths.at(-1)! > 100, `the bar has filled a good part (${widths.at(-1)})`);
   // The bar is drawn where the track is, growing from its left end.
+  await waitGameMs(page, 100);
   const track = await page.locator(".jn[data-node='barBg'] > .jb").first().boundingBox();
   const bar = await page.locator(".jn[data-node='bar'] > .jb").first().boundingBox();
   assert.ok(track && bar, "track and bar are on the page");
@@ -70,14 +70,10 @@ test("the launch bar fills while the bundles load, then the main scene takes ove
   await page.screenshot({ path: join(OUT, "launch-loading-844x390.png") });
 
   releaseLobby();
-  await page.waitForFunction(
-    () => (window as unknown as { __jelly: { director: { getScene(): { name: string } | null } } }).__jelly.director.getScene()?.name === "MainScene",
-    null,
-    { timeout: 20000 },
-  );
-  await page.waitForTimeout(500);
+  await waitForMainScene(page);
   // The lobby carries the game's title too, so look for the launch screen's own bar.
-  assert.equal(await page.locator(".jn[data-node='barBg']").count(), 0, "the launch screen is gone");
+  await page.locator(".jn[data-node='barBg']").waitFor({ state: "detached", timeout: 20000 });
+  await waitGameMs(page, 300);
   await page.screenshot({ path: join(OUT, "launch-handover-844x390.png") });
   assert.deepEqual(errors, []);
 });

@@ -1,21 +1,11 @@
 // The five maps in Chromium at phone size: each is placed in the engine's check scene under a
 // camera looking down at 50° from the player's side, once as a whole and once as the battle
 // camera sees a role on its spawn point. Screenshots go to e2e/out/maps-*.png for people to look at.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
+import { OUT, openGame, waitForCheckScene } from "./openGame.js";
 
 /** The director's light angles by map, as the game sets them when a match is entered. */
 const LIGHT: Record<number, [number, number, number]> = {
@@ -27,17 +17,9 @@ const LIGHT: Record<number, [number, number, number]> = {
 };
 
 async function openCheckScene(): Promise<{ page: Page; errors: string[] }> {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    // Warnings count too (an unknown component in a map), except the driver's own notes.
-    if ((m.type() === "error" || m.type() === "warning") && !m.text().includes("GL Driver Message")) errors.push(m.text());
-  });
-  await page.goto(BASE + "?scene=WebCheck");
-  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 20000 });
+  // Warnings count too (an unknown component, say), except the driver's own notes.
+  const { page, errors } = await openGame({ query: "?scene=WebCheck", warnings: true });
+  await waitForCheckScene(page);
   return { page, errors };
 }
 

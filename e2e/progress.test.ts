@@ -1,32 +1,16 @@
 // The tier badges, tier names, gold counters and the gold burst in Chromium at phone size, over the
 // real main scene with a stored record (Gold tier, one lit star and a half, 12345 gold).
 // Screenshots go to e2e/out/progress-*.png for people to look at.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
+import { OUT, openGame, waitGameMs } from "./openGame.js";
 
 const RECORD = JSON.stringify({ gameData: { asset: { gold: 12345, duanwei: { type: 2, star: 1 } } } });
 
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
-
 async function openMainScene(): Promise<{ page: Page; errors: string[] }> {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.addInitScript(`localStorage.setItem("vrmq1.15PlayerData", ${JSON.stringify(RECORD)});`);
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(BASE);
+  const { page, errors } = await openGame({ storage: { "vrmq1.15PlayerData": RECORD }, consoleErrors: false });
   await page.waitForFunction(
     () => {
       const j = (window as unknown as { __jelly?: { director: { getScene(): { name: string; getChildByName(n: string): unknown } | null } } }).__jelly;
@@ -102,7 +86,8 @@ async function placeBoard(page: Page): Promise<void> {
 test("tier badges, tier names, counters and the gold burst read clearly on a phone", async () => {
   const { page, errors } = await openMainScene();
   await placeBoard(page);
-  await page.waitForTimeout(400);
+  // The badges and counters have popped in.
+  await waitGameMs(page, 400);
   const texts = await page.evaluate(() => {
     const p = (window as any).__progress;
     return { bar: p.bar.goldLabel.string, lobby: p.board.children.find((c: any) => c.name === "Asset").getComponent("Asset").goldLabel.string };
@@ -116,9 +101,10 @@ test("tier badges, tier names, counters and the gold burst read clearly on a pho
     p.live.onSetDuanwei(true);
     p.bar.playGoldAnim({ startPos: { x: -420, y: -170 }, cb: () => {} });
   });
-  await page.waitForTimeout(450);
+  // The coins in flight, then landed.
+  await waitGameMs(page, 450);
   await page.screenshot({ path: join(OUT, "progress-burst.png") });
-  await page.waitForTimeout(1600);
+  await waitGameMs(page, 1600);
   const lit = await page.evaluate(() => {
     const p = (window as any).__progress;
     return p.live.layer.children[2].children.filter((s: any) => s.active).map((s: any) => s.name);
@@ -133,7 +119,7 @@ test("tier badges, tier names, counters and the gold burst read clearly on a pho
     const offer = j.instantiate(p.got["AddGoldUI/AddGoldUI"]);
     p.canvas.addChild(offer);
   });
-  await page.waitForTimeout(200);
+  await waitGameMs(page, 200);
   await page.screenshot({ path: join(OUT, "progress-addgold.png") });
   await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Record<string, any> }).__jelly;
@@ -141,7 +127,7 @@ test("tier badges, tier names, counters and the gold burst read clearly on a pho
     p.canvas.getChildByName("AddGoldUI").destroy();
     p.canvas.addChild(j.instantiate(p.got["Lianxikefu/Lianxikefu"]));
   });
-  await page.waitForTimeout(200);
+  await waitGameMs(page, 200);
   await page.screenshot({ path: join(OUT, "progress-kefu.png") });
   assert.deepEqual(errors, []);
 });

@@ -1,32 +1,15 @@
 // The jelly roles in Chromium at phone size: one of each type on map 1, tinted by the role
 // adapter, wearing their hats and posed in different clips, seen by a battle-like camera.
 // Screenshots go to e2e/out/roles-*.png for people to look at.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
+import { OUT, openGame, waitForCheckScene } from "./openGame.js";
 
 test("six role types read apart on map 1: body colour, eyes, hat and pose", async () => {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if ((m.type() === "error" || m.type() === "warning") && !m.text().includes("GL Driver Message")) errors.push(m.text());
-  });
-  await page.goto(BASE + "?scene=WebCheck");
-  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 20000 });
+  // Warnings count too (an unknown component, say), except the driver's own notes.
+  const { page, errors } = await openGame({ query: "?scene=WebCheck", warnings: true });
+  await waitForCheckScene(page);
   const placed = await page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // `npm run test:e2e`: builds the game when it is stale, serves dist/ on a free port and runs the
 // browser tests against it. Without Chromium it says so and skips.
 import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { spawn } from "node:child_process";
 import { findChromium } from "./chromium.js";
@@ -22,10 +23,13 @@ async function main(): Promise<number> {
     .filter((f) => f.endsWith(".test.ts") && (only.length === 0 || only.some((w) => f.includes(w))))
     .sort()
     .map((f) => join("e2e", f));
-  console.log(`browser tests: ${chromiumPath} against http://127.0.0.1:${port}/`);
+  // Each file opens its own browsers with their own profiles, so files run side by side; each
+  // browser draws in software and keeps a couple of cores busy.
+  const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+  console.log(`browser tests: ${files.length} files, ${concurrency} at a time, ${chromiumPath} against http://127.0.0.1:${port}/`);
   const reporter = process.env.TEST_REPORTER ?? new URL("../tools/readableReporter.mjs", import.meta.url).href;
   // The server lives in this process, so the tests must run in a child that does not block it.
-  const child = spawn(process.execPath, ["--import", "tsx", "--test", "--test-concurrency=1", `--test-reporter=${reporter}`, ...files], {
+  const child = spawn(process.execPath, ["--import", "tsx", "--test", `--test-concurrency=${concurrency}`, `--test-reporter=${reporter}`, ...files], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: `http://127.0.0.1:${port}/` },

@@ -1,26 +1,12 @@
 // UI features drawn in Chromium: a 3D model inside a screen stacks with the screen's elements,
 // masks clip, opacity multiplies. Built in the page on top of the start scene.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
+import { OUT, openGame, waitFrames } from "./openGame.js";
 
 test("a role preview, a mask and nested opacity at phone size", async () => {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto(BASE + "?scene=WebCheck");
+  const { page, errors } = await openGame({ query: "?scene=WebCheck", consoleErrors: false });
   await page.locator(".jn[data-node='Title']").waitFor({ state: "attached", timeout: 20000 });
   await page.evaluate(() => {
     type N = { addComponent(c: unknown): Record<string, unknown>; addChild(n: N): void; setPosition(x: number, y: number, z: number): void; setScale(x: number, y?: number, z?: number): void; getChildByName(n: string): N | null };
@@ -67,7 +53,8 @@ test("a role preview, a mask and nested opacity at phone size", async () => {
     inner.addComponent(cls("UIOpacity")).opacity = 128;
     outer.addChild(inner);
   });
-  await page.waitForTimeout(300);
+  // Mirrored into the page and drawn.
+  await waitFrames(page, 3);
   const info = await page.evaluate(() => {
     const q = (s: string) => document.querySelector(s) as HTMLElement | null;
     const preview = q(".jn[data-node='Preview']")!;

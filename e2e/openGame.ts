@@ -1,0 +1,162 @@
+// Opens the built game in a fresh Chromium for a browser test, and waits on the game's own state
+// (its scene, its nodes, its clock) instead of on wall time, so a loaded machine only makes the
+// tests slower, never wrong.
+import { after } from "node:test";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+
+export const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
+/** Screenshots for people to look at. */
+export const OUT = join(import.meta.dirname, "out");
+mkdirSync(OUT, { recursive: true });
+
+export const PHONE = { width: 844, height: 390 } as const;
+
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** A phone: touch and a mobile viewport. Default true. */
+  touch?: boolean;
+  /** Query string after the base address, as "?scene=WebCheck". */
+  query?: string;
+  /** localStorage entries set before the game starts. */
+  storage?: Record<string, string>;
+  /** Console errors that count: all by default, those matching the pattern, or none (false). */
+  consoleErrors?: RegExp | false;
+  /** Console warnings count as errors too. */
+  warnings?: boolean;
+  /** Runs after the page is prepared and before it loads the game (routes, listeners). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
+export interface OpenedGame {
+  page: Page;
+  browser: LaunchedBrowser;
+  /** Page errors, and console messages chosen by the options. */
+  errors: string[];
+}
+
+const browsers: LaunchedBrowser[] = [];
+after(async () => {
+  for (const b of browsers.splice(0)) await b.close();
+});
+
+/** A fresh browser (own profile) with the game's page loading; closed when the test file ends. */
+export async function openGame(opts: OpenOptions = {}): Promise<OpenedGame> {
+  const touch = opts.touch ?? true;
+  const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch });
+  browsers.push(browser);
+  const page = await browser.context.newPage();
+  const errors = watchErrors(page, opts);
+  await preparePage(page, opts);
+  await page.goto(BASE + (opts.query ?? ""));
+  return { page, browser, errors };
+}
+
+/** Another page of an opened browser, prepared the same way. */
+export async function openPage(browser: LaunchedBrowser, opts: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.context.newPage();
+  if (opts.viewport) await page.setViewportSize(opts.viewport);
+  const errors = watchErrors(page, opts);
+  await preparePage(page, opts);
+  await page.goto(BASE + (opts.query ?? ""));
+  return { page, errors };
+}
+
+async function preparePage(page: Page, opts: OpenOptions): Promise<void> {
+  // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
+  await page.addInitScript("window.__name = (f) => f;");
+  for (const [k, v] of Object.entries(opts.storage ?? {})) {
+    await page.addInitScript(`localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`);
+  }
+  await opts.beforeLoad?.(page);
+}
+
+function watchErrors(page: Page, opts: OpenOptions): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  if (opts.consoleErrors === false) return errors;
+  page.on("console", (m) => {
+    const kind = m.type();
+    if (kind !== "error" && !(opts.warnings && kind === "warning")) return;
+    const text = m.text();
+    // The software GL driver's own notes are not the game's.
+    if (text.includes("GL Driver Message")) return;
+    if (!opts.consoleErrors || opts.consoleErrors.test(text)) errors.push(text);
+  });
+  return errors;
+}
+
+/** The engine's check scene is up (its title shows). */
+export async function waitForCheckScene(page: Page): Promise<void> {
+  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 30000 });
+}
+
+/** The main scene runs. */
+export async function waitForMainScene(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __jelly?: { director: { getScene(): { name: string } | null } } }).__jelly?.director.getScene()?.name === "MainScene",
+    null,
+    { timeout: 30000 },
+  );
+}
+
+/** The lobby is open and the director is in its lobby state, ready to enter a match. */
+export async function waitForLobby(page: Page): Promise<void> {
+  await waitForMainScene(page);
+  await page.locator(".jn[data-node='startBtn'] .jt").filter({ hasText: "开始游戏" }).waitFor({ timeout: 30000 });
+  await page.waitForFunction(
+    () => {
+      type Dir = { customUpdateState: unknown };
+      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { getComponent(n: string): Dir | null } | null } } } }).__jelly;
+      return j.director.getScene().getChildByPath("Canvas")?.getComponent("GameDirector")?.customUpdateState === 0;
+    },
+    null,
+    { timeout: 30000 },
+  );
+}
+
+/** Waits until the game's own clock has run `ms` further: an animation's time, not the machine's. */
+export async function waitGameMs(page: Page, ms: number): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { __jelly: { director: { timeMs: number } } }).__jelly.director.timeMs);
+  await page.waitForFunction(
+    (until) => (window as unknown as { __jelly: { director: { timeMs: number } } }).__jelly.director.timeMs >= until,
+    start + ms,
+    { timeout: 30000 + ms * 10 },
+  );
+}
+
+/** Waits until the node at `path` in the running scene is (or is not) active in the hierarchy. */
+export async function waitActive(page: Page, path: string, active = true): Promise<void> {
+  await page.waitForFunction(
+    ({ path, active }) => {
+      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { activeInHierarchy: boolean } | null } } } }).__jelly;
+      return !!j.director.getScene().getChildByPath(path)?.activeInHierarchy === active;
+    },
+    { path, active },
+    { timeout: 30000 },
+  );
+}
+
+/** Sends an event through the game director, as the game's own parts do. */
+export async function emit(page: Page, id: number, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ id, arg }) => {
+      type Dir = { emit(id: number, a?: unknown): void };
+      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByName(n: string): { getComponent(n: string): Dir } } } } }).__jelly;
+      j.director.getScene().getChildByName("Canvas").getComponent("GameDirector").emit(id, arg);
+    },
+    { id, arg },
+  );
+}
+
+/** Waits until the engine has run (and drawn) `n` more frames. */
+export async function waitFrames(page: Page, n = 2): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { __jelly: { director: { frame: number } } }).__jelly.director.frame);
+  await page.waitForFunction(
+    (until) => (window as unknown as { __jelly: { director: { frame: number } } }).__jelly.director.frame >= until,
+    start + n,
+    { timeout: 30000 },
+  );
+}
