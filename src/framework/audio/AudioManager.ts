@@ -43,6 +43,12 @@ export class AudioManager {
   private static readonly loading = new Map<string, PendingPlay[]>();
   /** The music asked for last while its clip was loading; an older music's load then plays nothing. */
   private static pendingBGM: string | null = null;
+  /** The loader gave the bundle up; cleared when it loads again. */
+  private static bundleLost = false;
+  /** A request for the lost bundle is out again. */
+  private static askingAgain = false;
+  /** While the bundle is lost: the latest request of each loop (music or looping effect), by name. */
+  private static readonly held = new Map<string, PendingPlay>();
   private static handlers: { id: number; handler: Handler }[] = [];
 
   /** Forgets every clip and request and drops the subscriptions: a new game is starting in this process. */
@@ -60,6 +66,9 @@ export class AudioManager {
     AudioManager.curBGM = null;
     AudioManager.loading.clear();
     AudioManager.pendingBGM = null;
+    AudioManager.bundleLost = false;
+    AudioManager.askingAgain = false;
+    AudioManager.held.clear();
   }
 
   static init(): void {
@@ -117,7 +126,7 @@ export class AudioManager {
       if (loop && !AudioManager.loopClips.includes(name)) AudioManager.loopClips.push(name);
     }
     if (!AudioManager.allClips.has(name)) {
-      AudioManager.load(name, { kind: "effect", loop, volume });
+      AudioManager.request(name, { kind: "effect", loop, volume });
       return;
     }
     AudioManager.playEffectNow(name, loop, volume);
@@ -132,6 +141,7 @@ export class AudioManager {
    * loading, its waiting loops are dropped so the load does not start a sound already stopped.
    */
   static stopEffect(name: string): void {
+    if (AudioManager.held.get(name)?.kind === "effect") AudioManager.held.delete(name);
     const waiting = AudioManager.loading.get(name);
     if (waiting) {
       for (let i = waiting.length - 1; i >= 0; i--) {
@@ -178,7 +188,7 @@ export class AudioManager {
     }
     if (!AudioManager.allClips.has(name)) {
       AudioManager.pendingBGM = name;
-      AudioManager.load(name, { kind: "bgm" });
+      AudioManager.request(name, { kind: "bgm" });
       return;
     }
     AudioManager.pendingBGM = null;
@@ -228,6 +238,65 @@ export class AudioManager {
 
   // ---- loading ----
 
+  /**
+   * A play whose clip is not in yet. While the bundle is lost the loader is asked again, a
+   * one-shot is dropped (it would sound late, if ever) and a loop keeps only its latest request,
+   * so nothing piles up however long the bundle stays away.
+   */
+  private static request(name: string, play: PendingPlay): void {
+    if (!AudioManager.bundleLost) {
+      AudioManager.load(name, play);
+      return;
+    }
+    AudioManager.askAgain();
+    AudioManager.hold(name, play);
+  }
+
+  /** One-shots are not kept; one music at most, the latest. */
+  private static hold(name: string, play: PendingPlay): void {
+    if (play.kind === "effect" && !play.loop) return;
+    if (play.kind === "bgm") {
+      for (const [n, p] of AudioManager.held) if (p.kind === "bgm") AudioManager.held.delete(n);
+    }
+    AudioManager.held.set(name, play);
+  }
+
+  private static askAgain(): void {
+    if (AudioManager.askingAgain) return;
+    AudioManager.askingAgain = true;
+    Loader.loadBundle(
+      AUDIO_BUNDLE,
+      () => {
+        AudioManager.askingAgain = false;
+        AudioManager.bundleLost = false;
+        const held = [...AudioManager.held];
+        AudioManager.held.clear();
+        for (const [name, play] of held) if (!AudioManager.allClips.has(name)) AudioManager.load(name, play);
+      },
+      false,
+      false,
+      () => {
+        AudioManager.askingAgain = false;
+      },
+    );
+  }
+
+  /** The loader gave the bundle up: the loads waiting for it end, their loops are held. */
+  private static onBundleLost(): void {
+    if (!AudioManager.bundleLost) engineConsole.warn("音效资源包加载失败，之后播放时重试：", AUDIO_BUNDLE);
+    AudioManager.bundleLost = true;
+    for (const [name, waiting] of AudioManager.loading) {
+      for (let i = waiting.length - 1; i >= 0; i--) {
+        const p = waiting[i];
+        if (p.kind === "bgm" ? AudioManager.pendingBGM === name : p.loop) {
+          AudioManager.hold(name, p);
+          break;
+        }
+      }
+    }
+    AudioManager.loading.clear();
+  }
+
   /** Loads a clip once however many requests wait for it; each waiting request plays when it is in. */
   private static load(name: string, play: PendingPlay): void {
     const waiting = AudioManager.loading.get(name);
@@ -235,10 +304,18 @@ export class AudioManager {
       waiting.push(play);
       return;
     }
-    AudioManager.loading.set(name, [play]);
-    Loader.loadBundle(AUDIO_BUNDLE, () => {
-      Loader.loadBundleRes(AUDIO_BUNDLE, name, (clip) => AudioManager.onLoaded(name, clip), AudioClip, false);
-    });
+    const list = [play];
+    AudioManager.loading.set(name, list);
+    Loader.loadBundle(
+      AUDIO_BUNDLE,
+      () => {
+        if (AudioManager.loading.get(name) !== list) return;
+        Loader.loadBundleRes(AUDIO_BUNDLE, name, (clip) => AudioManager.onLoaded(name, clip), AudioClip, false);
+      },
+      false,
+      false,
+      () => AudioManager.onBundleLost(),
+    );
   }
 
   private static onLoaded(name: string, clip: AudioClip | null): void {

@@ -19,6 +19,7 @@ import { GlobalData } from "../GlobalData.js";
 import { GameConfig } from "../config/GameConfig.js";
 import type { LevelData } from "../config/LevelDataTemplate.js";
 import { Loader } from "../loader/Loader.js";
+import { LOST_BUNDLE_TIP } from "../loader/lostBundleTip.js";
 import { GlobalPool } from "../pool/GlobalPool.js";
 import { UIManager } from "../ui/UIManager.js";
 import { AudioManager } from "../audio/AudioManager.js";
@@ -40,6 +41,8 @@ const LEVEL_BUNDLE = "LevelScene";
 const LEVEL_MANAGER_PREFAB = "SinglePrefab/LevelManager";
 const LEVEL_MANAGER_CLASS = "LevelManager";
 const CONTROLLER_PREFAB = "LevelController/LevelController";
+/** A failed controller load is tried this many more times before the match is given up. */
+const CONTROLLER_RETRIES = 1;
 
 /** Light angles (degrees) by map id; other ids keep the light as it is. */
 const LIGHT_BY_MAP: Readonly<Record<number, readonly [number, number, number]>> = {
@@ -77,6 +80,10 @@ export class GameDirector extends qzComponent {
   preparedLevelData: LevelData | null = null;
   /** The first match's level bundle is on its way: a second request must not load it again. */
   levelSceneLoading = false;
+  /** The pools of "MultiplePrefab" are made: a load tried again after a failure must not make them twice. */
+  levelPoolsMade = false;
+  /** Counts controller loads, so a load answered after the match moved on is ignored. */
+  private controllerLoad = 0;
 
   override start(): void {
     this.init();
@@ -187,10 +194,13 @@ export class GameDirector extends qzComponent {
     this.setLight();
     this.chosedLevel = typeof level === "number" ? level : null;
     if (!this.levelMng) {
-      this.loadLevelScene(() => {
-        this.levelMng?.init();
-        this.checkEnterLevelScene();
-      });
+      this.loadLevelScene(
+        () => {
+          this.levelMng?.init();
+          this.checkEnterLevelScene();
+        },
+        () => this.onLevelLoadFailed(),
+      );
     }
     this.emit(GameFlow.enterGameFlow, GameFlowStep.level);
   }
@@ -203,23 +213,55 @@ export class GameDirector extends qzComponent {
   /**
    * The level bundle, a pool per prefab of "MultiplePrefab", the pre-created instances and the
    * level manager. Asked again while on its way, it does nothing: one load, one set of pools.
+   * When any part cannot be had, `failed` runs and a later request tries again.
    */
-  loadLevelScene(done: () => void): void {
-    // The loader drops a bundle that will not load; a later request may then try again.
-    if (this.levelSceneLoading && Loader.subpackageRecords.has(LEVEL_BUNDLE)) return;
+  loadLevelScene(done: () => void, failed: () => void = () => {}): void {
+    if (this.levelSceneLoading) return;
     this.levelSceneLoading = true;
-    Loader.loadBundle(LEVEL_BUNDLE, () => {
-      Loader.loadBundleDir(
-        LEVEL_BUNDLE,
-        "MultiplePrefab",
-        (prefabs) => {
-          this.createLevelPools(prefabs ?? []);
-          Loader.loadBundleRes(LEVEL_BUNDLE, LEVEL_MANAGER_PREFAB, (prefab) => this.onLevelManagerPrefab(prefab, done), Prefab, false);
-        },
-        Prefab,
-        false,
-      );
-    });
+    const fail = (why: string): void => {
+      this.levelSceneLoading = false;
+      engineConsole.error("director: the level cannot be loaded:", why);
+      failed();
+    };
+    Loader.loadBundle(
+      LEVEL_BUNDLE,
+      () => {
+        if (this.levelPoolsMade) {
+          this.loadLevelManager(done, fail);
+          return;
+        }
+        Loader.loadBundleDir(
+          LEVEL_BUNDLE,
+          "MultiplePrefab",
+          (prefabs) => {
+            // Without its pools a match would have no roles, jellies or effects.
+            if (!prefabs) return fail("MultiplePrefab");
+            this.createLevelPools(prefabs);
+            this.levelPoolsMade = true;
+            this.loadLevelManager(done, fail);
+          },
+          Prefab,
+          false,
+        );
+      },
+      false,
+      false,
+      () => fail(`bundle ${LEVEL_BUNDLE}`),
+    );
+  }
+
+  private loadLevelManager(done: () => void, fail: (why: string) => void): void {
+    Loader.loadBundleRes(
+      LEVEL_BUNDLE,
+      LEVEL_MANAGER_PREFAB,
+      (prefab) => {
+        if (!this.onLevelManagerPrefab(prefab)) return fail(LEVEL_MANAGER_PREFAB);
+        this.levelSceneLoading = false;
+        done();
+      },
+      Prefab,
+      false,
+    );
   }
 
   createLevelPools(prefabs: readonly Prefab[]): void {
@@ -234,13 +276,10 @@ export class GameDirector extends qzComponent {
     }
   }
 
-  private onLevelManagerPrefab(prefab: Prefab | null, done: () => void): void {
-    this.levelSceneLoading = false;
-    if (!prefab) {
-      engineConsole.error("director: the level manager prefab did not load:", LEVEL_MANAGER_PREFAB);
-      return;
-    }
-    if (this.levelMng) return;
+  /** True when a level manager is there (made now or before). */
+  private onLevelManagerPrefab(prefab: Prefab | null): boolean {
+    if (this.levelMng) return true;
+    if (!prefab) return false;
     const node = instantiate(prefab);
     const holder = this.node.getChildByName("LevelManager") ?? this.node;
     holder.addChild(node);
@@ -248,10 +287,25 @@ export class GameDirector extends qzComponent {
     if (!mng) {
       engineConsole.error(`director: the prefab ${LEVEL_MANAGER_PREFAB} has no component "${LEVEL_MANAGER_CLASS}"`);
       node.destroy();
-      return;
+      return false;
     }
     this.levelMng = mng;
-    done();
+    return true;
+  }
+
+  /**
+   * The level cannot come: nothing waits for it. Back to the lobby through the router (which
+   * closes the matching screen), with a tip; the next start loads again.
+   */
+  onLevelLoadFailed(): void {
+    this.recommendFlowStepFinish = false;
+    this.chosedLevel = null;
+    this.backToLobbyWithTip();
+  }
+
+  private backToLobbyWithTip(): void {
+    this.emit(GameFlow.enterGameFlow, GameFlowStep.recommendDialog);
+    this.emit(UIEvent.showTip, LOST_BUNDLE_TIP);
   }
 
   onEnterGameFlowLevel(): void {
@@ -284,14 +338,33 @@ export class GameDirector extends qzComponent {
     this.exitUI(UI.playerAssetBar);
     this.levelMng?.enterLevel(levelData);
     this.emit(DirectorEvent.pauseLevel, 2);
+    this.loadController(levelData, CONTROLLER_RETRIES);
+    this.enterCustomUpdateState(DirectState.level);
+  }
+
+  /**
+   * The in-level controls come before the level runs: a match without them cannot be played.
+   * A failed load is tried again; after that the match ends back in the lobby with a tip.
+   */
+  private loadController(levelData: LevelData, retriesLeft: number): void {
+    const token = ++this.controllerLoad;
+    const failed = (): void => {
+      if (token !== this.controllerLoad) return;
+      engineConsole.error("director: the in-level controller screen did not load:", CONTROLLER_PREFAB, retriesLeft > 0 ? "retrying" : "giving up");
+      if (retriesLeft > 0) this.loadController(levelData, retriesLeft - 1);
+      else this.onControllerLost();
+    };
     Loader.loadBundle(
       "UI",
       () => {
-        // Opened and resumed whatever the load gave: a missing controller must not freeze the level.
+        if (token !== this.controllerLoad) return;
         Loader.loadBundleRes(
           "UI",
           CONTROLLER_PREFAB,
-          () => {
+          (prefab) => {
+            if (token !== this.controllerLoad) return;
+            if (!prefab) return failed();
+            this.controllerLoad++;
             this.enterUI(UI.levelController);
             this.emit(DirectorEvent.resumeLevel);
             if (levelData.lv === 1) this.showTeachAnim();
@@ -302,8 +375,13 @@ export class GameDirector extends qzComponent {
       },
       true,
       true,
+      failed,
     );
-    this.enterCustomUpdateState(DirectState.level);
+  }
+
+  private onControllerLost(): void {
+    this.controllerLoad++;
+    this.backToLobbyWithTip();
   }
 
   // ---- screens ----
@@ -338,6 +416,8 @@ export class GameDirector extends qzComponent {
   /** The background stays off once a match has been entered. */
   enterGameLobby(): void {
     engineConsole.log("enterGameLobby 1");
+    // A controller load still under way belongs to the match being left.
+    this.controllerLoad++;
     this.levelMng?.exit();
     this.closeUIs(this.levelUIs);
     this.closeUIs(this.persistUIs);

@@ -42,20 +42,35 @@ export class Loader {
     Loader.subpackageSequence.length = 0;
   }
 
-  static loadBundle(name: string, callback?: SubpackageCallback | null, showProgress = false, priority = false): void {
-    Loader.loadSubpackage(name, callback, showProgress, priority);
+  static loadBundle(
+    name: string,
+    callback?: SubpackageCallback | null,
+    showProgress = false,
+    priority = false,
+    onFail?: SubpackageCallback | null,
+  ): void {
+    Loader.loadSubpackage(name, callback, showProgress, priority, onFail);
   }
 
   /**
    * Queues a bundle. The callback (no arguments) runs once it is in; for a bundle already in,
-   * on the next tick. A priority request goes right behind the bundle being loaded.
+   * on the next tick. A priority request goes right behind the bundle being loaded. `onFail`
+   * runs instead when the loader gives the bundle up after its retries; a later request then
+   * starts afresh.
    */
-  static loadSubpackage(name: string, callback?: SubpackageCallback | null, showProgress = false, priority = false): void {
+  static loadSubpackage(
+    name: string,
+    callback?: SubpackageCallback | null,
+    showProgress = false,
+    priority = false,
+    onFail?: SubpackageCallback | null,
+  ): void {
     const queue = Loader.subpackageSequence;
     let rec = Loader.subpackageRecords.get(name);
     if (!rec) {
       rec = new SubpackageRecord(name);
       if (callback) rec.cbs.push(callback);
+      if (onFail) rec.failCbs.push(onFail);
       rec.maskCount = showProgress ? 1 : 0;
       Loader.subpackageRecords.set(name, rec);
       if (showProgress) Loader.startSubpackageProgress();
@@ -75,6 +90,7 @@ export class Loader {
       case SubpackageState.turnTo:
         if (showProgress) Loader.startSubpackageProgress();
         if (callback) rec.cbs.push(callback);
+        if (onFail) rec.failCbs.push(onFail);
         if (showProgress) rec.maskCount++;
         if (rec.state === SubpackageState.waiting && priority) {
           const at = queue.indexOf(name);
@@ -120,6 +136,7 @@ export class Loader {
     rec.state = SubpackageState.finished;
     rec.maskCount = 0;
     rec.failures = 0;
+    rec.failCbs.length = 0;
     // A callback may have asked for this bundle again with progress: nothing is left to show it for.
     Loader.stopSubpackageProgress();
     Loader.advanceQueue();
@@ -127,8 +144,8 @@ export class Loader {
 
   /**
    * A bundle that will not load must not hold up the ones behind it, nor leave the bar and the
-   * touch mask up: after a few retries it leaves the queue, its waiting callbacks are dropped
-   * (they take no arguments, so they cannot be told), and a later request starts afresh.
+   * touch mask up: after a few retries it leaves the queue, its waiting callbacks are dropped,
+   * the requests that asked to hear of a failure are told, and a later request starts afresh.
    */
   private static onBundleFailed(rec: SubpackageRecord, err: Error | null): void {
     if (rec.failures < Loader.bundleRetryLimit) {
@@ -145,8 +162,17 @@ export class Loader {
     Loader.removeFromQueue(rec.name);
     rec.maskCount = 0;
     rec.cbs.length = 0;
+    const told = rec.failCbs.splice(0);
     Loader.stopSubpackageProgress();
     Loader.advanceQueue();
+    // After the queue has moved on, so one that asks again queues afresh.
+    for (const cb of told) {
+      try {
+        cb();
+      } catch (e) {
+        engineConsole.error("子包失败回调出错：", rec.name, e);
+      }
+    }
   }
 
   private static removeFromQueue(name: string): void {

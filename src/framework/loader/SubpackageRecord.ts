@@ -14,6 +14,8 @@ export type SubpackageCallback = () => void;
 export class SubpackageRecord {
   state = SubpackageState.inited;
   readonly cbs: SubpackageCallback[] = [];
+  /** Told once when the loader gives the bundle up; dropped when it loads. */
+  readonly failCbs: SubpackageCallback[] = [];
   /** Requests that asked for the progress display; only "above 0" matters. */
   maskCount = 0;
   /** Failed load attempts of the current round. */

@@ -8,6 +8,7 @@ import { EventManager } from "../events/EventManager.js";
 import { UIEvent } from "../events/CommonEvent.js";
 import { UI } from "../enums/GlobalEnum.js";
 import { Loader } from "../loader/Loader.js";
+import { LOST_BUNDLE_TIP } from "../loader/lostBundleTip.js";
 import { qz } from "../qzSpace.js";
 
 /** A screen whose prefab is on its way: what the latest `enter` asked for. */
@@ -82,8 +83,6 @@ export class UIManager {
       // One instance per screen: a repeated request waits for the load and its payload wins.
       pending.payload = payload;
       pending.hidden = false;
-      // The loader drops the callbacks of a bundle that failed for good: ask again.
-      if (pending.waitingBundle && !Loader.subpackageRecords.has(pending.bundles[pending.index])) UIManager.loadStep(name);
       return;
     }
     UIManager.loadUI(name, payload);
@@ -155,7 +154,20 @@ export class UIManager {
         );
       },
       true,
+      false,
+      () => UIManager.onBundleLost(name, pending, bundle),
     );
+  }
+
+  /**
+   * The loader gave the bundle up: the player is told, and the screen's next `enter` asks
+   * again from the start instead of waiting on a load that will not come.
+   */
+  private static onBundleLost(name: string, pending: PendingLoad, bundle: string): void {
+    if (UIManager.loading.get(name) !== pending || !pending.waitingBundle) return;
+    UIManager.loading.delete(name);
+    engineConsole.warn("界面所在的资源包加载失败，下次打开时重试：", name, bundle);
+    EventManager.emit(UIEvent.showTip, LOST_BUNDLE_TIP);
   }
 
   private static onPrefab(name: string, prefab: Prefab): void {

@@ -25,8 +25,12 @@ export class GameLobby extends qzComponent {
   /** The screen's own opacity, not the shared one of the fade helper. */
   readonly _fade = { a: 0 };
 
+  /** Start was tapped and the matching screen is not up yet. */
+  private _waitingForMatch = false;
+
   override onEvents(): void {
     this.on(DirectorEvent.chooseLevelItem, this.onChooseLevelItem, this);
+    this.on(UIEvent.entered, this.onUIEntered, this);
   }
 
   override show(data?: unknown): void {
@@ -77,10 +81,17 @@ export class GameLobby extends qzComponent {
     this.startGame();
   }
 
+  /** The lobby stays until the matching screen is up, so a screen that cannot load leaves start to tap again. */
   startGame(): void {
     this.chosedLevel = null;
-    this.emit(UIEvent.exit, this.uiType);
+    this._waitingForMatch = true;
     this.emit(UIEvent.enter, UI.MatchUI);
+  }
+
+  private onUIEntered(name: string): void {
+    if (name !== UI.MatchUI || !this._waitingForMatch) return;
+    this._waitingForMatch = false;
+    this.emit(UIEvent.exit, this.uiType);
   }
 
   onBtnSign(): void {

@@ -48,9 +48,12 @@ export class MatchUI extends qzComponent {
   private readonly _roleIcons = new PictureTableCache("Image/roleIco");
   private _fade: Tween<{ o: number }> | null = null;
   private _closeTimer: number | null = null;
+  /** Between `show` and `hide` (or a return to the lobby). */
+  private _showing = false;
 
   override onEvents(): void {
     this.on(LevelScene.mapLoadFinished, this.onMapLoadFinished, this);
+    this.on(DirectorEvent.enterLobby, this.onBackToLobby, this);
   }
 
   override show(_data?: unknown): void {
@@ -59,6 +62,7 @@ export class MatchUI extends qzComponent {
       this._closeTimer = null;
     }
     this.node.active = true;
+    this._showing = true;
     this._isLoadFinish = false;
     this._curTime = 0;
     this.initLevelData();
@@ -68,6 +72,7 @@ export class MatchUI extends qzComponent {
   }
 
   override hide(): void {
+    this._showing = false;
     this.matchList?.setAllSf();
     if (this._closeTimer !== null) clearTimeout(this._closeTimer);
     this._closeTimer = setTimeout(() => {
@@ -84,8 +89,24 @@ export class MatchUI extends qzComponent {
     }, CLOSE_DELAY_MS);
   }
 
+  /**
+   * The match could not be started and the director went back to the lobby: close without
+   * starting the level's presentation.
+   */
+  onBackToLobby(): void {
+    if (!this._showing) return;
+    this._showing = false;
+    this._isLoadFinish = false;
+    this.matchList?.setAllSf();
+    if (this.roleNode) this.roleNode.active = false;
+    this.showMaskAnim(false, () => {
+      this.node.active = false;
+    });
+  }
+
   /** Stays at least `_matchTime` seconds, and until the map has loaded. */
   update(dt: number): void {
+    if (!this._showing) return;
     this._curTime += dt;
     if (this._curTime >= this._matchTime && this._isLoadFinish) {
       this._isLoadFinish = false;

@@ -209,6 +209,27 @@ test("a bundle that keeps failing is retried, then logged and dropped; the queue
   assert.deepEqual(log, ["read B", "cb B again"]);
 });
 
+test("the requests that asked to hear of a failure are told once, after the queue has moved on; a load forgets them", async () => {
+  source.failReads("B/__bundle__.json", 99);
+  Loader.loadBundle("A", cb("A"), false, false, cb("A lost"));
+  Loader.loadBundle("B", cb("B"), true, false, () => {
+    log.push(`B lost, queue ${Loader.subpackageSequence.join(",")}`);
+    // Asking again from the failure starts a new round.
+    Loader.loadBundle("B", cb("B again"), false, false, cb("B lost again"));
+  });
+  Loader.loadBundle("B", null, false, false, cb("B lost 2"));
+  Loader.loadBundle("C", cb("C"));
+  await until(() => log.includes("cb B lost again"), 600);
+  assert.deepEqual(
+    log.filter((l) => !l.startsWith("read") && l !== "show 0" && l !== "hide"),
+    ["cb A", "B lost, queue C", "cb B lost 2", "cb C", "cb B lost again"],
+  );
+  assert.equal(mask, 0);
+  // A's failure callback was dropped with its load: nothing more is told.
+  await frames(60);
+  assert.equal(log.filter((l) => l.includes("lost")).length, 3);
+});
+
 test("a bundle that fails once loads on its retry and its callbacks run", async () => {
   source.failReads("A/__bundle__.json", 1);
   Loader.loadBundle("A", cb("A"), true);

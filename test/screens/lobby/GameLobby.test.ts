@@ -14,7 +14,8 @@ import { ChooseRoles } from "../../../src/screens/lobby/ChooseRoles.js";
 const game = createTestGame();
 after(() => game.dispose());
 
-test("after start-up the lobby shows; a tap on its start button closes it and opens matching", async () => {
+// Was: the lobby closed itself before matching opened; now it waits until matching is up.
+test("after start-up the lobby shows; a tap on its start button opens matching, then the lobby closes", async () => {
   await game.runScene("main", "Init");
   await game.until(() => game.find("Canvas/UI/GameLobby/GameLobby")?.activeInHierarchy === true, 30, "the lobby");
   await game.advance(1);
@@ -33,8 +34,9 @@ test("after start-up the lobby shows; a tap on its start button closes it and op
   assert.ok(Tools.getPlayerData().asset.gameCount < 3);
   const p = btn.worldPosition;
   game.tap(p.x, p.y);
-  assert.deepEqual(log.slice(0, 2), ["exit GameLobby", "enter MatchUI"]);
+  assert.deepEqual(log, ["enter MatchUI"]);
   await game.advance(0.5);
+  assert.ok(log.includes("exit GameLobby"));
   assert.equal(lobby.node.active, false, "the lobby faded out");
   const lobbyWarnings = game.sink.texts("warn").concat(game.sink.texts("error")).filter((w) => /GameLobby|role_ico_item|roleAnim/.test(w));
   assert.deepEqual(lobbyWarnings, []);

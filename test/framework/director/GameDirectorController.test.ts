@@ -1,0 +1,69 @@
+// The in-level controller screen in the real main scene: a match does not run without its controls.
+import "../../helpers/registerAll.js";
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { assetManager } from "../../../src/engine/assets/AssetManager.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
+import { LOST_BUNDLE_TIP } from "../../../src/framework/loader/lostBundleTip.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
+import { createTestGame } from "../../helpers/createTestGame.js";
+import { askForMatch, bootToLobby } from "../../helpers/mainScene.js";
+import { LosableSource } from "../../helpers/LosableSource.js";
+
+const CONTROLLER_FILE = "LevelController/LevelController.prefab.json";
+
+async function matchWithControllerFailing(times: number) {
+  const game = createTestGame();
+  const source = new LosableSource();
+  assetManager.setSource(source);
+  const dir = await bootToLobby(game);
+  source.failFile("UI", CONTROLLER_FILE, times);
+  const log: string[] = [];
+  const t = {};
+  EventManager.on(DirectorEvent.resumeLevel, () => log.push("resume"), t);
+  EventManager.on(DirectorEvent.enterLobby, () => log.push("lobby"), t);
+  EventManager.on(UIEvent.showTip, (text: string) => log.push(`tip ${text}`), t);
+  EventManager.on(UIEvent.entered, (name: string) => name === "LevelController" && log.push("controls"), t);
+  askForMatch(3);
+  await game.until(() => dir.levelMng !== null, 10, "the level manager");
+  return { game, dir, log, mng: () => dir.levelMng as MyLevelManager };
+}
+
+test("a controller screen that fails once is loaded again: the level resumes only with its controls up", async () => {
+  const m = await matchWithControllerFailing(1);
+  try {
+    await m.game.until(() => m.log.includes("controls"), 5, "the controller screen");
+    // Resumed in the step that opens the screen, once its prefab is in.
+    assert.deepEqual(m.log.filter((l) => l === "resume" || l === "controls"), ["resume", "controls"]);
+    assert.equal(m.mng().paused, false);
+    assert.equal(m.dir.customUpdateState, DirectState.level);
+    assert.equal(m.game.sink.texts("error").filter((e) => e.includes("controller screen did not load")).length, 1);
+  } finally {
+    m.game.dispose();
+  }
+});
+
+test("a controller screen that fails twice ends the match back in the lobby with the tip, never resumed", async () => {
+  const m = await matchWithControllerFailing(2);
+  try {
+    await m.game.until(() => m.log.includes("lobby"), 5, "the way back to the lobby");
+    await m.game.advance(1);
+    assert.deepEqual(m.log, ["lobby", `tip ${LOST_BUNDLE_TIP}`]);
+    assert.equal(m.dir.customUpdateState, DirectState.lobby);
+    assert.equal(m.mng().node.active, false, "the level was left");
+    assert.equal(GameFlow.curGameFlowStep, "GameLobby");
+    assert.equal(UIManager.UIs.get("GameLobby")?.node.activeInHierarchy, true);
+    assert.equal(m.game.sink.texts("error").filter((e) => e.includes("controller screen did not load")).length, 2);
+    // The next match loads its controls afresh.
+    m.log.length = 0;
+    askForMatch(4);
+    await m.game.until(() => m.log.includes("controls"), 5, "the controller screen");
+    assert.equal(m.mng().paused, false);
+  } finally {
+    m.game.dispose();
+  }
+});
