@@ -14,5 +14,6 @@ import "./screens/lobby/index.js";
 import "./screens/result/index.js";
 import "./screens/matching/index.js";
 import "./screens/progress/index.js";
+import "./screens/mission/index.js";
 import "./screens/sign/index.js";
 import "./screens/award/index.js";

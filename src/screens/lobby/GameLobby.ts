@@ -8,7 +8,6 @@ import { AudioEvent, DirectorEvent, GameFlow as GameFlowEvent, PlintoSDK, UIEven
 import { UI } from "../../framework/enums/GlobalEnum.js";
 import { GameFlow } from "../../framework/flow/GameFlow.js";
 import { Tools } from "../../framework/tools/Tools.js";
-import { qz } from "../../framework/qzSpace.js";
 
 /** Seconds. */
 const FADE_S = 0.2;
@@ -76,9 +75,8 @@ export class GameLobby extends qzComponent {
       this.startGame();
       return;
     }
-    // The mission screen is not in the game yet: start the match as before the fourth game.
-    qz.log("GameLobby", "任务界面暂未开放，直接进入匹配");
-    this.startGame();
+    // Over the lobby, which stays: the mission screen starts the match itself.
+    this.emit(UIEvent.enter, UI.MissionUI);
   }
 
   /** The lobby stays until the matching screen is up, so a screen that cannot load leaves start to tap again. */

@@ -56,7 +56,9 @@ const RULES: RuleCase[] = [
   { what: "a streak of 2: won, lost, won", id: "02", matches: [{ isWin: true }, { isWin: false }, { isWin: true }], after: ["open 1", "fail 1", "fail 1"] },
   { what: "a streak of 2 won twice", id: "02", matches: [{ isWin: true }, { isWin: true }], after: ["open 1", "complete 2"] },
   { what: "10 jellies over a won and a lost match", id: "05", matches: [{ isWin: true, getJellyNum: 6 }, { getJellyNum: 5 }], after: ["open 6", "complete 11"] },
-  { what: "a win within 40 s lost after 35 s", id: "07", matches: [{ isWin: false, levelTime: 35 }], after: ["complete -1"] },
+  // A loss within the limit is no win within the limit: it fails the mission (it used to complete it).
+  { what: "a win within 40 s lost after 35 s", id: "07", matches: [{ isWin: false, levelTime: 35 }], after: ["fail -1"] },
+  { what: "a win within 40 s won after exactly 40 s", id: "07", matches: [{ isWin: true, levelTime: 40 }], after: ["complete -1"] },
   { what: "a win within 40 s won after 41 s", id: "07", matches: [{ isWin: true, levelTime: 41 }], after: ["fail -1"] },
   { what: "exactly 3 kills for 3", id: "03", matches: [{ killNum: 3 }], after: ["complete -1"] },
   { what: "2 kills for 3", id: "03", matches: [{ killNum: 2, isWin: true }], after: ["fail -1"] },
@@ -103,15 +105,23 @@ test("the tier check completes the first open tier mission only, in the store's 
   assert.equal(state("01"), "complete -1", "a fall takes nothing back");
 });
 
-test("in Master a tier mission counts stars, whatever its tier", async () => {
+test("reaching Master completes the lower tiers' tier missions on entry; the Master mission counts the number the badge shows", async () => {
   lobby();
   accept("41");
-  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Master, star: 4 }));
+  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Diamond, star: 2 }));
   EventManager.emit(MissionEventType.DuanweiChanged);
-  assert.equal(state("41"), "open -1", "entering Master is not enough for condition 5");
-  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Master, star: 5 }));
+  assert.equal(state("41"), "open -1");
+  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Master, star: 0 }));
   EventManager.emit(MissionEventType.DuanweiChanged);
-  assert.equal(state("41"), "complete -1");
+  assert.equal(state("41"), "complete -1", "entering Master is reaching Master or above");
+
+  accept("51");
+  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Master, star: 8 }));
+  EventManager.emit(MissionEventType.DuanweiChanged);
+  assert.equal(state("51"), "open -1", "the badge shows 9");
+  storeAsset((a) => (a.duanwei = { type: DuanWeiType.Master, star: 9 }));
+  EventManager.emit(MissionEventType.DuanweiChanged);
+  assert.equal(state("51"), "complete -1", "the badge shows 10");
 });
 
 test("the mark: hidden at load, then on the lobby's enable shown for a due mission before the tier check", async () => {
@@ -149,4 +159,66 @@ test("the mission table: eight missions a tier, one of each type in order, ids l
   }
   assert.deepEqual(MissionCfg[5][51], { missionType: MissionTypes.DuanWei, info: "达到王者段位10", condition: 10, award: 2000 });
   assert.equal(MissionCfg[0]["06"].condition, 0);
+});
+
+/** For every mission type: what a match (or a tier move) that meets the goal looks like, and one that falls short. */
+interface TypeRule {
+  meet(c: number): Partial<MissionData>[] | { type: DuanWeiType; star: number };
+  miss(c: number): Partial<MissionData>[] | { type: DuanWeiType; star: number };
+  /** State after the miss. */
+  missed: "open" | "fail";
+}
+
+const masterGoal = (id: string, c: number) => (Number(id[0]) === DuanWeiType.Master ? { type: DuanWeiType.Master, star: c - 1 } : { type: c as DuanWeiType, star: 0 });
+const masterMiss = (id: string, c: number) => (Number(id[0]) === DuanWeiType.Master ? { type: DuanWeiType.Master, star: c - 2 } : { type: (c - 1) as DuanWeiType, star: 2 });
+
+function typeRule(id: string): TypeRule {
+  const wins = (n: number, d: Partial<MissionData> = {}) => Array.from({ length: n }, () => ({ isWin: true, ...d }));
+  switch (MissionCfg[Number(id[0]) as DuanWeiType][id].missionType) {
+    case MissionTypes.DuanWei:
+      return { meet: (c) => masterGoal(id, c), miss: (c) => masterMiss(id, c), missed: "open" };
+    case MissionTypes.WinningStreak:
+      return { meet: (c) => wins(c), miss: (c) => [...wins(c - 1), { isWin: false }], missed: "fail" };
+    case MissionTypes.killInOneLv:
+      return { meet: (c) => [{ killNum: c }], miss: (c) => [{ killNum: c - 1, isWin: true }], missed: "fail" };
+    case MissionTypes.BeNumberOne:
+      return { meet: () => [{ isFirst: true }], miss: () => [{ isFirst: false, isWin: true }], missed: "fail" };
+    case MissionTypes.GetJelly:
+      return { meet: (c) => [{ getJellyNum: c }], miss: (c) => [{ getJellyNum: c - 1 }], missed: "open" };
+    case MissionTypes.UseHeroToWin:
+      return { meet: (c) => [{ isWin: true, useRoleType: c }], miss: (c) => [{ isWin: false, useRoleType: c }, { isWin: true, useRoleType: (c + 1) % 6 }], missed: "open" };
+    case MissionTypes.WinInTime:
+      return { meet: (c) => [{ isWin: true, levelTime: c }], miss: (c) => [{ isWin: true, levelTime: c + 1 }], missed: "fail" };
+    case MissionTypes.UseSkillKill:
+      return { meet: (c) => [{ skillKillNum: c }], miss: (c) => [{ skillKillNum: c - 1, killNum: c }], missed: "open" };
+  }
+  throw new Error(id);
+}
+
+function play(id: string, how: Partial<MissionData>[] | { type: DuanWeiType; star: number }): string {
+  storeAsset((a) => {
+    a.incentiveRecs = {};
+    a.duanwei = { type: DuanWeiType.Bronze, star: 0 };
+  });
+  accept(id);
+  if (Array.isArray(how)) for (const m of how) match(m);
+  else {
+    storeAsset((a) => (a.duanwei = how));
+    EventManager.emit(MissionEventType.DuanweiChanged);
+  }
+  return state(id).split(" ")[0];
+}
+
+test("all 48 missions: a result that meets the goal completes it, one that falls short leaves it open or fails it by its type", () => {
+  lobby();
+  const seen: string[] = [];
+  for (const tier of Object.values(MissionCfg)) {
+    for (const [id, row] of Object.entries(tier)) {
+      const rule = typeRule(id);
+      seen.push(`${id} ${play(id, rule.meet(row.condition))} ${play(id, rule.miss(row.condition))}`);
+    }
+  }
+  const expected = Object.values(MissionCfg).flatMap((tier) => Object.keys(tier).map((id) => `${id} complete ${typeRule(id).missed}`));
+  assert.equal(seen.length, 48);
+  assert.deepEqual(seen, expected);
 });

@@ -1,0 +1,60 @@
+// The real game started up to its lobby, and the mission screen opened from it as a player does.
+import { createTestGame, type TestGame, type TestGameOptions } from "../../helpers/createTestGame.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { AudioEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { Tools } from "../../../src/framework/tools/Tools.js";
+import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
+import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { resetFramework } from "../../framework/director/fakes.js";
+
+export const LOBBY = "Canvas/UI/GameLobby/GameLobby";
+
+/** A fresh start from the launch scene: the managers forget the previous game of this process. */
+export async function startToLobby(opts: TestGameOptions = {}): Promise<TestGame> {
+  const game = createTestGame(opts);
+  resetFramework();
+  GamePlatform.reset();
+  GameFlow.reset();
+  await game.runScene("main", "Init");
+  await game.until(() => game.find(LOBBY)?.activeInHierarchy === true, 30, "the lobby");
+  await game.advance(0.3);
+  return game;
+}
+
+/** Opens a screen by name and waits until it shows. */
+export async function open(game: TestGame, name: string): Promise<void> {
+  EventManager.emit(UIEvent.enter, name);
+  await game.until(() => UIManager.UIs.get(name)?.node.activeInHierarchy === true, 10, name);
+  await game.advance(0.1);
+}
+
+export async function close(game: TestGame, name: string): Promise<void> {
+  EventManager.emit(UIEvent.exit, name);
+  await game.until(() => UIManager.UIs.get(name)?.node.activeInHierarchy !== true, 2, `${name} closed`);
+}
+
+/** Toasts, sounds and screen changes, in order: "msg:…", "sound:gold", "enter:AddGoldUI", "exit:MissionUI". */
+export function recordFeedback(): { log: string[]; stop(): void } {
+  const log: string[] = [];
+  const bound: [number, (a: string) => void][] = [
+    [SDKEvent.showMsg, (m) => log.push(`msg:${m}`)],
+    // The platform layer shows a message as the in-game tip: that echo is not logged again.
+    [UIEvent.showTip, (m) => log.at(-1) !== `msg:${m}` && log.push(`tip:${m}`)],
+    [AudioEvent.playEffect, (c) => log.push(`sound:${c}`)],
+    [UIEvent.enter, (n) => log.push(`enter:${n}`)],
+    [UIEvent.exit, (n) => log.push(`exit:${n}`)],
+  ];
+  for (const [id, cb] of bound) EventManager.on(id, cb);
+  return { log, stop: () => bound.forEach(([id, cb]) => EventManager.off(id, cb)) };
+}
+
+export function setAsset(edit: (a: PlayerAsset) => void): void {
+  Tools.updatePlayerAsset((a) => {
+    edit(a);
+    return a;
+  });
+}
+
+export const asset = (): PlayerAsset => Tools.getPlayerData().asset;
