@@ -23,6 +23,9 @@ for (const [width, height] of [[844, 390], [1334, 750]] as const) {
     // The entrance zooms.
     await waitGameMs(page, 600);
     await page.screenshot({ path: join(OUT, `lobby-${width}x${height}.png`) });
+    // The role preview draws into a canvas of its own inside the screen.
+    const models = await page.evaluate(() => [...document.querySelectorAll("canvas.jm")].filter((c) => (c as HTMLElement).style.display !== "none").length);
+    assert.ok(models >= 1, "the role preview is drawn");
     const icons = await page.locator(".jn[data-node='role_ico_item']").count();
     assert.equal(icons, 6);
   });

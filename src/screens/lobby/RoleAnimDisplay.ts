@@ -8,7 +8,7 @@ import { JellyRoleMat } from "../../framework/config/CurrConfig.js";
 import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import type { RoleHatsUI } from "./RoleHatsUI.js";
 
-const BASE_SCALE = 24;
+const BASE_SCALE = 45;
 
 /** The preview model: colours and hat of a role, its size, the zoom-in and the level-up pop. */
 export class RoleAnimDisplay extends Component {

@@ -17,8 +17,8 @@ export enum RoleAnimClip {
 /** The clip state is by member, since both members name the same clip. */
 type ClipState = "dance" | "win";
 
-// The body faces +x; a quarter turn shows its face to the screen.
-const REST_YAW = 90;
+// The preview prefab turns its body inside, so at rest the face is to the screen.
+const REST_YAW = 180;
 /** Seconds between fresh cross-fades of the win clip. */
 const WIN_PERIOD_S = 2.8;
 /** Canvas units of drag for one full turn. */

@@ -6,9 +6,10 @@ import { instantiate } from "../../engine/assets/instantiate.js";
 import { Renderer, RenderLayers } from "../../engine/render/Renderer.js";
 import { Loader } from "../../framework/loader/Loader.js";
 
-/** The hats live with the battle's pooled prefabs; the preview makes its own instances of them. */
-const HAT_BUNDLE = "LevelScene";
-const HAT_PATHS = [0, 1, 2, 3, 4, 5].map((k) => `MultiplePrefab/hat${k}`);
+// The screens' hats: "Common" is in before the first screen opens, so no preview waits on the
+// level bundle. The battle pools its own copies from the level bundle.
+const HAT_BUNDLE = "Common";
+const HAT_FOLDER = "perfabs";
 
 /** The preview's hats: one instance per role type under this node, the shown one active. */
 export class RoleHatsUI extends Component {
@@ -27,7 +28,7 @@ export class RoleHatsUI extends Component {
     if (this._loading) return;
     this._loading = true;
     Loader.loadBundle(HAT_BUNDLE, () => {
-      Loader.loadBundleArray(HAT_BUNDLE, HAT_PATHS, (list) => this.onLoaded(list), Prefab, false);
+      Loader.loadBundleDir(HAT_BUNDLE, HAT_FOLDER, (list) => this.onLoaded(list), Prefab, false);
     });
   }
 

@@ -185,7 +185,7 @@ export class WebBackend implements FrameBackend {
       for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, null, true);
       return;
     }
-    if (inUi && uiParent && (model || ThreeWorld.isWorldNode(node))) {
+    if (inUi && uiParent && (model || ThreeWorld.isWorldNode(node) || WebBackend.isModelGroup(node))) {
       // A 3D model inside a screen: drawn by its screen's model layer, in the screen's order.
       const layer = model ?? this.modelLayer(uiParent);
       layer.seen = this.frameNo;
@@ -204,6 +204,15 @@ export class WebBackend implements FrameBackend {
     }
     if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
     for (const child of node.children) if (child.activeInHierarchy) this.walk(child, null, null);
+  }
+
+  /** A plain 3D node inside a screen whose meshes hang below it (a model that turns its body inside). */
+  static isModelGroup(node: Node): boolean {
+    if (node.getComponent(UITransform)) return false;
+    // Only through plain nodes: a holder whose screens carry models is no model itself.
+    const walk = (n: Node): boolean =>
+      n.children.some((c) => c.activeInHierarchy && !c.getComponent(UITransform) && (ThreeWorld.isWorldNode(c) || walk(c)));
+    return walk(node);
   }
 
   /** A light of its own, or a camera somewhere below: a world of its own rather than a screen's model. */
