@@ -11,6 +11,7 @@ import "./battle_view/ctrl/index.js";
 import "./battle_view/effects/index.js";
 import "./screens/level/index.js";
 import "./screens/lobby/index.js";
+import "./screens/upgrade/index.js";
 import "./screens/result/index.js";
 import "./screens/matching/index.js";
 import "./screens/progress/index.js";
