@@ -9,7 +9,7 @@ for (const [width, height] of [[844, 390], [1334, 750]] as const) {
   test(`the lobby after start-up at ${width} × ${height}`, async () => {
     const { page } = await openGame({ viewport: { width, height } });
     await waitForLobby(page);
-    // The hats come with the battle bundle; the shown role wears one.
+    // The hats come with the bundle "Common"; the shown role wears one.
     await page.waitForFunction(
       () => {
         type Hats = { hats: Map<number, { active: boolean }> };
