@@ -1,4 +1,5 @@
-// The battle's 2D overlay: head tags, labels, kill announcements, minimap, skill banner, buffs, emoji.
+// The battle's 2D overlay: head tags, labels, kill announcements, minimap, skill banner, buffs, emoji,
+// hit sparks and gold labels.
 export { cutName } from "./hudText.js";
 export { RoleHpBar } from "./RoleHpBar.js";
 export { RoleTagShadow } from "./RoleTagShadow.js";
@@ -20,3 +21,6 @@ export { BuffItem } from "./BuffItem.js";
 export { BuffLayer } from "./BuffLayer.js";
 export { Emoji, type EmojiRole, type EmojiShowData } from "./Emoji.js";
 export { EmojiLayer } from "./EmojiLayer.js";
+export { Effect2dLayer, type HitEffectMsg } from "./Effect2dLayer.js";
+export { HitEffect } from "./HitEffect.js";
+export { LevelGold2d, type LevelGold2dData } from "./LevelGold2d.js";

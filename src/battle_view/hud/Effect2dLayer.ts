@@ -1,0 +1,80 @@
+import { registerClass } from "../../engine/core/registry.js";
+import { Vec3 } from "../../engine/core/math.js";
+import type { Camera } from "../../engine/render/Camera.js";
+import { LayerBasic } from "../../battle/level/LayerBasic.js";
+import type { LevelGoldMsg } from "../../battle/jelly/jellyContracts.js";
+import { AudioEvent } from "../../framework/events/CommonEvent.js";
+import { Effects } from "../../framework/events/CurGameEvents.js";
+import { AudioClip } from "../../framework/enums/GlobalEnum.js";
+import type { WeaponType } from "../../framework/enums/CurGameEnum.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { HitEffect } from "./HitEffect.js";
+import { LevelGold2d } from "./LevelGold2d.js";
+
+/** `hitEffect` of `Effects`: where a role took damage, and the spark of the weapon that hit. */
+export interface HitEffectMsg {
+  lpos: Readonly<Vec3>;
+  weaponType?: WeaponType | null;
+}
+
+/** The gold label stands this far above the player's screen point. */
+const GOLD_LIFT = 220;
+
+/**
+ * Flat effects at the screen point of a role: a spark for every hit and a rising "+N" when the
+ * player picks up level gold. Both stay where they were made in the layer.
+ */
+export class Effect2dLayer extends LayerBasic {
+  camera: Camera | null = null;
+  readonly _origin = new Vec3();
+  private readonly _world = new Vec3();
+  private readonly _ui = new Vec3();
+
+  override onEvents(): void {
+    this.on(Effects.hitEffect, this.onHitEffect, this);
+    this.on(Effects.levelGoldEffect, this.onLevelGoldEffect, this);
+  }
+
+  override init(): void {
+    this._origin.set(this.node.worldPosition);
+  }
+
+  override reset(): void {
+    GlobalPool.putAllChildren(this.node);
+  }
+
+  override customUpdate(): void {}
+
+  override onGameOver(isWin?: boolean): void {
+    super.onGameOver(isWin);
+    this.reset();
+  }
+
+  /** A role-layer point in the layer's local UI space (a scratch vector). */
+  toLayer(pos: Readonly<Vec3>): Vec3 {
+    this._world.set(pos).add(this._origin);
+    if (this.camera) return this.camera.convertToUINode(this._world, this.node, this._ui);
+    return this._ui.set(this._world);
+  }
+
+  onHitEffect(msg: HitEffectMsg): void {
+    const node = GlobalPool.get("hitEffect");
+    if (!node) return;
+    this.node.addChild(node);
+    node.getComponent(HitEffect)?.showAnim(this.toLayer(msg.lpos), msg.weaponType);
+  }
+
+  onLevelGoldEffect(msg: LevelGoldMsg): void {
+    const gold = Math.ceil(msg.gold);
+    if (!msg.lpos || !(gold > 0)) return;
+    const p = this.toLayer(msg.lpos);
+    const node = GlobalPool.get("levelGold2d");
+    if (node) {
+      this.node.addChild(node);
+      p.y += GOLD_LIFT;
+      node.getComponent(LevelGold2d)?.show({ lpos: p, gold });
+    }
+    this.emit(AudioEvent.playEffect, AudioClip.getLevelGold);
+  }
+}
+registerClass("Effect2dLayer", Effect2dLayer);
