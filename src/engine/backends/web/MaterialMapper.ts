@@ -132,6 +132,12 @@ export class MaterialMapper {
         mat.opacity = m.effectName === "jelly" ? Math.min(rgba[3], 0.92) : rgba[3];
       }
     }
+    // Ribbons and flat decals are seen from both sides.
+    const side = m.getDefine("doubleSided") === true ? THREE.DoubleSide : THREE.FrontSide;
+    if (mat.side !== side) {
+      mat.side = side;
+      mat.needsUpdate = true;
+    }
     const tex = get(TEXTURE_KEYS);
     const texture = typeof tex === "string" ? this.textures(tex) : null;
     if (mat.map !== texture) {
