@@ -181,11 +181,15 @@ export class player extends role {
     this.emit(UI.hidePlayerBuff, msg);
   }
 
-  /** The heal number shows whatever the amount; jellies are counted for the missions. */
+  /** The heal number shows the health really gained (none at full health); jellies are counted for the missions. */
   override getHp(amount: number, fromJelly = false): void {
+    const before = this._roleProp.hp;
     super.getHp(amount, fromJelly);
-    const msg: AddHpMsg = { hp: amount, rolePos: this.node.getPosition() };
-    this.emit(UI.showAddHp, msg);
+    const gained = this._roleProp.hp - before;
+    if (gained > 0) {
+      const msg: AddHpMsg = { hp: gained, rolePos: this.node.getPosition() };
+      this.emit(UI.showAddHp, msg);
+    }
     if (fromJelly) {
       this._getJellyNum += 1;
       CurGameTmpData._missionData.getJellyNum = this._getJellyNum;

@@ -7,15 +7,17 @@ import type { EventKeyboard } from "../../engine/ui/KeyCode.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { CDType } from "../../framework/enums/CurGameEnum.js";
-import { LevelScene } from "../../framework/events/CurGameEvents.js";
+import { CtrlEvent, DirectorEvent } from "../../framework/events/CommonEvent.js";
+import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { CdRecord } from "./CdRecord.js";
 
 const ONE = new Vec3(1, 1, 1);
 
 /**
  * An attack or rush button gated by its cooldown, pressed by touch or by its key (A attacks,
- * Space rushes). The key is heard while the button is hidden too; the cooldown only runs while
- * it is shown, and showing it makes it ready.
+ * Space rushes). It fires only while it is shown and a match is being played, so a key pressed
+ * on the result screen or in the lobby does nothing; the cooldown only runs while it is shown,
+ * and showing it makes it ready.
  */
 export class CdBtn extends qzComponent {
   cdType: CDType | null = null;
@@ -24,9 +26,12 @@ export class CdBtn extends qzComponent {
   /** Drawn with a fill fraction: the elapsed part of the cooldown. */
   cdMask: Sprite | null = null;
   _cdRecs: CdRecord[] = [];
+  /** From the start of play (or a revival) to the match's end. */
+  _isPlaying = false;
 
   onLoad(): void {
     this.bindInput();
+    this.bindMatch();
     this.prepareMask();
     this._cdRecs = [new CdRecord(this.cdType, this.cd)];
   }
@@ -41,6 +46,22 @@ export class CdBtn extends qzComponent {
   bindInput(): void {
     input.on("key-down", this.onKeyDown, this);
     this.node.on("touch-start", this.onClick, this);
+  }
+
+  /** The screen comes up after the first match has started, so play's start is heard as well. */
+  bindMatch(): void {
+    const on = () => (this._isPlaying = true);
+    const off = () => (this._isPlaying = false);
+    this.on(UI.runLevel, on, this);
+    this.on(CtrlEvent.ctrlStart, on, this);
+    this.on(CtrlEvent.ctrlEnd, off, this);
+    this.on(LevelCtrl.gameOverEvent, off, this);
+    this.on(DirectorEvent.enterLobby, off, this);
+  }
+
+  /** Shown and in play. */
+  canFire(): boolean {
+    return this._isPlaying && this.node.activeInHierarchy;
   }
 
   onEnable(): void {
@@ -62,7 +83,7 @@ export class CdBtn extends qzComponent {
 
   onClick(): void {
     const rec = this._cdRecs[0];
-    if (!rec || !rec.isReady) return;
+    if (!rec || !rec.isReady || !this.canFire()) return;
     if (this.cdType === CDType.attack) this.emit(LevelScene.playerAttack);
     else if (this.cdType === CDType.rush) this.emit(LevelScene.playerRush);
     rec.onClick();

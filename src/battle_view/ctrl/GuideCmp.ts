@@ -1,4 +1,4 @@
-import { setTimeout } from "../../engine/core/director.js";
+import { clearTimeout, setTimeout } from "../../engine/core/director.js";
 import type { Node } from "../../engine/core/Node.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { Tween, tween } from "../../engine/tween/Tween.js";
@@ -19,6 +19,8 @@ export class GuideCmp extends qzComponent {
   isEnd = true;
   isTouched = false;
   readonly _opacity = { opacity: 255 };
+  /** The fade waiting after the last step; a new match's start drops it. */
+  _hideTimer: number | null = null;
 
   onLoad(): void {
     this.on(LevelEvent.startJoy, this.onTouchStart, this);
@@ -28,6 +30,7 @@ export class GuideCmp extends qzComponent {
   }
 
   onRunLevel(): void {
+    this.cancelHide();
     this.isEnd = false;
     this.isTouched = false;
     this.check();
@@ -50,7 +53,11 @@ export class GuideCmp extends qzComponent {
     });
     if (!this.isEnd && this.isTouched && this.curStep === this.steps.length) {
       this.isEnd = true;
-      setTimeout(() => this.hide(), 500);
+      this.cancelHide();
+      this._hideTimer = setTimeout(() => {
+        this._hideTimer = null;
+        this.hide();
+      }, 500);
     }
     this.curStep += 1;
   }
@@ -79,9 +86,20 @@ export class GuideCmp extends qzComponent {
       .start();
   }
 
+  cancelHide(): void {
+    if (this._hideTimer !== null) clearTimeout(this._hideTimer);
+    this._hideTimer = null;
+  }
+
   onDisable(): void {
     this.curStep = 0;
     this.isEnd = false;
+  }
+
+  override onDestroy(): void {
+    this.cancelHide();
+    Tween.stopAllByTarget(this._opacity);
+    super.onDestroy();
   }
 }
 registerClass("GuideCmp", GuideCmp);

@@ -25,7 +25,7 @@ export class PlayerSkillBtn extends CdBtn {
 
   override onClick(): void {
     const rec = this._cdRecs[0];
-    if (!rec || !rec.isReady) return;
+    if (!rec || !rec.isReady || !this.canFire()) return;
     const msg: ReleaseSkillMsg = {
       type: this.skillType,
       cb: () => {

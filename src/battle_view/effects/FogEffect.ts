@@ -9,6 +9,8 @@ import { approachVec, firstMaterial, writeMainColor } from "./effectMats.js";
 const TRAVEL = 20;
 const RATE = 1.2;
 const START_Y = 0.5;
+/** Seconds; at 60 fps the puff fades out after about 3.2 s, so this only catches a puff that cannot end. */
+const MAX_LIFE_S = 4;
 
 export interface FogEffectData {
   pos: Readonly<Vec3>;
@@ -27,6 +29,7 @@ interface Puff {
 export class FogEffect extends qzComponent {
   _puffs: Puff[] | null = null;
   _showing = false;
+  _life = 0;
   _color = Color.fromHex("#267927");
 
   override show(data?: unknown): void {
@@ -47,22 +50,36 @@ export class FogEffect extends qzComponent {
       p.node.setPosition(p.cur);
     }
     this._showing = true;
+    this._life = 0;
   }
 
   update(dt: number): void {
     if (!this._showing || !this._puffs) return;
+    this._life += dt;
     for (const p of this._puffs) {
       approachVec(p.cur, p.target, RATE, dt);
       p.node.setPosition(p.cur);
-      // A puff with no sideways travel would divide by zero: it counts as spent.
-      const a = p.target.x !== 0 ? 255 * (1 - p.cur.x / p.target.x) : 0;
+      const a = 255 * (1 - travelShare(p));
       writeMainColor(p.mat, this._color, a);
-      if (Math.abs(Math.floor(a)) <= 5) {
-        this._showing = false;
-        GlobalPool.put(this.node);
+      // A puff with no sideways travel never fades by distance: it neither ends the fog nor keeps it.
+      const spent = (p.target.x !== 0 || p.target.z !== 0) && Math.abs(Math.floor(a)) <= 5;
+      if (spent || this._life >= MAX_LIFE_S) {
+        this.end();
         return;
       }
     }
   }
+
+  end(): void {
+    this._showing = false;
+    GlobalPool.put(this.node);
+  }
 }
 registerClass("FogEffect", FogEffect);
+
+/** The share of the way out, read along x (along z for a puff that only moves in z). */
+function travelShare(p: Puff): number {
+  if (p.target.x !== 0) return p.cur.x / p.target.x;
+  if (p.target.z !== 0) return p.cur.z / p.target.z;
+  return 0;
+}

@@ -272,18 +272,24 @@ test("each prop taken shows its buff and plays its sound; a shield's end hides i
   assert.deepEqual(hidden.map((e) => e.a), [{ type: BuffType.shield }]);
 });
 
-test("every heal shows its number, even 0; jellies are counted for the missions", () => {
+// The number once showed the amount asked for: a full heal read the whole max hp on a role that was nearly full.
+test("a heal shows the health really gained, nothing when none is; jellies are counted for the missions", () => {
   const { p } = makePlayer({ x: 4, z: 2 });
   const shown = recordEvents([UI.showAddHp]);
+  const max = p._roleProp.maxHp;
+  p._roleProp.hp = max - 30;
   p.getHp(0);
+  p.getHp(20, true);
   p.getHp(50, true);
-  p.getHp(50, true);
+  p.getHp(max, true);
+  p._roleProp.hp = 100;
+  p.getHp(max);
   assert.deepEqual(shown.map((e) => e.a), [
-    { hp: 0, rolePos: new Vec3(4, 0, 2) },
-    { hp: 50, rolePos: new Vec3(4, 0, 2) },
-    { hp: 50, rolePos: new Vec3(4, 0, 2) },
+    { hp: 20, rolePos: new Vec3(4, 0, 2) },
+    { hp: 10, rolePos: new Vec3(4, 0, 2) },
+    { hp: max - 100, rolePos: new Vec3(4, 0, 2) },
   ]);
-  assert.deepEqual([p._getJellyNum, CurGameTmpData._missionData.getJellyNum], [2, 2]);
+  assert.deepEqual([p._getJellyNum, CurGameTmpData._missionData.getJellyNum], [3, 3]);
 });
 
 test("a sound is heard within 80 × the player's scale, fading with distance, also while the player is dead", () => {

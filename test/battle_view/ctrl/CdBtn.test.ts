@@ -3,7 +3,8 @@ import assert from "node:assert/strict";
 import { director } from "../../../src/engine/core/index.js";
 import { input, KeyCode } from "../../../src/engine/ui/index.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { UI } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelCtrl, UI } from "../../../src/framework/events/CurGameEvents.js";
+import { CtrlEvent, DirectorEvent } from "../../../src/framework/events/CommonEvent.js";
 import { CDType } from "../../../src/framework/enums/CurGameEnum.js";
 import { buildScreen, watchBus } from "./ctrlFixture.js";
 
@@ -49,20 +50,39 @@ test("a touch attacks and pulses; a press while cooling does nothing; the mask g
   assert.deepEqual(log, [{ name: "playerAttack" }, { name: "playerAttack" }]);
 });
 
-test("the A key attacks while the button is hidden; that cooldown stands still until the button shows, ready", () => {
+// The A key once attacked whenever the button's cooldown was ready, even on the result screen.
+test("the A key and a touch attack only while the button is shown and a match is played", () => {
   const s = buildScreen();
   const log = watchBus();
+  const attacks = () => log.filter((e) => e.name === "playerAttack").length;
   const press = () => {
     input.dispatchKey("key-down", KeyCode.KEY_A);
     input.dispatchKey("key-up", KeyCode.KEY_A);
+    run(0.6);
   };
   press();
-  run(2);
-  press();
-  assert.deepEqual(log.filter((e) => e.name === "playerAttack").length, 1);
+  assert.equal(attacks(), 0, "hidden before play");
   EventManager.emit(UI.runLevel);
   press();
-  assert.deepEqual(log.filter((e) => e.name === "playerAttack").length, 2);
+  assert.equal(attacks(), 1, "shown in play");
+  EventManager.emit(LevelCtrl.gameOverEvent, true);
+  press();
+  s.attack.onClick();
+  assert.equal(attacks(), 1, "the match is over, the button still on screen");
+  EventManager.emit(CtrlEvent.ctrlStart);
+  EventManager.emit(UI.runLevel);
+  press();
+  assert.equal(attacks(), 2, "a revival or the next match plays again");
+  EventManager.emit(CtrlEvent.ctrlEnd);
+  press();
+  input.touchStart(4, ...ATTACK_AT);
+  input.touchEnd(4, ...ATTACK_AT);
+  assert.equal(attacks(), 2, "the controller is gone at the match's end");
+  EventManager.emit(CtrlEvent.ctrlStart);
+  EventManager.emit(UI.runLevel);
+  EventManager.emit(DirectorEvent.enterLobby);
+  press();
+  assert.equal(attacks(), 2, "back in the lobby");
 });
 
 test("the kind decides the key: Space only for a rush button, no key for a skill button", () => {

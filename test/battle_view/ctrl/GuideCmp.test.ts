@@ -59,3 +59,19 @@ test("with no steps, play begins without the overlay", () => {
   EventManager.emit(UI.runLevel);
   assert.equal(s.guideBg.active, false);
 });
+
+// The fade waiting after the last step once fired into the next match and hid its background.
+test("a new start of play drops the pending fade: the reopened overlay keeps its background", () => {
+  const s = buildScreen();
+  EventManager.emit(UI.runLevel);
+  touch(s);
+  run(0.3);
+  EventManager.emit(UI.runLevel);
+  assert.deepEqual([s.guideBg.active, s.step.active], [true, true]);
+  run(1.5);
+  assert.equal(s.guideBg.active, true, "no fade from the earlier match");
+  assert.equal(s.guide.opcityCmp!.opacity, 255);
+  touch(s);
+  run(1.2);
+  assert.equal(s.guideBg.active, false, "its own fade still runs after its touch");
+});

@@ -43,3 +43,18 @@ export function frames(seconds: number, fps = 64): void {
   const n = Math.round(seconds * fps);
   for (let i = 0; i < n; i++) director.tick(1 / fps);
 }
+
+/** The node went back to its pool exactly once: idle there, detached, and no refused second return. */
+export function pooledOnce(node: Node, pool = node.name): boolean {
+  return node.parent === null && GlobalPool.getSize(pool) >= 1 && !sink.has("忽略重复回收");
+}
+
+/** Seconds of 60 fps frames until the node leaves its parent (at most `maxS`). */
+export function lifeOf(node: Node, maxS = 10, fps = 60): number {
+  let t = 0;
+  while (node.parent && t < maxS) {
+    frames(1 / fps, fps);
+    t += 1 / fps;
+  }
+  return t;
+}
