@@ -1,14 +1,14 @@
 import { Component } from "../../engine/core/Component.js";
-import type { Node } from "../../engine/core/Node.js";
 import { Vec4 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
+import type { Material } from "../../engine/render/Material.js";
+import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 
 /**
- * Marks the hp fill in segments of `stepHp`. The strip's repeat count ("offsetTile" z) is
- * kept here; the UI draws no sprite materials, so the repeats are shown by the strip's
- * children: child k marks the end of segment k + 1, the surplus children are hidden.
- * Applied in this component's own update, at most once per frame.
+ * Marks the hp fill in segments of `stepHp`: the strip's picture is one segment, repeated
+ * ("offsetTile" z) once per `stepHp` hp across the fill's width. Applied in this component's own
+ * update, at most once per frame.
  */
 export class RoleHpBar extends Component {
   hpTrans1: UITransform | null = null;
@@ -22,6 +22,9 @@ export class RoleHpBar extends Component {
   /** (0, 0, repeats, 1), as the strip's shader reads it. */
   readonly _tiling = new Vec4(0, 0, 0, 1);
   _changed = false;
+  /** The material of the strip in use, looked up once per strip. */
+  _mat: Material | null = null;
+  _matOf: UITransform | null = null;
 
   setHpTrans(isPlayer: boolean): void {
     const use = isPlayer ? this.hpTrans2 : this.hpTrans1;
@@ -50,20 +53,12 @@ export class RoleHpBar extends Component {
     this._changed = false;
     const strip = this._curTrans;
     if (!strip || !strip.isValid) return;
+    if (this._matOf !== strip) {
+      this._matOf = strip;
+      this._mat = strip.node.getComponent(Sprite)?.getMaterial(0) ?? null;
+    }
     strip.setContentSize(this._pendingW, this._pendingH);
-    layoutMarks(strip.node, this._pendingW, this._tiling.z, strip.anchorX);
+    this._mat?.setProperty("offsetTile", this._tiling);
   }
 }
 registerClass("RoleHpBar", RoleHpBar);
-
-function layoutMarks(strip: Node, width: number, repeats: number, anchorX: number): void {
-  const marks = strip.children;
-  const left = -anchorX * width;
-  for (let k = 0; k < marks.length; k++) {
-    const at = k + 1;
-    const on = repeats > 0 && at < repeats;
-    const mark = marks[k];
-    if (mark.active !== on) mark.active = on;
-    if (on) mark.setPosition(left + (width * at) / repeats, mark.position.y, 0);
-  }
-}

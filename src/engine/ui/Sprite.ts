@@ -2,6 +2,7 @@ import { Component } from "../core/Component.js";
 import { registerClass } from "../core/registry.js";
 import { Color, Vec2 } from "../core/math.js";
 import type { SpriteFrame } from "../assets/SpriteFrame.js";
+import { Material } from "../render/Material.js";
 import { UITransform } from "./UITransform.js";
 import { copyColor, sameColor, type ColorLike } from "./values.js";
 
@@ -50,6 +51,7 @@ export class Sprite extends Component {
   private _grayscale = false;
   private readonly _color = new Color(255, 255, 255, 255);
   revision = 0;
+  private _material: Material | null = null;
   /** Set while the sprite sizes its own node, so that change does not count as sizing by hand. */
   private _applyingSize = false;
 
@@ -122,6 +124,19 @@ export class Sprite extends Component {
     if (v === this._grayscale) return;
     this._grayscale = v;
     this.revision++;
+  }
+  /**
+   * The sprite's own material, made on first request. The web view reads "offsetTile" (z: how
+   * many times the picture repeats across the width) from it.
+   */
+  getMaterial(index: number): Material | null {
+    if (index !== 0) return null;
+    if (!this._material) this._material = new Material("builtin-sprite");
+    return this._material;
+  }
+  /** The material if one was asked for, without making one. */
+  get materialIfAny(): Material | null {
+    return this._material;
   }
   /** Read-only view: assign a colour to change it, so the change is seen. */
   get color(): Readonly<Color> {

@@ -4,6 +4,7 @@ import { Vec3 } from "../../../src/engine/core/math.js";
 import { RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import { JellyAtkPrint } from "../../../src/battle_view/effects/JellyAtkPrint.js";
 import { JellyFootPrint } from "../../../src/battle_view/effects/JellyFootPrint.js";
+import type { GroundPrint } from "../../../src/battle_view/effects/GroundPrint.js";
 import { frames, lifeOf, pooledOnce, resetFx, take } from "./effectFixture.js";
 
 const KINDS = [
@@ -17,7 +18,7 @@ test("a print lies at −3 with its angles, holds, sinks over 3 s and returns to
     for (let round = 0; round < 2; round++) {
       const node = take(k.pool, host);
       const lpos = new Vec3(4, 7, 5);
-      node.getComponent(k.cls)!.show({ lpos, roleType: RoleType.role2, ang: new Vec3(0, 33, 0), scale: new Vec3(2, 2, 2) });
+      (node.getComponent(k.cls as typeof JellyAtkPrint) as GroundPrint).show({ lpos, roleType: RoleType.role2, ang: new Vec3(0, 33, 0), scale: new Vec3(2, 2, 2) });
       assert.equal(lpos.y, -3, "the call sets the given point's height");
       assert.deepEqual(node.eulerAngles, new Vec3(0, 33, 0));
       frames(0.45, 60);

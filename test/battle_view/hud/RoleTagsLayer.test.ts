@@ -1,6 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Vec3 } from "../../../src/engine/core/math.js";
+import { Vec3, Vec4 } from "../../../src/engine/core/math.js";
+import { Sprite } from "../../../src/engine/ui/Sprite.js";
 import { Label } from "../../../src/engine/ui/Label.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -90,12 +91,25 @@ test("the player's tag uses the player strip; the strip repeats once per 200 hp 
     assert.equal(bar(1)._tiling.z, 0);
     assert.equal(bar(2)._tiling.z, 5.905);
     assert.deepEqual([player._tiling.x, player._tiling.y, player._tiling.w], [0, 0, 1]);
-    // 400 hp: two segments, so one mark in the middle of the strip.
-    const marks = shown(player.hpTrans2!.node);
-    assert.equal(marks.length, 1);
-    assert.equal(marks[0].position.x, UITransform.of(player.node).width / 2);
-    assert.equal(shown(bar(2).hpTrans1!.node).length, 5);
-    assert.equal(shown(bar(1).hpTrans1!.node).length, 0);
+    // The strip's own material carries the repeats; its width is the fill's.
+    const tile = (id: number, strip: "hpTrans1" | "hpTrans2") =>
+      (bar(id)[strip]!.node.getComponent(Sprite)!.getMaterial(0)!.getProperty("offsetTile") as Vec4 | undefined)?.z;
+    assert.deepEqual([tile(0, "hpTrans2"), tile(1, "hpTrans1"), tile(2, "hpTrans1")], [2, 0, 5.905]);
+    assert.equal(player.hpTrans2!.width, UITransform.of(player.node).width);
+  } finally {
+    h.game.dispose();
+  }
+});
+
+// Segments were once drawn by a fixed set of marks, so a big role's bar lacked its last ones.
+test("a role above 3000 hp gets every segment: the repeat count is not capped", async () => {
+  const h = await tagsHud();
+  try {
+    h.send(rec(0, { curHp: 5300 }));
+    await h.run(1 / 60);
+    const strip = h.tagOf(0).roleHpBar!.hpTrans1!;
+    assert.deepEqual(strip.node.getComponent(Sprite)!.getMaterial(0)!.getProperty("offsetTile"), new Vec4(0, 0, 26.5, 1));
+    assert.equal(strip.node.children.length, 0);
   } finally {
     h.game.dispose();
   }

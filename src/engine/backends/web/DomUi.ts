@@ -205,7 +205,7 @@ export class DomUi {
     const bleeds = drawSprite && !drawLabel && this.bleedKey !== "" && w >= b.canvasWidth - 0.5 && h >= b.canvasHeight - 0.5;
     const boxKey = `${w},${h},${ax},${ay}${bleeds ? `|${this.bleedKey}` : ""}`;
 
-    const contentKey = `${drawLabel ? `L${label!.revision}` : ""}|${drawSprite ? `S${sprite!.revision}` : ""}|${boxKey}`;
+    const contentKey = `${drawLabel ? `L${label!.revision}` : ""}|${drawSprite ? `S${sprite!.revision}:${sprite!.materialIfAny?.revision ?? -1}` : ""}|${boxKey}`;
     if (drawLabel || drawSprite || rec.box) {
       const box = this.ensureBox(rec);
       if (boxKey !== rec.boxKey) {

@@ -1,7 +1,7 @@
 // CSS for a label's text and a sprite's picture in a node's box.
 import type { Label } from "../../ui/Label.js";
 import { Sprite } from "../../ui/Sprite.js";
-import type { Color } from "../../core/math.js";
+import { Vec4, type Color } from "../../core/math.js";
 
 export type StyleMap = Record<string, string>;
 
@@ -103,6 +103,12 @@ export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u
     "background-repeat": "no-repeat",
   };
   if (crop) style["background-position"] = crop.position;
+  // A strip repeated across its width ("offsetTile" z times), as the segment bars ask.
+  const tile = sprite.materialIfAny?.getProperty("offsetTile");
+  if (tile instanceof Vec4 && tile.z > 0 && !crop) {
+    style["background-size"] = `${round(w / tile.z)}px 100%`;
+    style["background-repeat"] = "repeat-x";
+  }
   const masks: string[] = [];
   const maskSizes: string[] = [];
   const maskPositions: string[] = [];

@@ -1,6 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Node } from "../../../../src/engine/core/Node.js";
+import { Vec4 } from "../../../../src/engine/core/math.js";
 import { Label } from "../../../../src/engine/ui/Label.js";
 import { Sprite } from "../../../../src/engine/ui/Sprite.js";
 import { SpriteFrame } from "../../../../src/engine/assets/SpriteFrame.js";
@@ -75,6 +76,18 @@ test("sprite fills: horizontal, vertical and radial parts of the picture", () =>
     sprite.fillRange = range;
     assert.equal(spriteStyle(sprite, 10, 10, (u) => u)[key], value, `${type} ${start} ${range}`);
   }
+});
+
+test("a sprite whose material says \"offsetTile\" repeats its picture that many times across its width", () => {
+  const sprite = new Node().addComponent(Sprite);
+  sprite.spriteFrame = new SpriteFrame("pics/a", "main", "assets/main/pics/a.svg", 10, 10);
+  assert.equal(sprite.materialIfAny, null, "no material until one is asked for");
+  assert.equal(spriteStyle(sprite, 140, 16, (u) => u)["background-repeat"], "no-repeat");
+  sprite.getMaterial(0)!.setProperty("offsetTile", new Vec4(0, 0, 28, 1));
+  const style = spriteStyle(sprite, 140, 16, (u) => u);
+  assert.deepEqual([style["background-size"], style["background-repeat"]], ["5px 100%", "repeat-x"]);
+  sprite.getMaterial(0)!.setProperty("offsetTile", new Vec4(0, 0, 0, 1));
+  assert.equal(spriteStyle(sprite, 140, 16, (u) => u)["background-repeat"], "no-repeat", "no hp left: no repeats");
 });
 
 test("a tinted sprite multiplies the picture by its colour inside the picture's own shape", () => {
