@@ -61,7 +61,9 @@ const outRoleRec: RecordLayout = {
       changed.push("roleType");
     }
     // Derived from the levels, some of which may just have fallen back to their defaults.
+    const stored = rec.zhanli;
     OutRoleRec.freshZhanli(rec as unknown as OutRoleRec);
+    if (stored !== undefined && rec.zhanli !== stored) changed.push("zhanli");
     return changed;
   },
 };
@@ -91,6 +93,13 @@ const duanwei: RecordLayout = {
     return [];
   },
 };
+
+/** Defaults for a stored role record the fresh record lacks; its combat power comes from the merged levels. */
+function newRoleEntry(key: string): Obj {
+  const rec: Obj = { ...new OutRoleRec(Number(key) as RoleType) };
+  delete rec.zhanli;
+  return rec;
+}
 
 /** The role the player enters a match with must be one the player owns. */
 function fixCurrentRole(asset: Obj): string[] {
@@ -131,7 +140,7 @@ const playerAsset: RecordLayout = {
     lastDrawTime: num,
     giftRecords: { kind: "list" },
     propRecords: numMap(),
-    roleRecords: { kind: "map", key: isRoleKey, of: outRoleRec, make: (k) => ({ ...new OutRoleRec(Number(k) as RoleType) }) },
+    roleRecords: { kind: "map", key: isRoleKey, of: outRoleRec, make: newRoleEntry },
     curRoleType: { kind: "number", valid: isRoleType },
     // 0 until the matching screen has chosen a map; then 1 to 5.
     _tmp_cur_mapId: int(0, 5),

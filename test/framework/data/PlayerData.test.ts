@@ -8,6 +8,7 @@ import { PlayerDataEvent } from "../../../src/framework/events/CommonEvent.js";
 import { PlayerData, type PlayerDataChange, type PlayerDataUpdateRequest } from "../../../src/framework/data/PlayerData.js";
 import { PlayerDataTemplate } from "../../../src/framework/data/PlayerDataTemplate.js";
 import type { GameLocalData } from "../../../src/framework/data/GameLocalData.js";
+import { OutRoleRec } from "../../../src/framework/data/OutRoleRec.js";
 
 const RECORD = "vrmq1.15PlayerData";
 const FLAG = "vrmq1.15needResetPlayerData8";
@@ -296,7 +297,7 @@ test("at start a current role the player does not own (a trial saved by an older
   setStorageBackend(new MemoryStorage());
   sink.clear();
   storeRecord((g) => {
-    g.asset.roleRecords[2] = { ...g.asset.roleRecords[0], roleType: 2, isUnlock: true };
+    g.asset.roleRecords[2] = { ...new OutRoleRec(2, true) };
     g.asset.curRoleType = 2;
   });
   restart();
@@ -355,6 +356,7 @@ test("values outside their tables fall back to valid ones; values inside stay; o
     { name: "a role record under a key that is no role", edit: (g) => (g.asset.roleRecords[9] = { roleType: 9, isUnlock: true }), check: (g) => assert.deepEqual(Object.keys(g.asset.roleRecords), ["0"]), refused: true },
     { name: "a role record of another role type than its key", edit: (g) => (g.asset.roleRecords[2] = { roleType: 4, isUnlock: true }), check: (g) => assert.equal(g.asset.roleRecords[2].roleType, 2), refused: true },
     { name: "a partial role record gets its defaults", edit: (g) => (g.asset.roleRecords[3] = { isUnlock: true, curLv: 4 }), check: (g) => assert.deepEqual([g.asset.roleRecords[3].roleType, g.asset.roleRecords[3].hpLv, g.asset.roleRecords[3].skillLvRecs[7]], [3, 1, 1]), refused: false },
+    { name: "a combat power that does not follow from the levels", edit: (g) => (g.asset.roleRecords[0].zhanli = 1e300), check: (g) => assert.equal(g.asset.roleRecords[0].zhanli, new OutRoleRec(0, true).zhanli), refused: true },
     { name: "sign-in day past the cycle", edit: (g) => (g.signData = { signDate: 5, signTotalDay: 12 }), check: (g) => assert.deepEqual({ ...g.signData }, { signDate: 5, signTotalDay: 0 }), refused: true },
     { name: "mission of an unknown type", edit: (g) => (g.asset.incentiveRecs = { m1: { missionId: "m1", missionType: 42, condition: 3 } }), check: (g) => assert.deepEqual([g.asset.incentiveRecs.m1.missionType, g.asset.incentiveRecs.m1.condition, g.asset.incentiveRecs.m1.completeNum], [0, 3, -1]), refused: true },
     { name: "a list with an element of the wrong kind", edit: (g) => (g.asset.unlockMaps = [1, "2", 3]), check: (g) => assert.deepEqual(g.asset.unlockMaps, [1, 3]), refused: true },

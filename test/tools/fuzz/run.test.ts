@@ -1,0 +1,22 @@
+// The fuzz run of `npm run fuzz`, seeded and short: corrupted stored keys never stop the start, a
+// match, or the backup of what the player had.
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { formatFuzz, runFuzz, type FuzzOptions } from "../../../tools/fuzz/run.js";
+import { CORRUPTION_KINDS, RECORD_KEY, makeCase } from "../../../tools/fuzz/corruptions.js";
+
+test("200 seeded corruptions of the stored keys: each start reaches the lobby and a match with the player, and nothing stored is lost", async () => {
+  const opts: FuzzOptions = { cases: 200, seed: 17, jobs: 4 };
+  const summary = await runFuzz(opts);
+  const report = formatFuzz(summary, opts).join("\n");
+  assert.equal(summary.cases, 200, report);
+  assert.deepEqual(summary.failures, [], report);
+  for (const kind of CORRUPTION_KINDS) assert.ok(summary.byKind[kind] > 0, `${kind} was tried`);
+  assert.ok(summary.byKey[RECORD_KEY] >= 50, "the player record gets its share");
+});
+
+test("a case is the same for the same seed and index, and differs between indexes", () => {
+  const now = new Date(2026, 0, 5, 9).getTime();
+  assert.deepEqual(makeCase(3, 11, now), makeCase(3, 11, now));
+  assert.notDeepEqual(makeCase(3, 11, now).stored, makeCase(3, 12, now).stored);
+});
