@@ -9,6 +9,7 @@ import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.
 import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { pauseHolderOf } from "../../framework/director/PauseHolder.js";
 import { LevelManager, pauseAmount } from "./LevelManager.js";
 import { MatchTimers } from "./MatchTimers.js";
 import type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";
@@ -17,8 +18,9 @@ const WEAPON_STREAK_POOL = "weaponStreak";
 
 /**
  * The game's level manager, on the root of "SinglePrefab/LevelManager". Layers only start their
- * per-frame updates once the level intro has ended (`runLevel`). Any resume request unpauses at
- * once, whatever pause count is held: the director pauses with 2 and resumes once.
+ * per-frame updates once the level intro has ended (`runLevel`). Pauses are holds by holder
+ * (`PauseHolder`): a resume releases its sender's hold whatever count it was taken with (the
+ * director pauses with 2 and resumes once), and the level runs only while nobody holds it.
  */
 export class MyLevelManager extends LevelManager {
   _isRunGame = false;
@@ -26,6 +28,8 @@ export class MyLevelManager extends LevelManager {
   camera: (Component & LevelCameraHooks) | null = null;
   weaponStreakLayer: Node | null = null;
   allWeaponStreaks = new Map<string | number, WeaponTrail>();
+  /** Open holds: holder → the counts it paused with. */
+  readonly pauseHolds = new Map<string, number>();
 
   override init(): void {
     this.initActMng();
@@ -73,6 +77,7 @@ export class MyLevelManager extends LevelManager {
     this.elapseTimer = 0;
     this.isPaused = false;
     this.pauseCount = 0;
+    this.pauseHolds.clear();
     this.resetPlayer();
     this.resetSimpleComps();
     this.resetWeaponStreak();
@@ -84,14 +89,18 @@ export class MyLevelManager extends LevelManager {
     return this.isPaused;
   }
 
-  override pause(count?: unknown): void {
-    this.pauseCount += pauseAmount(count);
+  override pause(count?: unknown, holder?: unknown): void {
+    const n = pauseAmount(count);
+    const key = pauseHolderOf(holder);
+    this.pauseCount += n;
+    this.pauseHolds.set(key, (this.pauseHolds.get(key) ?? 0) + n);
     this.isPaused = true;
   }
 
-  /** Does not count down: `pauseCount` is cleared only by `reset`. */
-  override resume(_count?: unknown): void {
-    this.isPaused = false;
+  /** Releases the sender's own hold; `pauseCount` keeps the sum until `reset`. */
+  override resume(_count?: unknown, holder?: unknown): void {
+    this.pauseHolds.delete(pauseHolderOf(holder));
+    this.isPaused = this.pauseHolds.size > 0;
   }
 
   override enterLevel(levelData: LevelData): void {

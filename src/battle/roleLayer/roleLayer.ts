@@ -195,16 +195,15 @@ export class roleLayer extends LayerBasic {
   private offerTryRole(): void {
     const player = this._player;
     if (!player || player.isKill) return;
-    const payload: TryUIPayload = { cb: () => this.onTryRoleClosed() };
+    const payload: TryUIPayload = { cb: (trial) => this.onTryRoleClosed(trial) };
     this.emit(UIEvent.enter, UIName.TryUI, payload);
   }
 
-  /** The screen has stored the trial type as the current one when its offer was taken. */
-  onTryRoleClosed(): void {
+  /** The offer hands over the role lent for this match; the stored current role stays the player's own. */
+  onTryRoleClosed(type?: number): void {
     const player = this._player;
     if (!player || player.isKill) return;
-    const type = Tools.getPlayerData().asset.curRoleType;
-    if (type === player.roleType) return;
+    if (type === undefined || type === player.roleType) return;
     this.emit(LevelScene.changePlayer, type);
     const adapter = player.node.getComponent(RoleAdapter);
     if (adapter) {

@@ -38,9 +38,9 @@ export interface AiRebirthRec {
   lv: number;
 }
 
-/** The "TryUI" screen's payload; it calls `cb` whenever it closes. */
+/** The "TryUI" screen's payload; it calls `cb` whenever it closes, with the role lent for this match if one was taken. */
 export interface TryUIPayload {
-  cb: () => void;
+  cb: (trialRoleType?: number) => void;
 }
 
 export type RoleNamesAnswer = (names: string[]) => void;

@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { RoleConfig } from "../../framework/config/CurrConfig.js";
+import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { EventManager } from "../../framework/events/EventManager.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { Tools } from "../../framework/tools/Tools.js";
@@ -16,8 +17,9 @@ export class SkillBtnLayer extends Component {
     this.setSkillBtn();
   }
 
-  setSkillBtn(): void {
-    const roleType = Tools.getPlayerData()?.asset?.curRoleType ?? 0;
+  /** The swap names the lent role, which is never the stored one; otherwise the player's own. */
+  setSkillBtn(swappedTo?: unknown): void {
+    const roleType = typeof swappedTo === "number" ? (swappedTo as RoleType) : Tools.getPlayerData()?.asset?.curRoleType ?? 0;
     const skills = RoleConfig[roleType]?.skills ?? [];
     for (const child of this.node.children) {
       const btn = child.getComponent(PlayerSkillBtn);

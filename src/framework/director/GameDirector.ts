@@ -27,6 +27,7 @@ import { GameData } from "../data/GameData.js";
 import { PowerManager } from "../power/PowerManager.js";
 import { Tools } from "../tools/Tools.js";
 import type { PlayerDataUpdateRequest } from "../data/PlayerData.js";
+import { PauseHolder } from "./PauseHolder.js";
 import {
   DEFAULT_RESULT,
   asResultRecord,
@@ -100,6 +101,7 @@ export class GameDirector extends qzComponent {
       UI.winUI,
       UI.loseUI,
       UI.trySkin,
+      UI.TryUI,
       UI.pauseLevel,
       UI.resurgence,
     ];
@@ -337,7 +339,7 @@ export class GameDirector extends qzComponent {
     this.closeUIs(this.levelUIs);
     this.exitUI(UI.playerAssetBar);
     this.levelMng?.enterLevel(levelData);
-    this.emit(DirectorEvent.pauseLevel, 2);
+    this.emit(DirectorEvent.pauseLevel, 2, PauseHolder.director);
     this.loadController(levelData, CONTROLLER_RETRIES);
     this.enterCustomUpdateState(DirectState.level);
   }
@@ -366,7 +368,7 @@ export class GameDirector extends qzComponent {
             if (!prefab) return failed();
             this.controllerLoad++;
             this.enterUI(UI.levelController);
-            this.emit(DirectorEvent.resumeLevel);
+            this.emit(DirectorEvent.resumeLevel, 1, PauseHolder.director);
             if (levelData.lv === 1) this.showTeachAnim();
           },
           Prefab,
@@ -505,11 +507,11 @@ export class GameDirector extends qzComponent {
   }
 
   pauseLevel(): void {
-    this.emit(DirectorEvent.pauseLevel);
+    this.emit(DirectorEvent.pauseLevel, 1, PauseHolder.director);
   }
 
   resumeLevel(): void {
-    this.emit(DirectorEvent.resumeLevel);
+    this.emit(DirectorEvent.resumeLevel, 1, PauseHolder.director);
   }
 }
 registerClass("GameDirector", GameDirector);

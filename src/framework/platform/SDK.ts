@@ -9,6 +9,7 @@ import { AdShowRecord } from "./AdShowRecord.js";
 import { RecordVideoData } from "./RecordVideoData.js";
 import { loadAdRecord, saveAdRecord } from "./AdRecord.js";
 import { compareVersion } from "./compareVersion.js";
+import { PauseHolder } from "../director/PauseHolder.js";
 import {
   isVideoRequest,
   runAnswer,
@@ -61,6 +62,9 @@ export class SDK {
   videoFail: FailCallback | null = null;
   videoQuit: Callback | null = null;
   videoTongJi: VideoTongJi | null = null;
+  /** Id of the video being watched; null while none is. Each request gets a new id. */
+  pendingVideoId: number | null = null;
+  private lastVideoId = 0;
   bannerRecord = new AdShowRecord();
   bannerShowing = false;
   insertAdRecord = new AdShowRecord();
@@ -150,11 +154,20 @@ export class SDK {
 
   /**
    * A `VideoRequest`, or the positional success and quit callbacks (direct callers may add a
-   * failure callback and a video name). Exactly one ending follows, after the pause is released.
+   * failure callback and a video name). Every request is answered exactly once: a request while
+   * another video is pending fails at once and leaves that one alone; otherwise one ending
+   * follows, after the pause is released.
    */
   showVideo(request?: VideoRequest | Callback | null, quit?: Callback | null, fail?: FailCallback | null, videoName?: string): void {
-    this.videoTongJi = null;
     const asRequest = typeof request !== "function" && isVideoRequest(request) ? request : null;
+    if (this.pendingVideoId !== null) {
+      engineConsole.warn("视频广告正在播放，新的请求按失败处理");
+      const failNow = asRequest ? asRequest.fail : fail;
+      if (failNow) failNow();
+      else this.tipVideoFail();
+      return;
+    }
+    this.videoTongJi = null;
     if (!this.canApiUseVideo()) {
       if (asRequest) {
         if (asRequest.page !== undefined) {
@@ -182,21 +195,29 @@ export class SDK {
       name = videoName;
     }
     if (!this.videoFail) this.videoFail = () => this.tipVideoFail();
+    const id = ++this.lastVideoId;
+    this.pendingVideoId = id;
     this.sendVideoTongJi(VideoSubType.clickBtnVideo);
     this.onVideoStart();
     if (this.getVideoAdUnitId()) this.showVideoAd(name);
-    else setTimeout(() => this.onVideoSuccess(), 0);
+    else {
+      // Granted only if this very video is still the one pending: an earlier ending wins.
+      setTimeout(() => {
+        if (this.pendingVideoId === id) this.onVideoSuccess();
+      }, 0);
+    }
   }
 
+  /** The video holds its own pause, so its end cannot release an offer screen's. */
   onVideoStart(): void {
     EventManager.emit(AudioEvent.pause);
-    EventManager.emit(DirectorEvent.pauseLevel);
+    EventManager.emit(DirectorEvent.pauseLevel, 1, PauseHolder.video);
     EventManager.emit(UIEvent.showTouchMask);
   }
 
   onVideoEnd(): void {
     EventManager.emit(AudioEvent.resume);
-    EventManager.emit(DirectorEvent.resumeLevel);
+    EventManager.emit(DirectorEvent.resumeLevel, 1, PauseHolder.video);
     EventManager.emit(UIEvent.hideTouchMask);
   }
 
@@ -243,8 +264,16 @@ export class SDK {
     this.endVideo(VideoSubType.videoQuit, this.videoQuit);
   }
 
-  /** Releases audio, level and touch mask first, so the requester's callback runs with them free. */
+  /**
+   * Releases audio, level and touch mask first, so the requester's callback runs with them free.
+   * An ending without a pending video (a platform answering twice) is only logged.
+   */
   protected endVideo(subType: VideoSubType, pending: Callback | FailCallback | null): void {
+    if (this.pendingVideoId === null) {
+      engineConsole.warn("没有等待中的视频广告，忽略结果", VideoSubType[subType]);
+      return;
+    }
+    this.pendingVideoId = null;
     this.sendVideoTongJi(subType);
     this.onVideoEnd();
     this.resetVideoCb();

@@ -7,7 +7,8 @@ import { qzComponent } from "../../framework/component/qzComponent.js";
 import { RoleConfig } from "../../framework/config/CurrConfig.js";
 import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { UI as UIName } from "../../framework/enums/GlobalEnum.js";
-import { AudioEvent, DirectorEvent, SDKEvent, UIEvent } from "../../framework/events/CommonEvent.js";
+import { AudioEvent, CtrlEvent, DirectorEvent, SDKEvent, UIEvent } from "../../framework/events/CommonEvent.js";
+import { PauseHolder } from "../../framework/director/PauseHolder.js";
 import { LevelCtrl } from "../../framework/events/CurGameEvents.js";
 import { EventManager } from "../../framework/events/EventManager.js";
 import { Tools } from "../../framework/tools/Tools.js";
@@ -17,14 +18,19 @@ export interface RolePreview {
   changeRole(roleType: RoleType): void;
 }
 
-/** The opener's payload; `cb` runs once when the screen closes, whatever happened. */
+/**
+ * The opener's payload; `cb` runs once when the screen closes, whatever happened, with the trial
+ * role when one was taken and the match is still on.
+ */
 export interface TryUIData {
-  cb?: () => void;
+  cb?: (trialRoleType?: RoleType) => void;
 }
 
 /**
  * Offers a role the player does not own for the rest of the match, for a rewarded video. The
- * trial is written as the stored current role at once and put back when the match ends.
+ * trial is a choice of this match only: it is handed to the opener when the screen closes and
+ * never written into the player record, so a reload mid-match finds the player's own role.
+ * The screen holds its own pause while it is open and never outlives its match.
  */
 export class TryUI extends qzComponent {
   roleNames: RolePreview | null = null;
@@ -33,19 +39,24 @@ export class TryUI extends qzComponent {
   cancelBtn: Node | null = null;
   resumeBtn: Node | null = null;
 
-  _hideCb: (() => void) | null = null;
+  _hideCb: ((trialRoleType?: RoleType) => void) | null = null;
   _curRoleType: RoleType = 0;
-  /** The role to give back at the end of the match; null while no trial runs. */
-  _origiRoleType: RoleType | null = null;
+  /** The role taken for the running match; null while no trial runs. */
+  _trialRoleType: RoleType | null = null;
+  /** This screen's pause hold is taken. */
+  private holdsLevel = false;
+  /** Between a game over and the next match start nothing is offered. */
+  private matchOver = false;
 
   override onEvents(): void {
     this.on(LevelCtrl.gameOverEvent, this.onGameOver, this);
+    this.on(CtrlEvent.ctrlStart, this.onMatchStart, this);
   }
 
   override show(data?: unknown): void {
     const cb = (data as TryUIData | null | undefined)?.cb;
     if (typeof cb === "function") this._hideCb = cb;
-    const locked = this.checkLockRole();
+    const locked = this.matchOver ? [] : this.checkLockRole();
     if (!locked.length) {
       // Closing on the next tick still runs the opener's callback and leaves the level running.
       this.node.active = false;
@@ -57,15 +68,22 @@ export class TryUI extends qzComponent {
     this.roleUi?.changeRole(this._curRoleType);
     this.roleNames?.changeRole(this._curRoleType);
     this.setBtnEnabel(true);
-    this.emit(DirectorEvent.pauseLevel);
+    if (!this.holdsLevel) {
+      this.holdsLevel = true;
+      this.emit(DirectorEvent.pauseLevel, 1, PauseHolder.tryRole);
+    }
   }
 
   override hide(): void {
     this.node.active = false;
     const cb = this._hideCb;
     this._hideCb = null;
-    cb?.();
-    this.emit(DirectorEvent.resumeLevel);
+    const trial = this.matchOver ? null : this._trialRoleType;
+    if (trial === null) cb?.();
+    else cb?.(trial);
+    // Always sent, also when nothing was held: releasing a hold this screen lacks changes nothing.
+    this.holdsLevel = false;
+    this.emit(DirectorEvent.resumeLevel, 1, PauseHolder.tryRole);
   }
 
   /** Role types without an owned record, in the table's order. */
@@ -88,13 +106,9 @@ export class TryUI extends qzComponent {
   }
 
   private onTrySuccess(): void {
-    const trial = this._curRoleType;
-    Tools.updatePlayerAsset((asset) => {
-      // A second success in one match keeps the first original, or the player's own role is lost.
-      if (this._origiRoleType === null) this._origiRoleType = asset.curRoleType;
-      asset.curRoleType = trial;
-      return asset;
-    });
+    // A video that ends after the offer closed (the match ended meanwhile) lends nothing.
+    if (!this.node.active || this.matchOver) return;
+    this._trialRoleType = this._curRoleType;
     this.setBtnEnabel(false);
     this.emit(SDKEvent.showMsg, "试用成功");
   }
@@ -104,15 +118,18 @@ export class TryUI extends qzComponent {
     this.emit(UIEvent.exit, UIName.TryUI);
   }
 
+  onMatchStart(): void {
+    this.matchOver = false;
+  }
+
+  /** The match is over (or left for the lobby): an open offer closes first, then the trial ends. */
   onGameOver(): void {
-    const orig = this._origiRoleType;
-    if (orig === null) return;
-    Tools.updatePlayerAsset((asset) => {
-      asset.curRoleType = orig;
-      return asset;
-    });
-    this._origiRoleType = null;
-    engineConsole.warn(`试用id: ${this._curRoleType} 结束`);
+    this.matchOver = true;
+    if (this.node.active) EventManager.emit(UIEvent.exit, UIName.TryUI);
+    const trial = this._trialRoleType;
+    if (trial === null) return;
+    this._trialRoleType = null;
+    engineConsole.warn(`试用id: ${trial} 结束`);
   }
 }
 registerClass("TryUI", TryUI);

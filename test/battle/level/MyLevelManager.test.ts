@@ -149,7 +149,32 @@ test("running: nothing while paused; level actions only until runLevel; then the
   assert.deepEqual([actions, log], [[0.02, 0.5], ["update(0.5)"]], "the frame time is not clamped");
 });
 
-test("pause counts add up; any single resume unpauses; reset clears the count", () => {
+test("pause holds: each resume releases only its sender's hold; the level runs once none is held", () => {
+  type Step = ["pause" | "resume", string | null, number?];
+  const cases: [string, Step[], boolean, string[]][] = [
+    ["the director's 2, its one resume", [["pause", "director", 2], ["resume", "director"]], false, []],
+    ["a video ends under an open offer", [["pause", "TryUI"], ["pause", "video"], ["resume", "video"]], true, ["TryUI"]],
+    ["the offer closes after its video", [["pause", "ResurgenceUI"], ["pause", "video"], ["resume", "video"], ["resume", "ResurgenceUI"]], false, []],
+    ["a resume from someone holding nothing", [["pause", "director", 2], ["resume", "TryUI"], ["resume", null]], true, ["director"]],
+    ["an anonymous pause, an anonymous resume", [["pause", null], ["pause", "video"], ["resume", null]], true, ["video"]],
+    ["a holder pausing twice releases at once", [["pause", "video"], ["pause", "video"], ["resume", "video"]], false, []],
+  ];
+  for (const [what, steps, paused, held] of cases) {
+    const m = makeManager();
+    m.enterLevel(record);
+    for (const [kind, holder, count] of steps) {
+      const id = kind === "pause" ? DirectorEvent.pauseLevel : DirectorEvent.resumeLevel;
+      if (holder === null) EventManager.emit(id);
+      else EventManager.emit(id, count ?? 1, holder);
+    }
+    assert.deepEqual([m.paused, [...m.pauseHolds.keys()]], [paused, held], what);
+    m.enterLevel(record);
+    assert.deepEqual([m.paused, m.pauseHolds.size, m.pauseCount], [false, 0, 0], `${what}: reset clears every hold`);
+    m.node.destroy();
+  }
+});
+
+test("pause counts add up; one anonymous resume releases the anonymous hold; reset clears the count", () => {
   const cases: [string, number[]][] = [
     ["count 2, one resume", [2]],
     ["two requests, one resume", [1, 1]],

@@ -194,9 +194,9 @@ test("trial taken: changePlayer, the adapter's type, colours and parts, then fre
   const offer = openOffer();
   const changes = recordEvents([LevelScene.changePlayer]);
   calls.length = 0;
-  Tools.getPlayerData().asset.curRoleType = RoleType.role4;
-  offer.cb();
+  offer.cb(RoleType.role4);
   assert.deepEqual(changes.map((e) => e.a), [RoleType.role4]);
+  assert.equal(Tools.getPlayerData().asset.curRoleType, RoleType.role0, "the lent role is never stored");
   const adapter = player.node.getComponent(RoleAdapter)!;
   assert.equal(adapter.roleType, RoleType.role4);
   assert.equal(player.roleType, RoleType.role4);
@@ -240,9 +240,8 @@ test("trial declined or player dead: the callback changes nothing", async (t) =>
       const offer = openOffer();
       const changes = recordEvents([LevelScene.changePlayer]);
       calls.length = 0;
-      Tools.getPlayerData().asset.curRoleType = c.type;
       if (c.dead) layer._player!.setReadyKill(true);
-      offer.cb();
+      offer.cb(c.type);
       assert.equal(changes.length, 0);
       assert.deepEqual(calls, []);
       assert.equal(layer._player!.roleType, RoleType.role0);

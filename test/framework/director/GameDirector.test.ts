@@ -153,7 +153,7 @@ test("first match: the router answers before the load; the level is entered once
     "initLayer(record)",
     "ctrlStart",
     lv,
-    "pause(2)",
+    'pause(2,"director")',
   ]);
   assert.equal(asset().gameCount, 1);
   // One pool per prefab of the folder, and the pre-created jellies.
@@ -200,15 +200,15 @@ test("enter: close lists in order, level manager entered, paused with 2, resumed
     "ChooseLevelUI", "ShopUI", "GameLobby",
     "ConfigSettingUI", "GetPowerUI", "TipPowerUI", "PlayerAssetBar",
     "GameLobby",
-    "ResurgenceUI", "PauseLevelUI", "TrySkinUI", "LoseUI", "WinUI", "AwardUI", "TeachAnim", "LevelController", "LevelInfoUI",
+    "ResurgenceUI", "PauseLevelUI", "TryUI", "TrySkinUI", "LoseUI", "WinUI", "AwardUI", "TeachAnim", "LevelController", "LevelInfoUI",
     "PlayerAssetBar",
   ]);
   assert.equal(b.dir.bg!.active, false);
   const mng = b.dir.levelMng as MyLevelManager;
   assert.equal(mng.paused, true);
   await b.game.until(() => !mng.paused, 3, "the resume");
-  const tail = calls.slice(calls.indexOf("pause(2)"));
-  assert.deepEqual(tail.filter((c) => c.startsWith("enter") || c === "resume"), ['enter("LevelController")', "resume"]);
+  const tail = calls.slice(calls.indexOf('pause(2,"director")'));
+  assert.deepEqual(tail.filter((c) => c.startsWith("enter") || c.startsWith("resume")), ['enter("LevelController")', 'resume(1,"director")']);
   await b.game.advance(0.1);
   assert.ok(calls.includes("LevelController.show"));
   assert.ok(b.game.sink.has("director-> ui: LevelController"));

@@ -147,7 +147,8 @@ test("an inserted video runs before the result, twice a day; the third transitio
     ask(GameFlowStep.win, round);
     if (round <= 2) {
       assert.deepEqual(log, ['ald inserted "Level" "shipin"', "showVideo"], `round ${round} waits for the video`);
-      videos.at(-1)!.quit!();
+      // The platform ends the video (its PC grant would come on the next tick).
+      GamePlatform.SDK!.onVideoQuit();
     }
     assert.deepEqual(log.slice(-2), ['ald step "WinUI"', `enter "WinUI" {"data":${round},"config":null}`], `round ${round}`);
   }

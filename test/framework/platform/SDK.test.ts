@@ -84,16 +84,16 @@ test("init reports ready at once", () => {
 test("a video without a unit id pauses at once and is granted on the next tick, after the release", () => {
   makeSdk(new SDK());
   EventManager.emit(SDKEvent.showVideo, { success: () => log.push("success"), quit: () => log.push("quit") });
-  assert.deepEqual(log, ["audio pause", "pauseLevel", "mask up"]);
+  assert.deepEqual(log, ["audio pause", "pauseLevel [1,\"video\"]", "mask up"]);
   director.tick(1 / 60);
-  assert.deepEqual(log, ["audio pause", "pauseLevel", "mask up", "audio resume", "resumeLevel", "mask down", "success"]);
+  assert.deepEqual(log, ["audio pause", "pauseLevel [1,\"video\"]", "mask up", "audio resume", "resumeLevel [1,\"video\"]", "mask down", "success"]);
   assert.ok(sink.has("广告参数未填写"));
 });
 
 test("a video with a unit id is granted inside the request", () => {
   makeSdk(new SDK(), makeConfig({ videoAdUnitId: ["adunit-1"] }));
   EventManager.emit(SDKEvent.showVideo, { success: () => log.push("success") });
-  assert.deepEqual(log, ["audio pause", "pauseLevel", "mask up", "audio resume", "resumeLevel", "mask down", "success"]);
+  assert.deepEqual(log, ["audio pause", "pauseLevel [1,\"video\"]", "mask up", "audio resume", "resumeLevel [1,\"video\"]", "mask down", "success"]);
 });
 
 /** A platform whose video ends the way the test says. */
@@ -136,7 +136,7 @@ test("a positional request that fails later tells the player", () => {
   EventManager.emit(SDKEvent.showVideo, () => log.push("success"), () => log.push("quit"));
   log = [];
   sdk.onVideoFail("timeout");
-  assert.deepEqual(log, ["audio resume", "resumeLevel", "mask down", 'tip ["视频加载失败，请稍后再试~"]']);
+  assert.deepEqual(log, ["audio resume", "resumeLevel [1,\"video\"]", "mask down", 'tip ["视频加载失败，请稍后再试~"]']);
 });
 
 test("a video with a page is counted: click, then its ending; an unusable api counts the failure and calls fail only", () => {
@@ -149,6 +149,52 @@ test("a video with a page is counted: click, then its ending; an unusable api co
   sdk.usable = false;
   EventManager.emit(SDKEvent.showVideo, { page: "lose", success: () => log.push("success"), fail: () => log.push("fail") });
   assert.deepEqual(log, ["tongji lose videoFail", "fail"]);
+});
+
+test("a request while a video is pending fails at once with its own answer or the tip; the first is answered as its video ends", () => {
+  const cases: [string, unknown[], string[]][] = [
+    ["a request with a failure answer", [{ success: () => log.push("second success"), fail: () => log.push("second fail") }], ["second fail"]],
+    ["a bare success", [() => log.push("second success")], ['tip ["视频加载失败，请稍后再试~"]']],
+    ["positional callbacks", [() => log.push("second success"), () => log.push("second quit")], ['tip ["视频加载失败，请稍后再试~"]']],
+  ];
+  for (const [what, second, answer] of cases) {
+    EventManager.reset();
+    const sdk = makeSdk(new ScriptedVideoSDK(), makeConfig({ videoAdUnitId: ["v"] }));
+    log = [];
+    const note = (name: string) => () => log.push(name);
+    EventManager.on(DirectorEvent.pauseLevel, note("pauseLevel"), listener);
+    EventManager.on(DirectorEvent.resumeLevel, note("resumeLevel"), listener);
+    EventManager.on(UIEvent.showTip, (t: string) => log.push(`tip ${JSON.stringify([t])}`), listener);
+    EventManager.emit(SDKEvent.showVideo, { success: () => log.push("first success"), quit: () => log.push("first quit") });
+    EventManager.emit(SDKEvent.showVideo, ...(second as [unknown, unknown]));
+    assert.deepEqual(log, ["pauseLevel", ...answer], `${what}: answered at once, no second pause`);
+    assert.deepEqual(sdk.shown, [undefined], `${what}: one video shown`);
+    sdk.onVideoQuit();
+    assert.deepEqual(log.slice(1 + answer.length), ["resumeLevel", "first quit"], `${what}: the first keeps its callbacks`);
+    assert.ok(sink.has("视频广告正在播放，新的请求按失败处理"));
+  }
+});
+
+test("on the PC target a video that failed before its grant is never granted after: one release, one answer", () => {
+  const sdk = makeSdk(new SDK());
+  EventManager.emit(SDKEvent.showVideo, { success: () => log.push("success"), fail: () => log.push("fail") });
+  sdk.onVideoFail("closed by the platform");
+  director.tick(1 / 60);
+  director.tick(1 / 60);
+  assert.deepEqual(log, ["audio pause", 'pauseLevel [1,"video"]', "mask up", "audio resume", 'resumeLevel [1,"video"]', "mask down", "fail"]);
+  // The next request is granted on its own next tick, and only once.
+  log = [];
+  EventManager.emit(SDKEvent.showVideo, { success: () => log.push("success") });
+  director.tick(1 / 60);
+  director.tick(1 / 60);
+  assert.equal(log.filter((l) => l === "success" || l.startsWith("resumeLevel")).join(), 'resumeLevel [1,"video"],success');
+});
+
+test("an ending without a pending video is only logged: no release, no callback", () => {
+  const sdk = makeSdk(new ScriptedVideoSDK(), makeConfig({ videoAdUnitId: ["v"] }));
+  for (const end of [() => sdk.onVideoSuccess(), () => sdk.onVideoQuit(), () => sdk.onVideoFail()]) end();
+  assert.deepEqual(log, []);
+  assert.equal(sink.lines.filter((l) => l.text.includes("没有等待中的视频广告")).length, 3);
 });
 
 test("a banner request is answered as failed with its style, or without payload", () => {

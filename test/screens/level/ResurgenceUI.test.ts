@@ -8,7 +8,7 @@ import { AudioEvent, DirectorEvent, SDKEvent, UIEvent } from "../../../src/frame
 import { LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { ResurgenceUI } from "../../../src/screens/level/ResurgenceUI.js";
-import { boot, disposeGame, enterMatch, openScreen, record, scriptVideos, tapPoint, type Booted, type VideoEnd } from "./levelScreens.fixture.js";
+import { boot, disposeGame, enterMatch, openScreen, record, scriptVideos, tapPoint, type Booted, type VideoEnd, type VideoScript } from "./levelScreens.fixture.js";
 
 afterEach(disposeGame);
 
@@ -60,7 +60,7 @@ test("opening freezes the level and stops the music, then counts 10 down to 0 an
     [LevelCtrl.gameLose, "gameLose"],
     [UIEvent.exit, "exit"],
   ]);
-  assert.deepEqual(o.log, ["pause", "stopBGM", 'effect("countDown")']);
+  assert.deepEqual(o.log, ['pause(1,"ResurgenceUI")', "stopBGM", 'effect("countDown")']);
   assert.equal(o.mng.paused, true);
   assert.equal(o.digits.string, "10");
   o.log.length = 0;
@@ -71,8 +71,8 @@ test("opening freezes the level and stops the music, then counts 10 down to 0 an
   const mine = o.log.filter((l) => l === 'effect("countDown")' || l === "gameLose" || l === 'exit("ResurgenceUI")');
   assert.deepEqual(mine.slice(0, 12), [...Array(10).fill('effect("countDown")'), "gameLose", 'exit("ResurgenceUI")']);
   assert.equal(mine.filter((l) => l === "gameLose").length, 1);
-  // No resume: the level stays frozen until it is left.
-  assert.ok(!o.log.includes("resume"));
+  // The offer's pause ends with the offer: released once, after the loss.
+  assert.deepEqual(o.log.filter((l) => l.startsWith("resume") || l === "gameLose"), ["gameLose", 'resume(1,"ResurgenceUI")']);
   assert.equal(o.ui.node.active, false);
 });
 
@@ -110,8 +110,17 @@ test("a successful video stops the count for good: rebirth, level resumed, level
   await o.b.game.advance(3);
   tap(o.b, o.b.game.find("Canvas/UI/ResurgenceUI/ResurgenceUI/panel/btnRevive")!);
   await o.b.game.advance(0.1);
-  // The PC platform pauses for the video and resumes before it answers.
-  assert.deepEqual(o.log, ["click", "video({})", "pause", "resume", "rebirth", "resume", "levelBGM", 'exit("ResurgenceUI")']);
+  // The PC platform holds and releases its own pause; the offer then releases its hold.
+  assert.deepEqual(o.log, [
+    "click",
+    "video({})",
+    'pause(1,"video")',
+    'resume(1,"video")',
+    "rebirth",
+    'resume(1,"ResurgenceUI")',
+    "levelBGM",
+    'exit("ResurgenceUI")',
+  ]);
   assert.ok(o.b.game.sink.has("观看视频成功->复活"));
   assert.equal(o.mng.paused, false);
   await o.b.game.advance(12);
@@ -122,8 +131,8 @@ for (const [how, text] of [
   ["quit", "观看视频取消->复活"],
   ["fail", "观看视频失败->复活"],
 ] as const satisfies readonly (readonly [VideoEnd, string])[]) {
-  test(`a video started at 4 s left and ended by ${how} resumes the count at 4 s left, the level running`, async () => {
-    let video = scriptVideos();
+  test(`a video started at 4 s left and ended by ${how} resumes the count at 4 s left, the match still frozen`, async () => {
+    let video!: VideoScript;
     const o = await offer([[LevelCtrl.gameLose, "gameLose"]], () => (video = scriptVideos()));
     await o.b.game.advance(6 + DT);
     assert.equal(o.digits.string, "4");
@@ -135,7 +144,8 @@ for (const [how, text] of [
     assert.equal(o.digits.string, "4");
     video.end(how);
     assert.ok(o.b.game.sink.has(text));
-    assert.equal(o.mng.paused, false, "the opponents play on behind the offer");
+    assert.equal(o.mng.paused, true, "the offer still holds the match");
+    assert.deepEqual([...o.mng.pauseHolds.keys()], ["ResurgenceUI"]);
     assert.equal(o.ui.node.active, true);
     const changes = await digitsOver(o, 4.2);
     assert.deepEqual(changes.map((c) => c.s), ["3", "2", "1", "0"]);
@@ -154,7 +164,7 @@ test("giving up resumes and loses at once, in that order, and nothing follows la
   await o.b.game.advance(2);
   o.log.length = 0;
   tap(o.b, o.b.game.find("Canvas/UI/ResurgenceUI/ResurgenceUI/btnGiveUp")!);
-  assert.deepEqual(o.log.filter((l) => l !== 'exit("LoseUI")'), ["resume", "gameLose", "click", 'exit("ResurgenceUI")']);
+  assert.deepEqual(o.log.filter((l) => l !== 'exit("LoseUI")'), ['resume(1,"ResurgenceUI")', "gameLose", "click", 'exit("ResurgenceUI")']);
   await o.b.game.advance(12);
   assert.equal(o.log.filter((l) => l === "gameLose").length, 1);
 });

@@ -6,12 +6,13 @@ import { OutRoleRec } from "../../../src/framework/data/OutRoleRec.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent, DirectorEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
-import { LevelCtrl } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelCtrl, UI } from "../../../src/framework/events/CurGameEvents.js";
+import { Timer } from "../../../src/battle/clock/Timer.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { RoleNamesUI } from "../../../src/screens/lobby/RoleNamesUI.js";
 import { TryUI } from "../../../src/screens/level/TryUI.js";
-import { boot, disposeGame, enterMatch, openScreen, record, scriptVideos, tapPoint, type Booted } from "./levelScreens.fixture.js";
+import { boot, disposeGame, enterMatch, openScreen, record, scriptVideos, tapPoint, type Booted, type VideoScript } from "./levelScreens.fixture.js";
 
 afterEach(disposeGame);
 
@@ -45,7 +46,12 @@ async function match(owned: number[], current: number, before?: () => void): Pro
 }
 
 async function open(o: Offer): Promise<TryUI> {
-  return openScreen<TryUI>(o.b, "TryUI", { cb: () => o.closes.push("cb") });
+  return openScreen<TryUI>(o.b, "TryUI", { cb: (trial?: number) => o.closes.push(trial === undefined ? "cb" : `cb(${trial})`) });
+}
+
+function storedRole(): number {
+  const saved = JSON.parse(storage.getItem(PlayerData.recordKey)!) as { gameData: { asset: { curRoleType: number } } };
+  return saved.gameData.asset.curRoleType;
 }
 
 function tap(b: Booted, path: string): void {
@@ -93,7 +99,7 @@ test("the offer freezes the level and shows the role's name and stars with the v
   const log = record([[DirectorEvent.pauseLevel, "pause"]]);
   const ui = await open(o);
   assert.equal(ui._curRoleType, 4);
-  assert.deepEqual(log, ["pause"]);
+  assert.deepEqual(log, ['pause(1,"TryUI")']);
   assert.equal(o.mng.paused, true);
   assert.deepEqual(buttons(ui), [true, true, false]);
   const names = ui.node.getComponentInChildren(RoleNamesUI)!;
@@ -104,7 +110,7 @@ test("the offer freezes the level and shows the role's name and stars with the v
   assert.deepEqual(names.lvLayer!.children.map((c) => c.active), [false, false, false, true]);
 });
 
-test("accepting role 4: stored at once, resume replaces the buttons, closing swaps and resumes; the match end restores", async () => {
+test("accepting role 4: never stored, resume replaces the buttons, closing hands role 4 over and resumes; the match end closes the trial", async () => {
   for (const end of ["win", "lose", "lobby"] as const) {
     const o = await match([0, 1, 2, 3, 5], 2);
     const log = record([
@@ -116,21 +122,22 @@ test("accepting role 4: stored at once, resume replaces the buttons, closing swa
     const ui = await open(o);
     tap(o.b, "panel/videoBtn");
     await o.b.game.advance(0.1);
-    assert.equal(Tools.getPlayerData().asset.curRoleType, 4);
-    const saved = JSON.parse(storage.getItem(PlayerData.recordKey)!) as { gameData: { asset: { curRoleType: number } } };
-    assert.equal(saved.gameData.asset.curRoleType, 4, "saved at once");
+    assert.deepEqual([Tools.getPlayerData().asset.curRoleType, storedRole()], [2, 2], "the record keeps the player's own role");
+    assert.equal(ui._trialRoleType, 4);
     assert.deepEqual(buttons(ui), [false, false, true]);
-    assert.deepEqual(log, ["click", "resume", 'msg("试用成功")']);
+    assert.deepEqual(log, ["click", 'resume(1,"video")', 'msg("试用成功")']);
+    assert.equal(o.mng.paused, true, "the offer still holds the match");
     log.length = 0;
     tap(o.b, "panel/resumeBtn");
-    assert.deepEqual(o.closes, ["cb"]);
-    assert.deepEqual(log, ["click", "resume", 'exited("TryUI")']);
+    assert.deepEqual(o.closes, ["cb(4)"]);
+    assert.deepEqual(log, ["click", 'resume(1,"TryUI")', 'exited("TryUI")']);
     assert.equal(o.mng.paused, false);
     if (end === "win") EventManager.emit(LevelCtrl.gameWin);
     else if (end === "lose") EventManager.emit(LevelCtrl.gameLose);
     else EventManager.emit(DirectorEvent.enterLobby);
-    assert.equal(Tools.getPlayerData().asset.curRoleType, 2, end);
+    assert.deepEqual([Tools.getPlayerData().asset.curRoleType, storedRole()], [2, 2], end);
     assert.equal(Tools.getPlayerData().asset.roleRecords[4], undefined, "the trial role is not owned");
+    assert.equal(ui._trialRoleType, null);
     assert.equal(o.b.game.sink.texts("warn").filter((t) => t.includes("试用id: 4 结束")).length, 1);
     disposeGame();
   }
@@ -167,22 +174,84 @@ test("with every role owned nothing is shown, the level is not paused and the sc
   assert.equal(o.mng.paused, false);
 });
 
-test("a quit or failed video leaves the offer as it was; a later success still keeps the first original role", async () => {
-  let video = scriptVideos();
+test("a quit or failed video leaves the offer as it was and the match frozen; a second success lends the same role once", async () => {
+  let video!: VideoScript;
   const o = await match([0, 1, 2, 3, 5], 5, () => (video = scriptVideos()));
   const ui = await open(o);
   for (const how of ["quit", "fail"] as const) {
     tap(o.b, "panel/videoBtn");
+    assert.deepEqual([...o.mng.pauseHolds.keys()].sort(), ["TryUI", "video"]);
     video.end(how);
     assert.deepEqual(buttons(ui), [true, true, false], how);
-    assert.equal(Tools.getPlayerData().asset.curRoleType, 5);
+    assert.equal(o.mng.paused, true, `${how}: the offer still holds the match`);
+    assert.equal(ui._trialRoleType, null);
   }
+  // A failed video without its own failure answer tells the player.
+  assert.ok(o.b.game.labelTexts().includes("视频加载失败，请稍后再试~"));
   tap(o.b, "panel/videoBtn");
-  const success = video.requests[video.requests.length - 1].success!;
-  success();
-  // A platform that answered twice must not make the trial role the one to restore.
-  success();
-  assert.equal(ui._origiRoleType, 5);
-  EventManager.emit(LevelCtrl.gameOverEvent, false);
-  assert.equal(Tools.getPlayerData().asset.curRoleType, 5);
+  video.end("success");
+  // A platform that answers twice reaches nobody the second time.
+  video.end("success");
+  assert.equal(ui._trialRoleType, 4);
+  assert.equal(o.mng.paused, true);
+  tap(o.b, "panel/resumeBtn");
+  assert.deepEqual(o.closes, ["cb(4)"]);
+  assert.equal(o.mng.paused, false);
+  assert.equal(storedRole(), 5);
+});
+
+test("while the role layer's offer is open the match cannot end: the clock and the roles stand still through videos of every ending", async () => {
+  let video!: VideoScript;
+  const o = await match([0, 1, 2, 3, 5], 5, () => (video = scriptVideos()));
+  const over: boolean[] = [];
+  EventManager.on(LevelCtrl.gameOverEvent, (won: boolean) => over.push(won));
+  let offered = false;
+  EventManager.on(UIEvent.entered, (n: string) => (offered ||= n === "TryUI"));
+  // The matching screen's close: the intro, then the role layer's offer a second after it.
+  EventManager.emit(UI.showLevel);
+  await o.b.game.until(() => offered, 8, "the role layer's offer");
+  const timer = o.mng.node.getComponentInChildren(Timer)!;
+  const left = timer._curTime;
+  assert.ok(left > 0 && left < timer.maxTime, "the clock ran before the offer");
+  const roles = o.b.game.findAll("roleLayer")[0].children.map((r) => `${r.position.x},${r.position.z}`);
+  for (const how of ["quit", "fail", "success"] as const) {
+    tap(o.b, "panel/videoBtn");
+    await o.b.game.advance(1);
+    video.end(how);
+    await o.b.game.advance(70);
+    assert.equal(timer._curTime, left, `${how}: the clock stands still`);
+  }
+  assert.deepEqual(over, [], "no result while the offer is open");
+  assert.deepEqual(o.b.game.findAll("roleLayer")[0].children.map((r) => `${r.position.x},${r.position.z}`), roles, "nobody moved");
+  tap(o.b, "panel/resumeBtn");
+  await o.b.game.advance(1);
+  assert.ok(timer._curTime < left, "the match runs again once the offer closed");
+});
+
+test("a match that ends while the offer is open closes it first: no trial, no offer over the result or the lobby", async () => {
+  for (const end of ["result", "lobby"] as const) {
+    const o = await match([0, 1], 0);
+    const ui = await open(o);
+    tap(o.b, "panel/videoBtn");
+    await o.b.game.advance(0.1);
+    assert.equal(ui._trialRoleType !== null, true, "a trial taken, resume not yet tapped");
+    const order: string[] = [];
+    EventManager.on(UIEvent.exited, (n: string) => order.push(`exited ${n}`));
+    EventManager.on(UIEvent.entered, (n: string) => order.push(`entered ${n}`));
+    if (end === "result") EventManager.emit(LevelCtrl.gameLose);
+    else EventManager.emit(DirectorEvent.enterLobby);
+    assert.equal(ui.node.active, false);
+    assert.deepEqual(o.closes, ["cb"], "the role layer is handed no trial after the end");
+    await o.b.game.advance(1);
+    const shown = order.filter((l) => l.startsWith("entered"));
+    assert.ok(order.indexOf("exited TryUI") >= 0 && order.indexOf("exited TryUI") < order.indexOf(shown[0] ?? "none"), order.join(", "));
+    assert.ok(!shown.includes("entered TryUI"));
+    // A late opening (a stale timer) after the end shows nothing and holds nothing.
+    EventManager.emit(UIEvent.enter, "TryUI", { cb: () => o.closes.push("late") });
+    await o.b.game.advance(0.1);
+    assert.equal(ui.node.active, false);
+    assert.deepEqual(o.closes, ["cb", "late"]);
+    assert.equal(o.mng.pauseHolds.has("TryUI"), false);
+    disposeGame();
+  }
 });

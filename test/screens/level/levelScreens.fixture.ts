@@ -7,7 +7,8 @@ import "../../helpers/registerAll.js";
 import "../../../src/screens/lobby/index.js";
 import type { qzComponent } from "../../../src/framework/component/qzComponent.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { AudioEvent, DirectorEvent, GameFlow as GameFlowEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { DirectorEvent, GameFlow as GameFlowEvent, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import type { SDK } from "../../../src/framework/platform/SDK.js";
 import type { VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
 import { Loader } from "../../../src/framework/loader/Loader.js";
@@ -118,30 +119,33 @@ export function tapPoint(node: Node): { x: number; y: number } {
 
 export type VideoEnd = "success" | "quit" | "fail";
 
-/** A scripted platform in place of the PC one: videos wait until the test ends them. */
+/** The real platform object, its videos held open until the test ends them. */
 export interface VideoScript {
+  readonly sdk: SDK;
   /** Requests in arrival order; a bare function stands for `{ success }`. */
   readonly requests: VideoRequest[];
-  /** Ends the latest video the way the platform does: level resumed first, then the callback. */
+  /** Ends the pending video the way a platform answer does: pause released first, then the callback. */
   end(how: VideoEnd): void;
 }
 
+/** Call after `boot`: the PC platform's videos then wait for `end` instead of being granted on the next tick. */
 export function scriptVideos(): VideoScript {
-  EventManager.off(SDKEvent.showVideo);
+  const sdk = GamePlatform.SDK;
+  assert.ok(sdk, "the platform is up");
   const requests: VideoRequest[] = [];
   EventManager.on(SDKEvent.showVideo, (req: VideoRequest | (() => void)) => {
     requests.push(typeof req === "function" ? { success: req } : req);
-    EventManager.emit(AudioEvent.pause);
-    EventManager.emit(DirectorEvent.pauseLevel);
   });
+  sdk.getVideoAdUnitId = () => "scripted";
+  sdk.showVideoAd = () => {};
   return {
+    sdk,
     requests,
     end(how) {
-      const req = requests[requests.length - 1];
-      assert.ok(req, "a video was asked for");
-      EventManager.emit(AudioEvent.resume);
-      EventManager.emit(DirectorEvent.resumeLevel);
-      req[how]?.();
+      assert.ok(requests.length > 0, "a video was asked for");
+      if (how === "success") sdk.onVideoSuccess();
+      else if (how === "quit") sdk.onVideoQuit();
+      else sdk.onVideoFail("scripted");
     },
   };
 }
