@@ -244,7 +244,7 @@ test("a match that ends while the offer is open closes it first: no trial, no of
     assert.deepEqual(o.closes, ["cb"], "the role layer is handed no trial after the end");
     await o.b.game.advance(1);
     const shown = order.filter((l) => l.startsWith("entered"));
-    assert.ok(order.indexOf("exited TryUI") >= 0 && order.indexOf("exited TryUI") < order.indexOf(shown[0] ?? "none"), order.join(", "));
+    assert.ok(order.indexOf("exited TryUI") >= 0 && order.indexOf("exited TryUI") < order.indexOf(shown[0] ?? "none"), `${end}: ${order.join(", ")}`);
     assert.ok(!shown.includes("entered TryUI"));
     // A late opening (a stale timer) after the end shows nothing and holds nothing.
     EventManager.emit(UIEvent.enter, "TryUI", { cb: () => o.closes.push("late") });

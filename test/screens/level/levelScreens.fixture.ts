@@ -3,6 +3,7 @@
 import assert from "node:assert/strict";
 import { Node } from "../../../src/engine/core/Node.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { loadCommonBundle } from "../../helpers/mainScene.js";
 import "../../helpers/registerAll.js";
 import "../../../src/screens/lobby/index.js";
 import type { qzComponent } from "../../../src/framework/component/qzComponent.js";
@@ -66,6 +67,7 @@ export async function boot(seed = 1): Promise<Booted> {
   EventManager.on(GameFlowEvent.enterGameFlow, (step: string, data?: unknown) => {
     steps.push(data === undefined ? step : `${step} ${JSON.stringify(data)}`);
   });
+  await loadCommonBundle(game);
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector)!;
   await game.until(() => dir.customUpdateState === DirectState.lobby, 3, "the lobby state");
