@@ -219,8 +219,7 @@ test("trial taken at level 4: the player stays at level 4 with the new type's le
   const offer = openOffer();
   player.baseHp = 1200;
   player.baseAtk = 150;
-  Tools.getPlayerData().asset.curRoleType = RoleType.role4;
-  offer.cb();
+  offer.cb(RoleType.role4);
   const row = GrowCfg.getInlvAddProp(4);
   const prop = player._roleProp;
   assert.equal(player.curLv, 4);
