@@ -19,3 +19,4 @@ import "./screens/progress/index.js";
 import "./screens/mission/index.js";
 import "./screens/sign/index.js";
 import "./screens/award/index.js";
+import "./platform/index.js";

@@ -9,16 +9,24 @@ import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
+import { installWxPreview } from "./standins/wx/installWxPreview.js";
+
+const params = new URLSearchParams(window.location.search);
+// A preview of another platform target against its stand-in runtime, before the game starts.
+const preview = params.get("platform");
+const standins: Record<string, unknown> = {};
+if (preview === "wx") standins.wx = installWxPreview(window);
+else if (preview !== null && preview !== "pc") engineConsole.warn(`no preview of the platform "${preview}"; running the PC target`);
 
 const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
 
 // A handle for the browser tests and for looking around in the developer tools.
-(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate };
+(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate, standins };
 
 // The browser tests of the engine layer start its check scene instead of the launch scene.
 const START_SCENES = new Set(["Init", "WebCheck"]);
-const asked = new URLSearchParams(window.location.search).get("scene");
+const asked = params.get("scene");
 const startScene = asked !== null && START_SCENES.has(asked) ? asked : "Init";
 
 loadAndRunScene("main", startScene, (err) => {

@@ -6,11 +6,14 @@ import { resolve, sep, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { createGzip } from "node:zlib";
 import { contentTypeOf, isCompressible } from "./contentTypes.js";
+import { StandinServer } from "./standin-server/StandinServer.js";
 
 export const DEFAULT_PORT = 8080;
 
 export interface StaticServerOptions {
   root: string;
+  /** Requests under a path prefix ("/standin/") that another handler answers. */
+  mounts?: Record<string, (req: IncomingMessage, res: ServerResponse, rest: string) => void>;
   /** Logs one line per request when set. */
   log?: (line: string) => void;
 }
@@ -48,6 +51,10 @@ function send(res: ServerResponse, status: number, text: string): void {
 }
 
 function handle(opts: StaticServerOptions, req: IncomingMessage, res: ServerResponse): void {
+  const pathname = (req.url ?? "/").split("?")[0];
+  for (const [prefix, mounted] of Object.entries(opts.mounts ?? {})) {
+    if (pathname.startsWith(prefix)) return mounted(req, res, pathname.slice(prefix.length));
+  }
   const method = req.method ?? "GET";
   if (method !== "GET" && method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
@@ -121,9 +128,14 @@ export function portFromEnv(value: string | undefined): number {
 async function main(): Promise<void> {
   const root = resolve(import.meta.dirname, "..", "dist");
   const port = portFromEnv(process.env.PORT);
-  const server = createStaticServer({ root });
+  // The stand-in servers answer on the same origin, for the previews of other targets (?platform=wx).
+  const standin = new StandinServer();
+  standin.promoteGames();
+  const server = createStaticServer({ root, mounts: { "/standin/": (req, res, rest) => standin.handleMounted(req, res, rest) } });
   const bound = await listen(server, port);
+  standin.publicBase = `http://127.0.0.1:${bound}/standin/`;
   console.log(`Jelly arena is served at http://127.0.0.1:${bound}/  (Ctrl+C stops it)`);
+  console.log(`previews of other targets: http://127.0.0.1:${bound}/?platform=wx`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {

@@ -2,6 +2,9 @@
 // 127.0.0.1 only. Answers are scriptable per path, and every request is recorded for tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { promotedList } from "./promotedGames.js";
 
 /** What one request brought. */
 export interface RecordedRequest {
@@ -23,6 +26,22 @@ export interface StandinReply {
 
 export type Answer = StandinReply | ((req: RecordedRequest) => StandinReply);
 
+/** The known endpoints' paths, for scripting faults on all of them at once. */
+export const ENDPOINTS = [
+  "v2.1/api/getGameParam.html",
+  "v1.1/api/getAdv.html",
+  "v1.1/api/adshow.html",
+  "v1.1/api/userpreclick.html",
+  "v1.1/api/userclick.html",
+  "v1.1/api/User/sendSessionCode.html",
+  "v1.1/api/Utils/init.html",
+  "v1.1/api/Activity/uclick.html",
+  "v1.1/api/Activity/stay.html",
+] as const;
+
+const ICON_DIR = join(import.meta.dirname, "icons");
+const ICON_NAME = /^icons\/[a-z0-9-]+\.svg$/;
+
 /** Quiet answers of the known endpoints: nothing switched on, no promoted games, stand-in ids. */
 export const DEFAULT_ANSWERS: Readonly<Record<string, Answer>> = {
   "v2.1/api/getGameParam.html": { body: { code: 0, result: { global: { default: {} } } } },
@@ -43,13 +62,15 @@ const MAX_BODY_BYTES = 64 * 1024;
 
 export class StandinServer {
   readonly requests: RecordedRequest[] = [];
+  /** Where the server is seen from, for the icon addresses of its promoted games. */
+  publicBase = "";
   private readonly answers = new Map<string, Answer>(Object.entries(DEFAULT_ANSWERS));
   private readonly server: Server;
   private readonly hanging = new Set<ServerResponse>();
   private port = 0;
 
   constructor() {
-    this.server = createServer((req, res) => this.handle(req, res));
+    this.server = createServer((req, res) => this.handle(req, res, new URL(req.url ?? "/", "http://127.0.0.1").pathname));
   }
 
   /** Listens on 127.0.0.1 (a free port by default) and gives the base address, ending in "/". */
@@ -73,6 +94,16 @@ export class StandinServer {
     await new Promise<void>((ok) => this.server.close(() => ok()));
   }
 
+  /** Promoted games of our own for every location, instead of none. */
+  promoteGames(): void {
+    this.answer("v1.1/api/getAdv.html", (req) => ({ body: { code: 0, result: promotedList(req.fields.locationid ?? "0", this.publicBase || this.baseUrl) } }));
+  }
+
+  /** Answers a request whose path (after any mount prefix) is `path`: for mounting in another server. */
+  handleMounted(req: IncomingMessage, res: ServerResponse, path: string): void {
+    this.handle(req, res, path);
+  }
+
   /** Replaces the answer of a path (without the leading "/"). */
   answer(path: string, answer: Answer): void {
     this.answers.set(path, answer);
@@ -83,7 +114,9 @@ export class StandinServer {
     return this.requests.filter((r) => r.path === path);
   }
 
-  private handle(req: IncomingMessage, res: ServerResponse): void {
+  private handle(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+    const path = pathname.replace(/^\/+/, "");
+    if (req.method === "GET" && ICON_NAME.test(path)) return sendIcon(res, path);
     const chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
@@ -98,16 +131,15 @@ export class StandinServer {
     });
     req.on("end", () => {
       if (refused) return;
-      this.reply(req, res, Buffer.concat(chunks).toString("utf8"));
+      this.reply(req, res, path, Buffer.concat(chunks).toString("utf8"));
     });
     req.on("error", () => res.destroy());
   }
 
-  private reply(req: IncomingMessage, res: ServerResponse, body: string): void {
-    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+  private reply(req: IncomingMessage, res: ServerResponse, path: string, body: string): void {
     const record: RecordedRequest = {
       method: req.method ?? "",
-      path: url.pathname.replace(/^\/+/, ""),
+      path,
       contentType: String(req.headers["content-type"] ?? ""),
       fields: Object.fromEntries(new URLSearchParams(body)),
       body,
@@ -129,6 +161,17 @@ export class StandinServer {
     }
     send(res, scripted.status ?? 200, scripted.body ?? {});
   }
+}
+
+function sendIcon(res: ServerResponse, path: string): void {
+  let svg: Buffer;
+  try {
+    svg = readFileSync(join(ICON_DIR, path.slice("icons/".length)));
+  } catch {
+    return send(res, 404, { error: "no such icon" });
+  }
+  res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "no-cache", "X-Content-Type-Options": "nosniff" });
+  res.end(svg);
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

@@ -39,7 +39,8 @@ export class http_request {
     const form: Record<string, string | number> = {};
     for (const k of Object.keys(fields ?? {})) {
       const v = (fields as Record<string, unknown>)[k];
-      form[k] = typeof v === "number" ? v : String(v);
+      // An unset value goes as the text "null", as the servers expect.
+      form[k] = typeof v === "number" ? v : v === undefined ? "null" : String(v);
     }
     void http.postForm(url, form as FormFields, {
       timeoutMs: http_request.timeoutMs,

@@ -17,6 +17,7 @@ import { GameFlow } from "../flow/GameFlow.js";
 import { GamePlatform } from "../platform/GamePlatform.js";
 import { GamePlatformConfig } from "../platform/GamePlatformConfig.js";
 import { GamePlatformType, isGamePlatformType } from "../platform/GamePlatformType.js";
+import { LaunchSettings } from "../config/LaunchSettings.js";
 
 const MAIN_BUNDLE = "MainScene";
 const MAIN_SCENE = "MainScene";
@@ -75,7 +76,10 @@ export class Init extends Component {
     this.onEvents();
     const holder = this.configHolder();
     director.addPersistRootNode(holder);
-    GamePlatform.init(this.findConfig(holder) ?? this.fallbackConfig(holder));
+    if (LaunchSettings.platformType !== null) this.type = LaunchSettings.platformType;
+    const config = this.findConfig(holder) ?? this.fallbackConfig(holder);
+    if (LaunchSettings.configPatch) Object.assign(config, LaunchSettings.configPatch);
+    GamePlatform.init(config);
     this.loadBundle();
     this.playAnim();
     this.failureTimer = setInterval(() => this.checkBundleFailures(), FAILURE_CHECK_MS);

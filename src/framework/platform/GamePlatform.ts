@@ -4,7 +4,6 @@ import { GamePlatformType } from "./GamePlatformType.js";
 import type { GamePlatformConfig } from "./GamePlatformConfig.js";
 import { SDK } from "./SDK.js";
 import { PCSDK } from "./PCSDK.js";
-import { InterimWXSDK } from "./interim/InterimWXSDK.js";
 import { InterimPlintoOPPOSDK } from "./interim/InterimPlintoOPPOSDK.js";
 import { InterimAPPJSBSDK } from "./interim/InterimAPPJSBSDK.js";
 
@@ -13,12 +12,12 @@ type SDKClass = new () => SDK;
 interface PlatformClass {
   /** The name the platform layer registers its class under (it sits above the framework). */
   name: string;
-  /** Used while no class of that name is registered. */
-  interim: SDKClass;
+  /** Used while no class of that name is registered; none means the PC class. */
+  interim?: SDKClass;
 }
 
 const OWN_CLASSES: Readonly<Partial<Record<GamePlatformType, PlatformClass>>> = {
-  [GamePlatformType.WX]: { name: "WXSDK", interim: InterimWXSDK },
+  [GamePlatformType.WX]: { name: "WXSDK" },
   [GamePlatformType.PlintoOPPO]: { name: "PlintoOPPOSDK", interim: InterimPlintoOPPOSDK },
   [GamePlatformType.PlintoVIVO]: { name: "PlintoOPPOSDK", interim: InterimPlintoOPPOSDK },
   [GamePlatformType.Android_OPPO]: { name: "APPJSBSDK", interim: InterimAPPJSBSDK },
@@ -60,10 +59,10 @@ export class GamePlatform {
     const own = OWN_CLASSES[type];
     if (!own) return PCSDK;
     const registered = getClassByName(own.name);
-    if (registered === undefined) return own.interim;
-    if (isSDKClass(registered)) return registered;
-    engineConsole.warn(`GamePlatform: "${own.name}" is registered but is no SDK class; using its stand-in`);
-    return own.interim;
+    if (registered !== undefined && isSDKClass(registered)) return registered;
+    if (registered !== undefined) engineConsole.warn(`GamePlatform: "${own.name}" is registered but is no SDK class`);
+    else if (!own.interim) engineConsole.warn(`GamePlatform: no "${own.name}" in this build; the PC behaviour stands in`);
+    return own.interim ?? PCSDK;
   }
 
   /** Forgets the platform: a new game is starting in this process. */

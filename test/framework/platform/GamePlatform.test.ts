@@ -12,7 +12,6 @@ import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatform
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { SDK } from "../../../src/framework/platform/SDK.js";
 import { PCSDK } from "../../../src/framework/platform/PCSDK.js";
-import { InterimWXSDK } from "../../../src/framework/platform/interim/InterimWXSDK.js";
 import { InterimPlintoOPPOSDK } from "../../../src/framework/platform/interim/InterimPlintoOPPOSDK.js";
 import { InterimAPPJSBSDK } from "../../../src/framework/platform/interim/InterimAPPJSBSDK.js";
 
@@ -52,10 +51,11 @@ beforeEach(() => {
   calls.length = 0;
 });
 
-test("each type gets its class: its own while the platform layer has none registered, else PC", () => {
+test("each type gets its class: its stand-in while the platform layer has none registered, else PC", () => {
   const cases: [GamePlatformType, Function][] = [
     [GamePlatformType.PC, PCSDK],
-    [GamePlatformType.WX, InterimWXSDK],
+    // The WeChat class lives in the platform layer, which this test does not load.
+    [GamePlatformType.WX, PCSDK],
     [GamePlatformType.TT, PCSDK],
     [GamePlatformType.QQ, PCSDK],
     [GamePlatformType.OPPO, PCSDK],

@@ -1,0 +1,27 @@
+// The one way to a platform's runtime object ("wx", "tt", "PlintoAdSDK", …). A real build finds
+// it as a global the platform installed; the web entry and tests install a stand-in instead.
+// Game code never reads globals itself.
+
+const installed = new Map<string, unknown>();
+
+export class PlatformRuntimes {
+  /** The runtime of that name: the installed one, else the global of that name, else null. */
+  static get<T>(name: string): T | null {
+    if (installed.has(name)) return installed.get(name) as T;
+    const g = (globalThis as Record<string, unknown>)[name];
+    return g === undefined || g === null ? null : (g as T);
+  }
+
+  static install(name: string, runtime: unknown): void {
+    installed.set(name, runtime);
+  }
+
+  static uninstall(name: string): void {
+    installed.delete(name);
+  }
+
+  /** Forgets every installed runtime: a new game is starting in this process. */
+  static reset(): void {
+    installed.clear();
+  }
+}
