@@ -169,12 +169,17 @@ export class Recommend extends qzComponent {
       RecommendReports.recordExposure(items);
       return;
     }
+    // An empty frame is not shown: the list comes up with its games.
+    node.active = false;
     RecommendDataManager.loadAdData(
       entry.AdID,
       (list) => {
         if (!node.isValid || node.parent !== this.node) return;
         if (!list || list.length === 0) GlobalPool.put(node, entry.name);
-        else node.getComponent(RecommendContainer)?.setRecommendData(list);
+        else {
+          node.active = true;
+          node.getComponent(RecommendContainer)?.setRecommendData(list);
+        }
         RecommendReports.recordExposure(list ?? []);
       },
       count,
@@ -323,7 +328,7 @@ export class Recommend extends qzComponent {
     const count = entry.count ?? 0;
     const strip = this.insteadBannerRecommend;
     if (strip?.isValid) {
-      strip.active = true;
+      strip.active = (strip.getComponent(RecommendContainer)?.content?.children.length ?? 0) > 0;
       this.setNodeTop(strip);
       const box = strip.getComponent(RecommendContainer);
       box?.setWidgetConfig({ widget: entry.widget });
@@ -343,10 +348,12 @@ export class Recommend extends qzComponent {
       RecommendReports.recordExposure(items);
       return;
     }
+    node.active = false;
     RecommendDataManager.loadAdData(
       entry.AdID,
       (list) => {
         if (this.insteadBannerRecommend !== node) return;
+        if (list && list.length > 0) node.active = true;
         node.getComponent(RecommendContainer)?.setRecommendData(list);
         RecommendReports.recordExposure(list ?? []);
       },

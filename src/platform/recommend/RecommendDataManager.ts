@@ -10,8 +10,8 @@ import { GamePlatform } from "../../framework/platform/GamePlatform.js";
 import { GamePlatformType } from "../../framework/platform/GamePlatformType.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
 import { GameFlow } from "../../framework/flow/GameFlow.js";
+import { advertBase, isRecommendGameItem, type RecommendGameItem } from "./RecommendReports.js";
 import { http_request } from "../../framework/flow/http_request.js";
-import { isRecommendGameItem, type RecommendGameItem } from "./RecommendReports.js";
 import { isRecommendEntry, type RecommendEntry } from "./RecommendEntry.js";
 
 export const RECOMMEND_BUNDLE = "Recommend";
@@ -157,8 +157,10 @@ export class RecommendDataManager {
       callback(RecommendDataManager.getRecommendData(loc, count));
       return;
     }
+    const base = advertBase();
+    if (base === null) return;
     const fields = { softid: GamePlatform.Config?.appId ?? "", locationid: loc };
-    http_request.postRequest(http_request.url_ad + "v1.1/api/getAdv.html", fields, (reply) => {
+    http_request.postRequest(base + "v1.1/api/getAdv.html", fields, (reply) => {
       if (RecommendDataManager.data.has(loc)) {
         callback?.(RecommendDataManager.getRecommendData(loc, count));
         return;

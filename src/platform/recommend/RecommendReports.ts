@@ -28,6 +28,17 @@ function appId(): string {
   return GamePlatform.Config?.appId ?? "";
 }
 
+let unsetSaid = false;
+
+/** The advert server's base address; empty (a build without one) means nothing is asked. */
+export function advertBase(): string | null {
+  const base = http_request.url_ad;
+  if (base) return base;
+  if (!unsetSaid) engineConsole.log("互推服务器未设置，不请求互推数据");
+  unsetSaid = true;
+  return null;
+}
+
 /** The advert server's requests about promoted games: exposure, and the two navigation reports. */
 export class RecommendReports {
   /** The shown list's ids, last entry first, joined with ",". */
@@ -39,7 +50,9 @@ export class RecommendReports {
 
   static recordExposure(items: readonly RecommendGameItem[]): void {
     const ids = RecommendReports.exposureIds(items);
-    http_request.postRequest(http_request.url_ad + "v1.1/api/adshow.html", { id: ids }, () => {
+    const base = advertBase();
+    if (base === null) return;
+    http_request.postRequest(base + "v1.1/api/adshow.html", { id: ids }, () => {
       engineConsole.log("recordRecommond: " + ids + " 上报曝光成功");
     });
   }
@@ -49,13 +62,17 @@ export class RecommendReports {
   }
 
   static reportNavigateAttempt(item: RecommendGameItem): void {
-    http_request.postRequest(http_request.url_ad + "v1.1/api/userpreclick.html", RecommendReports.navigationFields(item), (reply) => {
+    const base = advertBase();
+    if (base === null) return;
+    http_request.postRequest(base + "v1.1/api/userpreclick.html", RecommendReports.navigationFields(item), (reply) => {
       engineConsole.log("请求跳转上报结果：", replyCode(reply));
     });
   }
 
   static reportNavigateSuccess(item: RecommendGameItem): void {
-    http_request.postRequest(http_request.url_ad + "v1.1/api/userclick.html", RecommendReports.navigationFields(item), (reply) => {
+    const base = advertBase();
+    if (base === null) return;
+    http_request.postRequest(base + "v1.1/api/userclick.html", RecommendReports.navigationFields(item), (reply) => {
       engineConsole.log("跳转成功上报结果：", replyCode(reply));
     });
   }

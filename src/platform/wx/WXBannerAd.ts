@@ -41,6 +41,10 @@ export class WXBannerAd {
   errorTime = 0;
   /** The runtime show in flight only parks a loaded banner off screen. */
   private parking = false;
+  /** Counts shows asked and hides; a show answer for an older count is stale. */
+  private showSeq = 0;
+  /** The left edge a parked banner had on screen, for a show whose style does not place it. */
+  private shownLeft: number | null = null;
 
   constructor(id: string, key?: string) {
     this.id = id;
@@ -110,9 +114,13 @@ export class WXBannerAd {
 
   hide(): void {
     this.needShow = false;
+    this.showSeq++;
     if (this.state !== WXBannerState.showing) return;
     this.showTime += nowS() - this.showStartTime;
-    if (this.banner) this.banner.style.left = WxScreen.width;
+    if (this.banner) {
+      this.shownLeft = this.banner.style.left;
+      this.banner.style.left = WxScreen.width;
+    }
     this.state = WXBannerState.hide;
   }
 
@@ -163,6 +171,9 @@ export class WXBannerAd {
       }
     } else if (num(st.left) !== null) b.style.left = num(st.left)! * rx;
     else if (num(st.right) !== null) b.style.left = sw - this.size.width - num(st.right)! * rx;
+    // A style that does not place it horizontally brings a parked banner back where it was, not
+    // off screen where hiding left it.
+    if (b.style.left >= sw) b.style.left = this.shownLeft ?? (sw - this.size.width) / 2;
     if (num(st.top) !== null) b.style.top = num(st.top)! * ry;
     else if (num(st.bottom) !== null) b.style.top = sh - this.size.height - num(st.bottom)! * ry;
     else b.style.top = sh - this.size.height;
@@ -172,20 +183,21 @@ export class WXBannerAd {
     const b = this.banner;
     if (!b) return;
     this.parking = parking;
+    const seq = ++this.showSeq;
     b.show().then(
-      () => this.onShow(b),
+      () => this.onShow(b, seq),
       (err: unknown) => this.onShowError(b, err),
     );
   }
 
-  onShow(from: WxBannerAd | null = this.banner): void {
+  onShow(from: WxBannerAd | null = this.banner, seq = this.showSeq): void {
     if (from !== this.banner) return;
     if (this.parking) {
       this.parking = false;
       return;
     }
     // Hidden while the show was on its way: it stays hidden.
-    if (this.state === WXBannerState.hide) return;
+    if (seq !== this.showSeq) return;
     this.showStartTime = nowS();
     this.showCount++;
     this.state = WXBannerState.showing;
@@ -219,7 +231,10 @@ export class WXBannerAd {
       return;
     }
     this.state = WXBannerState.loadFinish;
-    if (this.banner) this.banner.style.left = WxScreen.width;
+    if (this.banner) {
+      this.shownLeft = this.banner.style.left;
+      this.banner.style.left = WxScreen.width;
+    }
     this.showRuntime(true);
   };
 

@@ -1,0 +1,121 @@
+// The WeChat target started from the launch scene, headless, against the stand-in runtime and the
+// stand-in servers: it reaches the lobby whatever the servers do, and shows cross-promotion.
+import { test, before, after, afterEach } from "node:test";
+import assert from "node:assert/strict";
+import { setTimeout as wait } from "node:timers/promises";
+import "../../../src/gameModules.js";
+import { setHttpTransport } from "../../../src/engine/sys/http.js";
+import { NodeHttpTransport } from "../../../src/engine/backends/headless/NodeHttpTransport.js";
+import { Label } from "../../../src/engine/ui/Label.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { DirectorEvent, RecommendEvent, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
+import { ServerSettings } from "../../../src/framework/config/ServerSettings.js";
+import { LaunchSettings } from "../../../src/framework/config/LaunchSettings.js";
+import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
+import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
+import { UserInfo } from "../../../src/framework/data/UserInfo.js";
+import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
+import { WXBannerManager } from "../../../src/platform/wx/WXBannerManager.js";
+import { WXSDK } from "../../../src/platform/wx/WXSDK.js";
+import { RecommendDataManager } from "../../../src/platform/recommend/RecommendDataManager.js";
+import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
+import { ENDPOINTS, StandinServer } from "../../../tools/standin-server/StandinServer.js";
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { resetFramework } from "../../framework/director/fakes.js";
+
+const server = new StandinServer();
+let game: TestGame | null = null;
+before(async () => void (await server.start()));
+after(async () => await server.stop());
+afterEach(() => {
+  game?.dispose();
+  game = null;
+  LaunchSettings.reset();
+  PlatformRuntimes.reset();
+});
+
+/** Frames of game time with real time between them, so network replies come in. */
+async function until(g: TestGame, done: () => boolean, maxS = 20, what = "condition"): Promise<void> {
+  for (let i = 0; i < maxS * 60 && !done(); i++) {
+    await wait(1);
+    await g.frame();
+  }
+  assert.ok(done(), `${what} within ${maxS} s`);
+}
+
+async function launchWx(): Promise<{ g: TestGame; rt: WxStandin; lobby: () => boolean }> {
+  const g = createTestGame();
+  game = g;
+  resetFramework();
+  GameFlow.reset();
+  GamePlatform.reset();
+  UserInfo.reset();
+  WXBannerManager.reset();
+  RecommendDataManager.reset();
+  setHttpTransport(new NodeHttpTransport());
+  ServerSettings.reset();
+  ServerSettings.apply({ url_ad: server.baseUrl, url_login: server.baseUrl, url_buy: server.baseUrl });
+  const rt = new WxStandin();
+  PlatformRuntimes.install("wx", rt);
+  LaunchSettings.platformType = GamePlatformType.WX;
+  LaunchSettings.configPatch = { appId: "wx-app", videoAdUnitId: ["adunit-video"] };
+  let lobby = false;
+  EventManager.on(DirectorEvent.enterLobby, () => (lobby = true), {});
+  await g.runScene("main", "Init");
+  return { g, rt, lobby: () => lobby && !!g.find("Canvas/UI/GameLobby")?.activeInHierarchy };
+}
+
+test("the WeChat build reaches the lobby with the servers answering, down, slow or answering garbage", async () => {
+  const modes: [name: string, answer: object | null][] = [
+    ["answering", null],
+    ["down", { status: 503 }],
+    ["slow past the time-out", { hang: true }],
+    ["not JSON", { body: "<<garbage>>" }],
+    ["missing fields", { body: { code: 0 } }],
+  ];
+  for (const [name, answer] of modes) {
+    server.requests.length = 0;
+    for (const path of ENDPOINTS) server.answer(path, answer ?? { body: { code: 0 } });
+    if (!answer) {
+      server.answer("v1.1/api/User/sendSessionCode.html", { body: { code: 0, result: { needuserinfo: 0, openid: "o", sessid: "s", userid: "u" } } });
+      server.answer("v1.1/api/Activity/uclick.html", { body: { code: 0, Result: { OpenId: "st" } } });
+    }
+    const { g, lobby } = await launchWx();
+    await until(g, lobby, 20, `the lobby (${name})`);
+    assert.ok(GamePlatform.SDK instanceof WXSDK, name);
+    assert.ok(server.requestsTo("v1.1/api/User/sendSessionCode.html").length === 1, `${name}: the login was tried`);
+    const errors = g.sink.lines.filter((l) => l.level === "error").map((l) => l.text);
+    assert.deepEqual(errors, [], `${name}: no error lines`);
+    game?.dispose();
+    game = null;
+  }
+  server.answer("v1.1/api/User/sendSessionCode.html", { body: { code: 0 } });
+});
+
+test("cross-promotion: a failed banner brings the strip of promoted games; a page opens and closes", async () => {
+  for (const path of ENDPOINTS) server.answer(path, { body: { code: 0 } });
+  server.promoteGames();
+  const { g, lobby } = await launchWx();
+  await until(g, lobby, 20, "the lobby");
+  await until(g, () => RecommendDataManager.allAssetLoadFinish, 5, "the cross-promotion bundle");
+  EventManager.emit(SDKEvent.showBannerFail, { bottom: 20 });
+  const stripItems = () => g.findAll("RecommendItem_icon").filter((n) => n.activeInHierarchy && n.parent?.parent?.parent?.parent?.name === "RecommendBanner_H");
+  await until(g, () => stripItems().length === 6, 5, "the strip's items");
+  const names = stripItems().map((n) => n.getChildByName("name")!.getComponent(Label)!.string);
+  assert.deepEqual(names, ["果冻跳跳", "彩虹方块", "星星消消", "小鱼快跑", "泡泡花园", "云朵赛车"], "highest weight first");
+  await until(g, () => server.requestsTo("v1.1/api/adshow.html").length === 1, 5, "the strip's exposure");
+
+  let closed = 0;
+  EventManager.on(RecommendEvent.closeBigPage, () => closed++, {});
+  EventManager.emit(RecommendEvent.showBigPage, {});
+  await until(g, () => !!g.find("Canvas/Recommend_bigPage")?.activeInHierarchy && g.findAll("RecommendItem_icon").filter((n) => n.activeInHierarchy).length === 8, 5, "the big page");
+  assert.equal(stripItems().length, 0, "a new screen on top takes the strip away");
+  const close = g.find("Canvas/Recommend_bigPage/panel/closeBtn")!;
+  const p = close.worldPosition;
+  g.tap(p.x, p.y);
+  await g.advance(0.1);
+  assert.equal(g.find("Canvas/Recommend_bigPage")!.active, false);
+  assert.equal(closed, 1, "whoever waits on the page hears it closed");
+  await until(g, () => server.requestsTo("v1.1/api/adshow.html").length === 2, 5, "the page's exposure");
+});
