@@ -7,6 +7,7 @@ import { spawn } from "node:child_process";
 import { findChromium } from "./chromium.js";
 import { buildIfStale, distDir as dist, projectRoot as root } from "./build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
+import { StandinServer } from "../tools/standin-server/StandinServer.js";
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
@@ -15,8 +16,12 @@ async function main(): Promise<number> {
     return 0;
   }
   buildIfStale();
-  const server = createStaticServer({ root: dist });
+  // The stand-in servers on the same origin, as `npm start` serves them for the platform previews.
+  const standin = new StandinServer();
+  standin.promoteGames();
+  const server = createStaticServer({ root: dist, mounts: { "/standin/": (req, res, rest) => standin.handleMounted(req, res, rest) } });
   const port = await listen(server, 0);
+  standin.publicBase = `http://127.0.0.1:${port}/standin/`;
   // `npm run test:e2e -- roles maps` runs only the files whose names contain one of the words.
   const only = process.argv.slice(2);
   const files = readdirSync(join(root, "e2e"))

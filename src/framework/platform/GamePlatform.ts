@@ -61,7 +61,7 @@ export class GamePlatform {
     const registered = getClassByName(own.name);
     if (registered !== undefined && isSDKClass(registered)) return registered;
     if (registered !== undefined) engineConsole.warn(`GamePlatform: "${own.name}" is registered but is no SDK class`);
-    else if (!own.interim) engineConsole.warn(`GamePlatform: no "${own.name}" in this build; the PC behaviour stands in`);
+    else if (!own.interim) engineConsole.log(`GamePlatform: no "${own.name}" in this build; the PC behaviour stands in`);
     return own.interim ?? PCSDK;
   }
 
