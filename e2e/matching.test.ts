@@ -19,6 +19,17 @@ test("from the lobby's start button through the matching screen into a running m
   // The reels are spinning.
   await waitGameMs(page, 1500);
   await page.screenshot({ path: join(OUT, "road-matching.png") });
+  // The player's role is drawn as its 3D preview inside the screen's role panel, and nothing else
+  // of the 3D kind shows over the screen.
+  const models = await page.evaluate(() =>
+    [...document.querySelectorAll("canvas.jm")]
+      .filter((c) => (c as HTMLElement).style.display !== "none" && (c as HTMLElement).getBoundingClientRect().width > 0)
+      .map((c) => (c.parentElement as HTMLElement).dataset.node),
+  );
+  assert.deepEqual(models, ["preview"]);
+  // Once the match's roles are out, the slots show the names they carry.
+  await page.locator(".jn[data-node='matchPanel'] .jn[data-node='name'] .jt").first().waitFor({ timeout: 30000 });
+  await page.screenshot({ path: join(OUT, "road-matching-names.png") });
   const inLevel = () =>
     page.evaluate(() => {
       const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { getComponent(n: string): { customUpdateState: unknown } | null } | null } } } }).__jelly;

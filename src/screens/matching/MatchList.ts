@@ -11,11 +11,12 @@ import { Layout } from "../../engine/ui/Layout.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 import { getRoleNumByTier } from "../../framework/config/TierConfig.js";
-import { RoleNameCfg } from "../../framework/config/RoleNameCfg.js";
+import { UI as LevelUIEvent } from "../../framework/events/CurGameEvents.js";
+import { EventManager } from "../../framework/events/EventManager.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { PictureTable } from "./PictureTable.js";
 
-/** Name of the slot prefab's optional nickname label, shown with the icon. */
+/** Name of the slot prefab's optional nickname label: slot i shows the name role i carries in the match. */
 const NAME_NODE = "name";
 
 /** The row of opponent slots, revealed one by one with a counter. */
@@ -38,6 +39,10 @@ export class MatchList extends Component {
   _shadowSize: Size | null = null;
   _icoSize: Size | null = null;
   private _slots: Node[] = [];
+  /** Names of the match's roles by slot, once the roles exist; "" where there is none. */
+  private _names: string[] = [];
+  /** The match's roles are out (its map has loaded), so their names can be asked for. */
+  private _namesKnown = false;
 
   /** N slots for the player's tier, revealed within about `durationS`. */
   show(icons: PictureTable, durationS: number): void {
@@ -51,8 +56,8 @@ export class MatchList extends Component {
     this._slots = [];
     this._childrenSf = [];
     const pictures = Object.values(icons);
-    const names = RoleNameCfg.cfg;
-    const firstName = Math.floor(random.next() * names.length);
+    this._names = [];
+    this._namesKnown = false;
     for (let i = 0; i < total; i++) {
       const slot = this.matchIco ? instantiate(this.matchIco) : null;
       if (!slot) break;
@@ -67,7 +72,7 @@ export class MatchList extends Component {
       if (nameNode) {
         nameNode.active = false;
         const l = nameNode.getComponent(Label);
-        if (l && names.length > 0) l.string = names[(firstName + i) % names.length];
+        if (l) l.string = "";
       }
       layer.addChild(slot);
       this._slots.push(slot);
@@ -81,7 +86,36 @@ export class MatchList extends Component {
     this.refreshNum();
   }
 
+  /**
+   * The match's roles are spawned when its map has loaded; from then on each revealed slot shows
+   * the name its role carries. Names from an earlier match are never shown.
+   */
+  showNames(): void {
+    this._namesKnown = true;
+    this.fillNames();
+  }
+
+  private fillNames(): void {
+    if (!this._namesKnown || (this._names.length === this._slots.length && this._names.every((n) => n !== ""))) return;
+    const ids = this._slots.map((_, i) => i);
+    EventManager.emit(LevelUIEvent.getRoleName, ids, (names: string[]) => {
+      this._names = ids.map((i) => names[i] ?? "");
+    });
+    for (let i = 0; i < this._itemId; i++) this.showName(i);
+  }
+
+  private showName(i: number): void {
+    const nameNode = this._slots[i]?.getChildByName(NAME_NODE);
+    if (!nameNode) return;
+    const name = this._names[i] ?? "";
+    const l = nameNode.getComponent(Label);
+    if (l) l.string = name;
+    nameNode.active = name !== "";
+  }
+
   update(dt: number): void {
+    // The role layer may spawn the roles after the map's report has reached this screen.
+    this.fillNames();
     if (!this._isShow || this._itemId >= this._slots.length) return;
     this._curTime += dt;
     if (this._curTime >= this._cd) {
@@ -110,8 +144,7 @@ export class MatchList extends Component {
       ico.active = false;
       ico.active = true;
     }
-    const nameNode = slot.getChildByName(NAME_NODE);
-    if (nameNode) nameNode.active = true;
+    this.showName(i);
   }
 
   /** Every slot not yet revealed appears now; the counter then reads N/N. */

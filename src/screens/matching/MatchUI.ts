@@ -3,22 +3,18 @@ import { registerClass } from "../../engine/core/registry.js";
 import { random } from "../../engine/core/Random.js";
 import { setTimeout, clearTimeout } from "../../engine/core/director.js";
 import { Tween, tween } from "../../engine/tween/index.js";
-import type { Label } from "../../engine/ui/Label.js";
-import type { Sprite } from "../../engine/ui/Sprite.js";
 import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { AudioEvent, DirectorEvent, UIEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene, UI as LevelUIEvent } from "../../framework/events/CurGameEvents.js";
 import { AudioClip, UI } from "../../framework/enums/GlobalEnum.js";
-import { RoleConfig } from "../../framework/config/CurrConfig.js";
-import { RoleRateCfg } from "../../framework/config/ColorConfig.js";
 import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { MapTextures } from "./MapTextures.js";
 import type { MatchList } from "./MatchList.js";
 import { PictureTableCache, type PictureTable } from "./PictureTable.js";
 
-/** What the screen asks of the role preview widgets (the 3D role and its name with stars). */
+/** What the screen asks of the role preview widgets (`RoleAnimUI` and `RoleNamesUI`). */
 export interface RolePreview {
   changeRole(roleType: RoleType): void;
 }
@@ -36,10 +32,6 @@ export class MatchUI extends qzComponent {
   mapTextures: MapTextures | null = null;
   /** The preview's node, shown on entry and hidden on the way out. */
   roleNode: Node | null = null;
-  /** Shown instead of the preview widgets when they are not there: the role's icon, name and stars. */
-  roleIco: Sprite | null = null;
-  roleName: Label | null = null;
-  roleStars: Label | null = null;
 
   _isLoadFinish = false;
   _matchTime = 3;
@@ -116,6 +108,7 @@ export class MatchUI extends qzComponent {
 
   onMapLoadFinished(): void {
     this._isLoadFinish = true;
+    if (this._showing) this.matchList?.showNames();
   }
 
   onCloseClick(): void {}
@@ -165,31 +158,11 @@ export class MatchUI extends qzComponent {
     this.loadRes((icons) => this.matchList?.show(icons, this._matchTime));
   }
 
-  /** The preview widgets when the layout has them, else the role's icon, name and stars. */
+  /** The player's role: its name and rating stars, then its 3D preview. */
   private showRole(roleType: RoleType): void {
-    const names = this.roleNames ?? this.findPreview("RoleNamesUI");
-    const anim = this.roleAnimUI ?? this.findPreview("RoleAnimUI");
-    if (names) names.changeRole(roleType);
-    else {
-      if (this.roleName) this.roleName.string = RoleConfig[roleType]?.roleName ?? "";
-      if (this.roleStars) this.roleStars.string = "★".repeat(RoleRateCfg[roleType]?.rate ?? 1);
-    }
+    this.roleNames?.changeRole(roleType);
     if (this.roleNode) this.roleNode.active = true;
-    if (anim) {
-      if (this.roleIco) this.roleIco.node.active = false;
-      anim.changeRole(roleType);
-    } else if (this.roleIco) {
-      const ico = this.roleIco;
-      ico.node.active = true;
-      this.loadRes((icons) => {
-        ico.spriteFrame = icons[String(roleType)] ?? null;
-      });
-    }
-  }
-
-  private findPreview(className: string): RolePreview | null {
-    const c = this.roleNode?.getComponentInChildren(className, true) as unknown as Partial<RolePreview> | null;
-    return c && typeof c.changeRole === "function" ? (c as RolePreview) : null;
+    this.roleAnimUI?.changeRole(roleType);
   }
 }
 registerClass("MatchUI", MatchUI);

@@ -3,6 +3,8 @@ import assert from "node:assert/strict";
 import { Label } from "../../../src/engine/ui/Label.js";
 import { Sprite } from "../../../src/engine/ui/Sprite.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
+import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { UI as LevelUIEvent } from "../../../src/framework/events/CurGameEvents.js";
 import { MatchList } from "../../../src/screens/matching/MatchList.js";
 import type { PictureTable } from "../../../src/screens/matching/PictureTable.js";
 import { asset, frame, slotTemplate, stage, uiNode, type Stage } from "./matchFixture.js";
@@ -60,7 +62,7 @@ test("tier 0: the first icon after 0.3 s, then one by one within the reel's time
   assert.deepEqual(counts, ["1/6", "2/6", "3/6", "4/6", "5/6", "6/6"]);
 });
 
-test("a revealed icon takes the slot's height and the picture's proportions; nicknames come with it", () => {
+test("a revealed icon takes the slot's height and the picture's proportions", () => {
   s = stage();
   const { cmp } = list(s);
   cmp.show(icons(), 3);
@@ -71,9 +73,34 @@ test("a revealed icon takes the slot's height and the picture's proportions; nic
     assert.deepEqual([t.width, t.height], [150, 100], "the size is computed once, from the first icon");
   }
   assert.equal(icoOf(cmp, 1).getComponent(Sprite)!.spriteFrame!.name, "tall");
-  const name = cmp.layer!.children[0].getChildByName("name")!;
-  assert.equal(name.active, true);
-  assert.ok(name.getComponent(Label)!.string.length > 0);
+});
+
+test("nicknames: each revealed slot shows the name its role carries once the match's roles are out, never an earlier match's", async () => {
+  s = stage();
+  // The role layer's answer: roles 0..4 and the player (id 5) of the coming match.
+  let names = ["旧名0", "旧名1", "旧名2", "旧名3", "旧名4", "旧名5"];
+  EventManager.on(LevelUIEvent.getRoleName, (ids: number[], cb: (n: string[]) => void) => cb(ids.map((i) => names[i] ?? "")));
+  const { cmp } = list(s);
+  cmp.show(icons(), 3);
+  const nameOf = (i: number) => cmp.layer!.children[i].getChildByName("name")!;
+  cmp.changeSf(null, 0);
+  cmp._itemId = 1;
+  await s.game.advance(0.2);
+  assert.equal(nameOf(0).active, false, "no name before this match's roles exist");
+  names = ["小果冻", "大胃王", "", "", "", "你"];
+  cmp.showNames();
+  assert.equal(nameOf(0).getComponent(Label)!.string, "小果冻");
+  assert.equal(nameOf(0).active, true);
+  assert.equal(nameOf(1).active, false, "not revealed yet");
+  // Roles that appear a frame later are picked up.
+  names = ["小果冻", "大胃王", "跳跳糖", "棉花糖", "冰淇淋", "你"];
+  await s.game.frame();
+  cmp.setAllSf();
+  assert.deepEqual(
+    cmp.layer!.children.map((c) => c.getChildByName("name")!.getComponent(Label)!.string),
+    ["小果冻", "大胃王", "跳跳糖", "棉花糖", "冰淇淋", "你"],
+  );
+  assert.ok(cmp.layer!.children.every((c) => c.getChildByName("name")!.active));
 });
 
 test("setAllSf reveals the rest at once and stops; the counter then reads N/N", async () => {

@@ -6,7 +6,7 @@ import "../../helpers/registerAll.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
-import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { LevelScene, UI as LevelUIEvent } from "../../../src/framework/events/CurGameEvents.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { Loader } from "../../../src/framework/loader/Loader.js";
@@ -65,9 +65,18 @@ test("from the lobby: a new map is stored, the match is entered, the screen clos
   });
   EventManager.emit(UIEvent.enter, "MatchUI");
   const dt = 1 / 60;
+  let shown: { active: boolean; roleType: number | null; stars: string[] } | null = null;
   while (t < 8 && !log.includes("enter LevelInfoUI")) {
     await g.frame(dt);
     t += dt;
+    if (!shown && t >= 1) {
+      const preview = g.find("Canvas/UI/MatchUI/MatchUI/mask/role/preview")!;
+      shown = {
+        active: preview.activeInHierarchy,
+        roleType: (preview.getComponent("RoleAnimUI") as unknown as { roleType: number | null }).roleType,
+        stars: g.find("Canvas/UI/MatchUI/MatchUI/mask/role/names/starLayer")!.children.filter((c) => c.active).map((c) => c.name),
+      };
+    }
   }
   const screen = g.find("Canvas/UI/MatchUI/MatchUI")!.getComponent(MatchUI)!;
   assert.ok(screen, "the screen sits under its placeholder");
@@ -85,6 +94,15 @@ test("from the lobby: a new map is stored, the match is entered, the screen clos
   assert.equal(big.spriteFrame?.name, `map${mapId}`);
   const num = counter.getComponent("Label") as unknown as { string: string };
   assert.equal(num.string, "6/6");
+  // The nicknames under the slots are the names the match's roles carry, in role order.
+  const slotNames = g.find("Canvas/UI/MatchUI/MatchUI/mask/matchPanel/list")!.children.map((c) => (c.getChildByName("name")!.getComponent("Label") as unknown as { string: string }).string);
+  let carried: string[] = [];
+  EventManager.emit(LevelUIEvent.getRoleName, [0, 1, 2, 3, 4, 5], (n: string[]) => (carried = n));
+  assert.equal(carried.filter((n) => n !== "").length, 6);
+  assert.deepEqual(slotNames, carried);
+  // While matching, the player's own role shows as its 3D preview with its name and 0..rate stars.
+  assert.deepEqual(shown, { active: true, roleType: 0, stars: ["0", "1"] });
+  assert.equal(g.find("Canvas/UI/MatchUI/MatchUI/mask/role/preview")!.active, false, "the preview goes with the screen");
   await g.advance(0.5);
   assert.equal(screen.node.active, false, "faded out and hidden");
   const mine = g.sink.texts("error").filter((e) => /MatchUI|mapItem|matchIco|maps2d|roleIco/.test(e));
