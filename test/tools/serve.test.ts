@@ -91,3 +91,18 @@ test("PORT is a port number or the default", () => {
   assert.equal(portFromEnv("9000"), 9000);
   for (const bad of ["x", "70000", "-1", "80.5"]) assert.throws(() => portFromEnv(bad), /PORT/);
 });
+
+test("a mounted prefix goes to its handler with the rest of the path; other paths stay files", async () => {
+  const seen: string[] = [];
+  const mounted = createStaticServer({ root, mounts: { "/standin/": (req, res, rest) => (seen.push(`${req.method} ${rest}`), res.end("mounted")) } });
+  const p = await listen(mounted, 0);
+  try {
+    const a = await fetch(`http://127.0.0.1:${p}/standin/v1.1/api/getAdv.html?x=1`, { method: "POST", body: "a=1" });
+    assert.equal(await a.text(), "mounted");
+    const b = await fetch(`http://127.0.0.1:${p}/index.html`);
+    assert.match(await b.text(), /<title>t<\/title>/);
+    assert.deepEqual(seen, ["POST v1.1/api/getAdv.html"]);
+  } finally {
+    mounted.close();
+  }
+});

@@ -47,3 +47,19 @@ test("only POST, only known paths, only small bodies", async () => {
   assert.equal((await post("nowhere", "")).status, 404);
   await assert.rejects(post("v1.1/api/getAdv.html", "x=" + "a".repeat(70 * 1024)));
 });
+
+test("promoted games of our own, with icons the server itself serves; no path leaves the icon folder", async () => {
+  server.promoteGames();
+  const res = await post("v1.1/api/getAdv.html", "softid=x&locationid=552");
+  const { result } = (await res.json()) as { result: { appid: string; locationid: string; icon: string; name: string }[] };
+  assert.ok(result.length >= 3);
+  assert.ok(result.every((g) => g.locationid === "552" && g.icon.startsWith(base + "icons/") && g.name));
+  const icon = await fetch(result[0].icon);
+  assert.equal(icon.status, 200);
+  assert.equal(icon.headers.get("content-type"), "image/svg+xml");
+  assert.match(await icon.text(), /^<svg/);
+  for (const bad of ["icons/../StandinServer.ts", "icons/%2e%2e/main.ts", "icons/none.svg"]) {
+    assert.notEqual((await fetch(base + bad)).status, 200, bad);
+  }
+  server.answer("v1.1/api/getAdv.html", DEFAULT_ANSWERS["v1.1/api/getAdv.html"]);
+});
