@@ -7,6 +7,8 @@ import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
 import { assetManager } from "./engine/assets/AssetManager.js";
 import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
+// The roles' body and rig: game content the web backend draws by name.
+import "./web/jellyRoleRig.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
 import { installWxPreview } from "./standins/wx/installWxPreview.js";

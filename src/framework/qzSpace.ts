@@ -43,10 +43,3 @@ export const qz = {
 };
 
 export type QzLog = typeof qz;
-
-declare global {
-  /** The styled log, reachable without an import. */
-  var qz: QzLog;
-}
-
-globalThis.qz = qz;

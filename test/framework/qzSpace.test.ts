@@ -46,7 +46,3 @@ test("the three kinds are told apart by their colours", () => {
     for (const c of colours) assert.ok(s.includes(c), `${s} lacks ${c}`);
   }
 });
-
-test("published as the global qz", () => {
-  assert.equal(globalThis.qz, qz);
-});

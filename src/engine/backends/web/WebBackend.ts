@@ -34,7 +34,6 @@ import { setTextMeasure } from "./domStyles.js";
 import { cameraViewport } from "./ScreenFit.js";
 import { PhoneScreen } from "./PhoneScreen.js";
 import { LandscapePrompt } from "./LandscapePrompt.js";
-import "./jellyRoleRig.js";
 
 export interface WebBackendOptions {
   /** The element the game fills (the page's #game). */

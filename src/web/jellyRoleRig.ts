@@ -2,7 +2,7 @@
 // facing +x (heading 0). The clips only squash, bounce and lean the body; the engine keeps their
 // timing, so the names and lengths must match the role prefab's clip records.
 import * as THREE from "three";
-import { registerProceduralMesh, registerRig, type Params, type RigInstance } from "./ProceduralLibrary.js";
+import { registerProceduralMesh, registerRig, type Params, type RigInstance } from "../engine/backends/web/ProceduralLibrary.js";
 
 const BODY_RADIUS = 4.6;
 const BODY_HEIGHT = 8.4;

@@ -1,0 +1,183 @@
+// The rules that keep src/ in layers, checked over each file's imports and the globals it uses.
+// Syntax only (one parse per file), so the whole tree is checked in well under a second.
+import ts from "typescript";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, posix } from "node:path";
+
+export type Layer =
+  | "engine"
+  | "web backend"
+  | "framework"
+  | "battle"
+  | "battle view"
+  | "screens"
+  | "platform"
+  | "standins"
+  | "module list"
+  | "web entry";
+
+/** The layer of a path relative to src/ ("battle/role/Role.ts"); null for a file no rule knows. */
+export function layerOf(path: string): Layer | null {
+  if (path.startsWith("engine/backends/web/")) return "web backend";
+  if (path === "main.ts" || path.startsWith("web/")) return "web entry";
+  if (path === "gameModules.ts") return "module list";
+  const top = path.split("/")[0];
+  const byFolder: Record<string, Layer> = {
+    engine: "engine",
+    framework: "framework",
+    battle: "battle",
+    battle_view: "battle view",
+    screens: "screens",
+    platform: "platform",
+    standins: "standins",
+  };
+  return byFolder[top] ?? null;
+}
+
+/**
+ * What each layer may import. Upward reach goes by registered name or event; platform classes are
+ * built by name, so nothing but the module list and the entry names them; the stand-ins are
+ * reached only by the entry and by tests.
+ */
+export const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
+  engine: ["engine"],
+  "web backend": ["engine", "web backend"],
+  framework: ["engine", "framework"],
+  battle: ["engine", "framework", "battle"],
+  "battle view": ["engine", "framework", "battle", "battle view"],
+  screens: ["engine", "framework", "screens"],
+  platform: ["engine", "framework", "battle", "screens", "platform"],
+  standins: ["engine", "standins"],
+  "module list": ["engine", "framework", "battle", "battle view", "screens", "platform"],
+  "web entry": ["engine", "web backend", "framework", "battle", "battle view", "screens", "platform", "standins", "module list", "web entry"],
+};
+
+/** Packages by who may import them; Node's built-ins are the engine's (files, HTTP for headless runs). */
+function mayImportPackage(layer: Layer, pkg: string): boolean {
+  if (pkg === "three") return layer === "web backend" || layer === "web entry";
+  if (pkg.startsWith("node:")) return layer === "engine";
+  return false;
+}
+
+/** Layers whose code runs on the engine's clock, timers and random draws, never on the page's. */
+const GAME_CODE = new Set<Layer>(["framework", "battle", "battle view", "screens", "platform", "standins", "module list"]);
+/** Layers that must not touch the page (the engine's core included). */
+const NO_DOM = new Set<Layer>([...GAME_CODE, "engine"]);
+
+const PAGE_GLOBALS = new Set(["document", "window", "localStorage", "sessionStorage", "globalThis"]);
+const TIMER_GLOBALS = new Set(["setTimeout", "setInterval", "clearTimeout", "clearInterval"]);
+
+export interface SourceFacts {
+  imports: { spec: string; line: number }[];
+  /** Uses of page globals, global timers and wall-clock or random reads. */
+  globals: { name: string; line: number }[];
+}
+
+/** Imports (static, re-exports, dynamic) and the forbidden globals a file uses. */
+export function scanSource(fileName: string, text: string): SourceFacts {
+  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS);
+  const line = (n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
+  const imports: SourceFacts["imports"] = [];
+  const globals: SourceFacts["globals"] = [];
+  const declared = new Set<string>();
+  const visitDecl = (n: ts.Node): void => {
+    if ((ts.isImportSpecifier(n) || ts.isImportClause(n) || ts.isNamespaceImport(n)) && n.name) declared.add(n.name.text);
+    if ((ts.isVariableDeclaration(n) || ts.isFunctionDeclaration(n) || ts.isParameter(n) || ts.isClassDeclaration(n)) && n.name && ts.isIdentifier(n.name)) {
+      declared.add(n.name.text);
+    }
+    ts.forEachChild(n, visitDecl);
+  };
+  visitDecl(sf);
+  const visit = (n: ts.Node): void => {
+    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
+      imports.push({ spec: n.moduleSpecifier.text, line: line(n) });
+    } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) {
+      imports.push({ spec: n.arguments[0].text, line: line(n) });
+    } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
+      imports.push({ spec: n.argument.literal.text, line: line(n) });
+    } else if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression)) {
+      const read = `${n.expression.text}.${n.name.text}`;
+      if ((read === "Math.random" || read === "Date.now") && !declared.has(n.expression.text)) globals.push({ name: read, line: line(n) });
+    } else if (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === "Date" && (n.arguments?.length ?? 0) === 0) {
+      globals.push({ name: "new Date()", line: line(n) });
+    } else if (ts.isIdentifier(n) && isValueReference(n)) {
+      const name = n.text;
+      if ((PAGE_GLOBALS.has(name) || TIMER_GLOBALS.has(name)) && !declared.has(name)) globals.push({ name, line: line(n) });
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return { imports, globals };
+}
+
+/** An identifier read as a value, not a property name, a declaration's name or a type. */
+function isValueReference(n: ts.Identifier): boolean {
+  const p = n.parent;
+  if (ts.isPropertyAccessExpression(p) && p.name === n) return false;
+  if ((ts.isPropertyAssignment(p) || ts.isPropertyDeclaration(p) || ts.isMethodDeclaration(p) || ts.isPropertySignature(p) || ts.isMethodSignature(p)) && p.name === n) return false;
+  if (ts.isImportSpecifier(p) || ts.isExportSpecifier(p) || ts.isImportClause(p) || ts.isNamespaceImport(p)) return false;
+  if (ts.isTypeReferenceNode(p) || ts.isQualifiedName(p) || ts.isTypeQueryNode(p)) return false;
+  if ((ts.isVariableDeclaration(p) || ts.isParameter(p) || ts.isFunctionDeclaration(p) || ts.isGetAccessor(p) || ts.isSetAccessor(p)) && p.name === n) return false;
+  return true;
+}
+
+/** Where a relative import lands, relative to src/; null when it leaves src/. */
+export function resolveImport(from: string, spec: string): string | null {
+  const joined = posix.normalize(posix.join(posix.dirname(from), spec));
+  if (joined.startsWith("..")) return null;
+  return joined.replace(/\.js$/, ".ts");
+}
+
+export interface SourceFile {
+  /** Relative to src/, with forward slashes. */
+  path: string;
+  text: string;
+}
+
+/** Every rule broken by the files, one line each ("battle/a.ts:3 imports screens/b.ts: …"). */
+export function checkLayers(files: readonly SourceFile[]): string[] {
+  const problems: string[] = [];
+  for (const f of files) {
+    const layer = layerOf(f.path);
+    if (!layer) {
+      problems.push(`${f.path}: no layer rule covers this file`);
+      continue;
+    }
+    const facts = scanSource(f.path, f.text);
+    for (const imp of facts.imports) {
+      const where = `${f.path}:${imp.line}`;
+      if (!imp.spec.startsWith(".")) {
+        if (!mayImportPackage(layer, imp.spec)) problems.push(`${where} imports "${imp.spec}": the ${layer} may not`);
+        continue;
+      }
+      const target = resolveImport(f.path, imp.spec);
+      const to = target ? layerOf(target) : null;
+      if (!target || !to) problems.push(`${where} imports ${imp.spec}, outside the layers of src/`);
+      else if (!MAY_IMPORT[layer].includes(to)) problems.push(`${where} imports ${target}: the ${layer} may not import the ${to}`);
+    }
+    for (const g of facts.globals) {
+      const where = `${f.path}:${g.line}`;
+      if (PAGE_GLOBALS.has(g.name)) {
+        if (NO_DOM.has(layer)) problems.push(`${where} uses ${g.name}: only the web backend and the web entry touch the page`);
+      } else if (GAME_CODE.has(layer)) {
+        problems.push(`${where} uses ${g.name}: game code uses the engine's timers, clock and Random`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The .ts files under `root`, as the rules see them. */
+export function readSourceTree(root: string): SourceFile[] {
+  const out: SourceFile[] = [];
+  const walk = (dir: string, rel: string): void => {
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      const r = rel ? `${rel}/${name}` : name;
+      if (statSync(full).isDirectory()) walk(full, r);
+      else if (name.endsWith(".ts")) out.push({ path: r, text: readFileSync(full, "utf8") });
+    }
+  };
+  walk(root, "");
+  return out;
+}
