@@ -21,8 +21,10 @@ test("the controller reads over a running match: joystick under the thumb, butto
       const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
       (window as unknown as { __ran: boolean }).__ran = false;
       dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
-      // The try-a-role offer comes up a second into play and would take the touches.
-      j.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
+      // The try-a-role offer would come up a second into play, pause the match and take the
+      // touches; on a slow machine that second passes while the pictures are taken.
+      const layer = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer");
+      layer.offerTryRole = () => {};
       dir.emit(show);
     },
     { show: UI.showLevel, run: UI.runLevel },
@@ -31,7 +33,7 @@ test("the controller reads over a running match: joystick under the thumb, butto
   // The tutorial step fades in.
   await waitGameMs(page, 300);
   await page.screenshot({ path: join(OUT, "ctrl-tutorial.png") });
-  // Whatever opens over the match as it starts (the first match's teaching hand) has let go of the point.
+  // The touch surface is what lies under the thumb.
   await page.waitForFunction(
     () => (window as unknown as { __jelly: Jelly }).__jelly.input.pick(260, 210)?.path.endsWith("LevelController/LevelController/touch"),
     null,
