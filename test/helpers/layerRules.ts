@@ -36,8 +36,8 @@ export function layerOf(path: string): Layer | null {
 
 /**
  * What each layer may import. Upward reach goes by registered name or event; platform classes are
- * built by name, so nothing but the module list and the entry names them; the stand-ins are
- * reached only by the entry and by tests.
+ * built by name, so no game layer names them; the stand-ins implement the platforms' runtimes and
+ * are reached only by the entry and by tests.
  */
 export const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
   engine: ["engine"],
@@ -47,7 +47,7 @@ export const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
   "battle view": ["engine", "framework", "battle", "battle view"],
   screens: ["engine", "framework", "screens"],
   platform: ["engine", "framework", "battle", "screens", "platform"],
-  standins: ["engine", "standins"],
+  standins: ["engine", "framework", "platform", "standins"],
   "module list": ["engine", "framework", "battle", "battle view", "screens", "platform"],
   "web entry": ["engine", "web backend", "framework", "battle", "battle view", "screens", "platform", "standins", "module list", "web entry"],
 };
@@ -61,8 +61,13 @@ function mayImportPackage(layer: Layer, pkg: string): boolean {
 
 /** Layers whose code runs on the engine's clock, timers and random draws, never on the page's. */
 const GAME_CODE = new Set<Layer>(["framework", "battle", "battle view", "screens", "platform", "standins", "module list"]);
-/** Layers that must not touch the page (the engine's core included). */
-const NO_DOM = new Set<Layer>([...GAME_CODE, "engine"]);
+/** Layers that must not touch the page. The stand-ins may: the web preview draws their ads in it. */
+const NO_DOM = new Set<Layer>(["engine", "framework", "battle", "battle view", "screens", "platform", "module list"]);
+/** Files allowed a page global, and why. */
+const GLOBALS_ALLOWED: Readonly<Record<string, readonly string[]>> = {
+  // The one adapter that finds a platform's runtime object where the platform installed it.
+  "platform/runtime/PlatformRuntimes.ts": ["globalThis"],
+};
 
 const PAGE_GLOBALS = new Set(["document", "window", "localStorage", "sessionStorage", "globalThis"]);
 const TIMER_GLOBALS = new Set(["setTimeout", "setInterval", "clearTimeout", "clearInterval"]);
@@ -158,7 +163,7 @@ export function checkLayers(files: readonly SourceFile[]): string[] {
     for (const g of facts.globals) {
       const where = `${f.path}:${g.line}`;
       if (PAGE_GLOBALS.has(g.name)) {
-        if (NO_DOM.has(layer)) problems.push(`${where} uses ${g.name}: only the web backend and the web entry touch the page`);
+        if (NO_DOM.has(layer) && !GLOBALS_ALLOWED[f.path]?.includes(g.name)) problems.push(`${where} uses ${g.name}: only the web backend and the web entry touch the page`);
       } else if (GAME_CODE.has(layer)) {
         problems.push(`${where} uses ${g.name}: game code uses the engine's timers, clock and Random`);
       }
