@@ -61,24 +61,23 @@ export class ItemAdLoader extends Component {
       return;
     }
     this.isLoading = true;
-    Loader.loadBundle(AD_BUNDLE, () => {
-      Loader.loadBundleDir(
-        AD_BUNDLE,
-        AD_FOLDER,
-        (assets) => {
-          const prefabs = (assets ?? []).filter((a): a is Prefab => a instanceof Prefab);
-          for (let k = prefabs.length - 1; k >= 0; k--) {
-            const name = prefabs[k].rootName;
-            if (name !== AD_POOL || GlobalPool.allPools.has(name)) continue;
-            GlobalPool.createPool(name, prefabs[k], AD_POOL);
-            engineConsole.log("ui createPool:", name);
-          }
-          this.isLoading = false;
-          cb(GlobalPool.allPools.has(AD_POOL) ? GlobalPool.get(AD_POOL) : null);
-        },
-        false,
-      );
-    });
+    const made = (assets: readonly unknown[] | null): void => {
+      const prefabs = (assets ?? []).filter((a): a is Prefab => a instanceof Prefab);
+      for (let k = prefabs.length - 1; k >= 0; k--) {
+        const name = prefabs[k].rootName;
+        if (name !== AD_POOL || GlobalPool.allPools.has(name)) continue;
+        GlobalPool.createPool(name, prefabs[k], AD_POOL);
+        engineConsole.log("ui createPool:", name);
+      }
+      this.isLoading = false;
+      cb(GlobalPool.allPools.has(AD_POOL) ? GlobalPool.get(AD_POOL) : null);
+    };
+    // A bundle that cannot be had is no ad: the place closes rather than wait for nothing.
+    const lost = (): void => {
+      this.isLoading = false;
+      cb(null);
+    };
+    Loader.loadBundle(AD_BUNDLE, () => Loader.loadBundleDir(AD_BUNDLE, AD_FOLDER, made, false), false, false, lost);
   }
 
   putAdNode(): void {

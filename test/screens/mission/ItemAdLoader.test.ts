@@ -111,3 +111,13 @@ test("a place closed while the bundle loads gives the item straight back", async
   assert.equal(holder.childrenCount, 0);
   assert.equal(GlobalPool.getSize(AD_POOL), 1);
 });
+
+test("on a publisher target without the publisher's bundle the place closes itself", async () => {
+  game.dispose();
+  game = createTestGame({ assetsRoot: fileURLToPath(new URL("../../fixtures/assets/", import.meta.url)) });
+  startOn(GamePlatformType.PlintoVIVO);
+  const loader = build(true);
+  await game.until(() => !place.active, 5, "the place closed");
+  assert.equal(loader.isLoading, false);
+  assert.equal(loader.adNode, null);
+});
