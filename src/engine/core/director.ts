@@ -143,12 +143,15 @@ export class Director extends EventTarget {
     let version = node._childrenVersion;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
+      const next = i + 1 < children.length ? children[i + 1] : null;
       if (child._activeInHierarchy) this.walk(child, dt, phase);
       if (node._childrenVersion !== version) {
-        // A hook edited this child list: carry on after the child just walked.
+        // A hook edited this child list: carry on after the child just walked, or before the
+        // sibling that followed it when the child itself is gone.
         version = node._childrenVersion;
         const j = children.indexOf(child);
-        i = j >= 0 ? j : i - 1;
+        const k = j < 0 && next ? children.indexOf(next) : -1;
+        i = j >= 0 ? j : k >= 0 ? k - 1 : i - 1;
       }
     }
   }

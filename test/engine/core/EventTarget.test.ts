@@ -1,0 +1,122 @@
+import { test, after } from "node:test";
+import assert from "node:assert/strict";
+import { EventTarget } from "../../../src/engine/core/EventTarget.js";
+import { Node } from "../../../src/engine/core/Node.js";
+import { CapturingSink, getConsoleSink, setConsoleSink } from "../../../src/engine/sys/console.js";
+import { EventTouch, Touch } from "../../../src/engine/ui/EventTouch.js";
+import { dispatchTouch } from "../../../src/engine/ui/touchDispatch.js";
+
+const before = getConsoleSink();
+after(() => setConsoleSink(before));
+
+test("during an emit: a removed listener is skipped, an added one waits for the next emit", () => {
+  const t = new EventTarget();
+  const log: string[] = [];
+  const c = () => log.push("c");
+  const late = () => log.push("late");
+  t.on("e", () => {
+    log.push("a");
+    t.off("e", c);
+    t.on("e", late);
+  });
+  t.on("e", () => log.push("b"));
+  t.on("e", c);
+  t.emit("e");
+  log.push("|");
+  t.emit("e");
+  assert.deepEqual(log, ["a", "b", "|", "a", "b", "late"]);
+});
+
+test("once runs one time even when its emit re-enters; the same callback and target are added once", () => {
+  const t = new EventTarget();
+  const log: string[] = [];
+  t.once("e", (n: number) => {
+    log.push(`once ${n}`);
+    if (n === 1) t.emit("e", 2);
+  });
+  const owner = {};
+  const twice = () => log.push("on");
+  t.on("e", twice, owner);
+  t.on("e", twice, owner);
+  t.on("e", twice);
+  t.emit("e", 1);
+  t.emit("e", 3);
+  // The inner emit runs inside the once listener, before the outer one goes on to the others.
+  assert.deepEqual(log, ["once 1", "on", "on", "on", "on", "on", "on"]);
+});
+
+test("off by callback, by target, or all of a type; targetOff drops one owner everywhere", () => {
+  const t = new EventTarget();
+  const log: string[] = [];
+  const a = { name: "a" };
+  const b = { name: "b" };
+  function say(this: { name: string }, type: string) {
+    log.push(`${this.name}:${type}`);
+  }
+  for (const type of ["x", "y"]) {
+    t.on(type, say, a);
+    t.on(type, say, b);
+  }
+  const steps: [string, () => void, string[]][] = [
+    ["all on", () => {}, ["a:x", "b:x", "a:y", "b:y"]],
+    ["off x for b", () => t.off("x", say, b), ["a:x", "a:y", "b:y"]],
+    ["targetOff a", () => t.targetOff(a), ["b:y"]],
+    ["off all of y", () => t.off("y"), []],
+  ];
+  for (const [what, act, want] of steps) {
+    act();
+    log.length = 0;
+    t.emit("x", "x");
+    t.emit("y", "y");
+    assert.deepEqual(log, want, what);
+  }
+  assert.equal(t.hasEventListener("x"), false);
+});
+
+test("a throwing listener is logged with the event's name and the others still run", () => {
+  const sink = new CapturingSink();
+  setConsoleSink(sink);
+  const t = new EventTarget();
+  const log: string[] = [];
+  t.on("boom", () => {
+    throw new Error("bad");
+  });
+  t.on("boom", () => log.push("after"));
+  t.emit("boom");
+  setConsoleSink(before);
+  assert.deepEqual(log, ["after"]);
+  assert.equal(sink.lines.length, 1);
+  assert.match(sink.lines[0].text, /listener of "boom" threw.*bad/s);
+});
+
+test("capture runs root down, then the target, then bubbling up; the path is fixed before any listener runs", () => {
+  const root = new Node("root");
+  const mid = new Node("mid");
+  const leaf = new Node("leaf");
+  root.addChild(mid);
+  mid.addChild(leaf);
+  const other = new Node("other");
+  const log: string[] = [];
+  for (const n of [root, mid, leaf]) {
+    n.on("touch-start-capture", (e: EventTouch) => log.push(`${n.name}:capture@${e.currentTarget!.name}`));
+    n.on("touch-start", (e: EventTouch) => log.push(`${n.name}:bubble@${e.currentTarget!.name}→${e.target!.name}`));
+  }
+  // The target's own listener moves it away: the rest of the path is the one it had.
+  leaf.on("touch-start", () => other.addChild(leaf));
+  dispatchTouch(leaf, new EventTouch("touch-start", new Touch(1), []));
+  assert.deepEqual(log, ["root:capture@root", "mid:capture@mid", "leaf:bubble@leaf→leaf", "mid:bubble@mid→leaf", "root:bubble@root→leaf"]);
+
+  // Stopping at mid: the other listeners of mid still run, root hears nothing.
+  log.length = 0;
+  const a = new Node("a");
+  const b = new Node("b");
+  a.addChild(b);
+  a.on("touch-start", () => log.push("a"));
+  b.on("touch-start", (e: EventTouch) => {
+    log.push("b1");
+    e.stopPropagation();
+  });
+  b.on("touch-start", () => log.push("b2"));
+  dispatchTouch(b, new EventTouch("touch-start", new Touch(2), []));
+  assert.deepEqual(log, ["b1", "b2"]);
+});
