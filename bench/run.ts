@@ -6,6 +6,7 @@ import { formatBattleHudBench, runBattleHudBench } from "./battleHud.js";
 import { formatAiBench, runAiBench } from "./ai.js";
 import { formatJellyBench, runJellyBench } from "./jelly.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
+import { formatHeadlessMatchBench, runHeadlessMatchBench } from "./headless-match.js";
 
 const r = runEngineFrameBench();
 console.log(
@@ -16,6 +17,7 @@ console.log(formatRoleUpdateBench(runRoleUpdateBench()));
 console.log(formatBattleHudBench(runBattleHudBench()));
 console.log(formatAiBench(runAiBench()));
 console.log(formatJellyBench(runJellyBench()));
+console.log(formatHeadlessMatchBench(await runHeadlessMatchBench()));
 
 const web = await runWebFrameBench();
 for (const line of formatWebFrame(web, measureFirstLoad())) console.log(line);

@@ -11,6 +11,8 @@ export abstract class Component {
   private _enabled = true;
   _loaded = false;
   _started = false;
+  /** Counted in its node's `_walkCount`. */
+  _walkCounted = false;
   /** True while the component is enabled on an active node (onEnable ran, onDisable not yet). */
   _enabledInHierarchy = false;
   /** Serial of the activation, so components enabled during a walk wait for the next frame. */

@@ -30,6 +30,12 @@ export class Node extends EventTarget {
   /** Set on the running scene's root only. */
   protected _isSceneRoot = false;
   readonly _components: Component[] = [];
+  /**
+   * Components in this subtree (this node included) that the frame walk must visit: those with an
+   * `update` or `lateUpdate`, and those whose `start` has yet to run. The walk skips subtrees
+   * where it is 0, which keeps the order of the hooks it does run.
+   */
+  _walkCount = 0;
 
   private readonly _lpos = new Vec3();
   private readonly _lrot = new Quat();
@@ -99,8 +105,10 @@ export class Node extends EventTarget {
       }
       old._children.splice(old._children.indexOf(child), 1);
       old._childrenVersion++;
+      old._bumpWalkCount(-child._walkCount);
     }
     child._parent = this;
+    this._bumpWalkCount(child._walkCount);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
     this._childrenVersion++;
     child.markWorldDirty();
@@ -120,6 +128,7 @@ export class Node extends EventTarget {
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
     p._childrenVersion++;
+    p._bumpWalkCount(-this._walkCount);
     this._parent = null;
     this.markWorldDirty();
     lifecycle.hierarchyChanged(this);
@@ -228,6 +237,10 @@ export class Node extends EventTarget {
     const comp = new (cls as unknown as new () => T)();
     comp._attach(this);
     this._components.push(comp);
+    if (needsWalk(comp)) {
+      comp._walkCounted = true;
+      this._bumpWalkCount(1);
+    }
     lifecycle.componentAdded(comp);
     return comp;
   }
@@ -283,6 +296,19 @@ export class Node extends EventTarget {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    this._uncountWalk(comp);
+  }
+
+  /** The component no longer needs the frame walk (detached, or started with no per-frame hook). */
+  _uncountWalk(comp: Component): void {
+    if (!comp._walkCounted) return;
+    comp._walkCounted = false;
+    this._bumpWalkCount(-1);
+  }
+
+  _bumpWalkCount(delta: number): void {
+    if (delta === 0) return;
+    for (let n: Node | null = this; n; n = n._parent) n._walkCount += delta;
   }
 
   // ---- transform ----
@@ -436,3 +462,8 @@ export function reportHookError(where: string, node: Node | null, err: unknown):
 }
 
 export type { AnyClass };
+
+/** Whether the frame walk has anything to call on the component, now or later. */
+function needsWalk(c: Component): boolean {
+  return typeof c.update === "function" || typeof c.lateUpdate === "function" || (typeof c.start === "function" && !c._started);
+}

@@ -126,6 +126,8 @@ export class Director extends EventTarget {
   }
 
   private walk(node: Node, dt: number, phase: "update" | "lateUpdate"): void {
+    // Nothing below has a hook to run.
+    if (node._walkCount === 0) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
@@ -134,6 +136,7 @@ export class Director extends EventTarget {
         if (!c._started) {
           c._started = true;
           if (c.start) runHook(c, "start", dt);
+          if (!c.update && !c.lateUpdate && c.node === node) node._uncountWalk(c);
           if (!c._enabledInHierarchy) continue;
         }
         if (c.update) runHook(c, "update", dt);

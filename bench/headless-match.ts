@@ -1,0 +1,74 @@
+// A whole match simulated headless as fast as it goes: start-up to the lobby, a match with ten
+// roles (a tier that fields ten), the player steered round in circles, and the game time simulated
+// per second of wall time while the level runs.
+import { performance } from "node:perf_hooks";
+import "../src/gameModules.js";
+import { createTestGame } from "../test/helpers/createTestGame.js";
+import { bootToLobby } from "../test/helpers/mainScene.js";
+import { EventManager } from "../src/framework/events/EventManager.js";
+import { UIEvent } from "../src/framework/events/CommonEvent.js";
+import { DirectState } from "../src/framework/enums/GlobalEnum.js";
+import { Tools } from "../src/framework/tools/Tools.js";
+import { GameLobby } from "../src/screens/lobby/GameLobby.js";
+import { TryUI } from "../src/screens/level/TryUI.js";
+
+export interface HeadlessMatchBench {
+  /** Seconds of play simulated. */
+  simulatedS: number;
+  wallS: number;
+  /** CPU time of this process: what the match costs, whatever else the machine runs. */
+  cpuS: number;
+  /** Simulated seconds per second of CPU time. */
+  ratio: number;
+  roles: number;
+}
+
+/** The frame of a 60 fps game; results are ratios of simulated to wall time. */
+const DT = 1 / 60;
+
+export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchBench> {
+  const game = createTestGame({ seed: 7 });
+  try {
+    const dir = await bootToLobby(game);
+    Tools.updatePlayerAsset((a) => {
+      a.duanwei = { type: 3, star: 0 };
+      a._tmp_cur_mapId = 1;
+      return a;
+    });
+    const entered: string[] = [];
+    EventManager.on(UIEvent.entered, (name: string) => entered.push(name));
+    const lobby = () => game.find("Canvas")!.getComponentInChildren(GameLobby);
+    await game.until(() => lobby()?.node.activeInHierarchy === true, 10, "the lobby screen");
+    lobby()!.onBtnStartGame();
+    await game.until(() => dir.customUpdateState === DirectState.level, 10, "the match");
+    await game.until(() => entered.includes("TryUI"), 20, "the try-a-role offer");
+    game.find("Canvas")!.getComponentInChildren(TryUI)!.onCloseClick();
+    await game.advance(0.5);
+    const roles = game.findAll("role").filter((n) => n.activeInHierarchy).length;
+    const frames = Math.round(playS / DT);
+    let simulated = 0;
+    const t0 = performance.now();
+    const cpu0 = process.cpuUsage();
+    for (let i = 0; i < frames; i++) {
+      if (entered.includes("WinUI") || entered.includes("LoseUI") || entered.includes("ResurgenceUI")) break;
+      await game.frame(DT);
+      simulated += DT;
+    }
+    const wallS = (performance.now() - t0) / 1000;
+    const used = process.cpuUsage(cpu0);
+    const cpuS = (used.user + used.system) / 1e6;
+    return { simulatedS: simulated, wallS, cpuS, ratio: simulated / cpuS, roles };
+  } finally {
+    game.dispose();
+  }
+}
+
+export function formatHeadlessMatchBench(r: HeadlessMatchBench): string {
+  return `headless match (${r.roles} roles, ${r.simulatedS.toFixed(0)} s of play): ${r.cpuS.toFixed(2)} s of CPU (${r.wallS.toFixed(2)} s wall) = ${Math.round(r.ratio)}× real time (target ≥ 200×, ${r.ratio >= 200 ? "met" : "NOT met"})`;
+}
+
+// `node --import tsx bench/headless-match.ts [seconds]` runs it alone.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const r = await runHeadlessMatchBench(Number(process.argv[2]) || 180);
+  console.log(formatHeadlessMatchBench(r));
+}
