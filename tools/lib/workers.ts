@@ -19,7 +19,7 @@ export function sendRecord(record: unknown): void {
 }
 
 /** Runs `script` (a .ts file next to the caller) with `args` under tsx, collecting its records. */
-export function runWorker<T>(script: URL, args: string[], extraNodeArgs: string[] = []): Promise<WorkerOutput<T>> {
+export function runWorker<T>(script: URL, args: string[], extraNodeArgs: string[] = [], onRecord?: (record: T) => void): Promise<WorkerOutput<T>> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [...extraNodeArgs, "--import", "tsx", fileURLToPath(script), ...args], {
       stdio: ["ignore", "pipe", "pipe"],
@@ -34,7 +34,10 @@ export function runWorker<T>(script: URL, args: string[], extraNodeArgs: string[
       while ((nl = buffered.indexOf("\n")) >= 0) {
         const line = buffered.slice(0, nl);
         buffered = buffered.slice(nl + 1);
-        if (line.startsWith(PREFIX)) records.push(JSON.parse(line.slice(PREFIX.length)) as T);
+        if (!line.startsWith(PREFIX)) continue;
+        const record = JSON.parse(line.slice(PREFIX.length)) as T;
+        records.push(record);
+        onRecord?.(record);
       }
     });
     child.stderr.setEncoding("utf8");

@@ -1,0 +1,134 @@
+// `npm run soak [-- --matches 200 --seed 1 --lanes 8 --fps 60]`: seeded matches on the PC target,
+// each lane one game from the launch scene playing its matches in a row (see playMatch.ts), and
+// lane 0 played a second time to show that the same seed gives the same outcomes. Fails on an
+// uncaught exception, an error line, a match without a result in time, bus listeners or pooled
+// nodes that keep growing, or a heap at the last match more than 10 % above the tenth.
+import { availableParallelism } from "node:os";
+import { performance } from "node:perf_hooks";
+import { parseOptions, runWorker } from "../lib/workers.js";
+import type { MatchRecord } from "./lane.js";
+
+export interface SoakOptions {
+  matches: number;
+  seed: number;
+  lanes: number;
+  fps: number;
+  /** The growth and heap checks: only meaningful from the tenth match of a lane on. */
+  growthChecks: boolean;
+  /** Called with the number of matches played so far, after each one. */
+  progress?: (played: number) => void;
+}
+
+export interface LaneResult {
+  seed: number;
+  records: MatchRecord[];
+  /** Why the lane failed, or null. */
+  failure: string | null;
+}
+
+export interface SoakSummary {
+  matches: number;
+  wins: number;
+  losses: number;
+  offers: Record<string, number>;
+  failures: string[];
+  /** Per lane: listeners, pooled nodes and heap at the tenth and the last match. */
+  figures: string[];
+  seconds: number;
+}
+
+/** Above the tenth match's value at the end, and up in most steps since: growing, not settled. */
+export function keepsGrowing(values: readonly number[]): boolean {
+  if (values.length < 12) return false;
+  const tail = values.slice(9);
+  let ups = 0;
+  for (let i = 1; i < tail.length; i++) if (tail[i] > tail[i - 1]) ups++;
+  return tail[tail.length - 1] > tail[0] && ups > (tail.length - 1) / 2;
+}
+
+async function runLane(seed: number, matches: number, fps: number, gc: boolean, onMatch?: () => void): Promise<LaneResult> {
+  const out = await runWorker<MatchRecord>(new URL("./lane.ts", import.meta.url), [seed, matches, fps].map(String), gc ? ["--expose-gc"] : [], onMatch);
+  const bad = out.records.find((r) => r.failure);
+  let failure = bad ? `lane ${seed}, match ${bad.match + 1}: ${bad.failure}` : null;
+  if (!failure && out.records.length < matches) {
+    failure = `lane ${seed} stopped after ${out.records.length} matches (exit ${out.code}): ${out.stderr.trim().split("\n").slice(-6).join(" | ")}`;
+  }
+  return { seed, records: out.records, failure };
+}
+
+function mb(bytes: number | null): string {
+  return bytes === null ? "?" : `${(bytes / 1048576).toFixed(1)} MB`;
+}
+
+export async function runSoak(opts: SoakOptions): Promise<SoakSummary> {
+  const t0 = performance.now();
+  const lanes = Math.max(1, Math.min(opts.lanes, opts.matches));
+  const sizes = Array.from({ length: lanes }, (_, j) => Math.floor((opts.matches * (j + 1)) / lanes) - Math.floor((opts.matches * j) / lanes));
+  const seeds = sizes.map((_, j) => opts.seed * 1000 + j);
+  let played = 0;
+  const onMatch = (): void => opts.progress?.(++played);
+  const runs = sizes.map((n, j) => runLane(seeds[j], n, opts.fps, opts.growthChecks, onMatch));
+  runs.push(runLane(seeds[0], sizes[0], opts.fps, false));
+  const results = await Promise.all(runs);
+  const repeat = results.pop()!;
+
+  const summary: SoakSummary = { matches: 0, wins: 0, losses: 0, offers: {}, failures: [], figures: [], seconds: 0 };
+  for (const lane of results) {
+    if (lane.failure) summary.failures.push(lane.failure);
+    for (const r of lane.records) {
+      if (!r.outcome) continue;
+      summary.matches++;
+      if (r.outcome.won) summary.wins++;
+      else summary.losses++;
+      for (const o of r.outcome.offers) summary.offers[o] = (summary.offers[o] ?? 0) + 1;
+    }
+    const rs = lane.records.filter((r) => r.outcome);
+    if (opts.growthChecks && rs.length >= 12) {
+      const tenth = rs[9];
+      const last = rs[rs.length - 1];
+      summary.figures.push(
+        `lane ${lane.seed}: listeners ${tenth.listeners} → ${last.listeners}, pooled nodes ${tenth.pooled} → ${last.pooled}, heap ${mb(tenth.heapBytes)} → ${mb(last.heapBytes)} (match 10 → ${rs.length})`,
+      );
+      if (keepsGrowing(rs.map((r) => r.listeners))) summary.failures.push(`lane ${lane.seed}: bus listeners keep growing (${tenth.listeners} → ${last.listeners})`);
+      if (keepsGrowing(rs.map((r) => r.pooled))) summary.failures.push(`lane ${lane.seed}: pooled nodes keep growing (${tenth.pooled} → ${last.pooled})`);
+      if (tenth.heapBytes !== null && last.heapBytes !== null && last.heapBytes > 1.1 * tenth.heapBytes) {
+        summary.failures.push(`lane ${lane.seed}: heap at the last match ${mb(last.heapBytes)} is more than 10 % above the tenth (${mb(tenth.heapBytes)})`);
+      }
+    }
+  }
+  // The same seed twice: the same outcomes, match by match.
+  if (repeat.failure) summary.failures.push(`repeat of ${repeat.failure}`);
+  const first = results[0].records;
+  for (let i = 0; i < Math.min(first.length, repeat.records.length); i++) {
+    const a = JSON.stringify(first[i].outcome);
+    const b = JSON.stringify(repeat.records[i].outcome);
+    if (a !== b) {
+      summary.failures.push(`lane ${seeds[0]} played twice differs at match ${i + 1}: ${a} vs ${b}`);
+      break;
+    }
+  }
+  summary.seconds = (performance.now() - t0) / 1000;
+  return summary;
+}
+
+export function formatSoak(s: SoakSummary, opts: SoakOptions): string[] {
+  const lines = [
+    `soak: ${s.matches} matches (seed ${opts.seed}, ${opts.lanes} lanes at ${opts.fps} fps, lane 0 played twice) in ${s.seconds.toFixed(1)} s: ${s.wins} won, ${s.losses} lost; ${s.failures.length} failures`,
+    `  offers: ${Object.entries(s.offers).map(([k, n]) => `${k} ${n}`).join(", ")}`,
+    ...s.figures.map((f) => "  " + f),
+  ];
+  for (const f of s.failures.slice(0, 20)) lines.push(`  FAILED ${f}`);
+  return lines;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const o = parseOptions(process.argv.slice(2), { matches: 200, seed: 1, lanes: Math.max(1, Math.min(8, availableParallelism() - 1)), fps: 60 });
+  const step = Math.max(1, Math.round(o.matches / 10));
+  const progress = (n: number): void => {
+    if (n % step === 0) console.log(`  ${n} of ${o.matches} matches played`);
+  };
+  const opts: SoakOptions = { matches: o.matches, seed: o.seed, lanes: o.lanes, fps: o.fps, growthChecks: true, progress };
+  const summary = await runSoak(opts);
+  for (const line of formatSoak(summary, opts)) console.log(line);
+  process.exitCode = summary.failures.length || summary.matches < opts.matches ? 1 : 0;
+}
