@@ -19,7 +19,7 @@ import {
 import { GameFlowStep, GlobalDataType } from "../../../src/framework/enums/CommonEnum.js";
 import { GlobalData } from "../../../src/framework/GlobalData.js";
 import { GameConfig } from "../../../src/framework/config/GameConfig.js";
-import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
+import { GameFlow, INSERTED_STEP_TIMEOUT_MS, VIDEO_STEP_TIMEOUT_MS } from "../../../src/framework/flow/GameFlow.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
@@ -349,4 +349,66 @@ test("a configuration reply: numbers read, review mode switches pages off, butto
   assert.equal(GameFlow.navigateFailToLittlePage, false, "review mode keeps the little page away");
   assert.equal(GameFlow.recommendInsteadBanner, true);
   assert.equal(GameFlow.isFirstFlow, false);
+});
+
+test("an inserted step that is never answered times out and moves on once; its late answer is ignored", () => {
+  configure({ game: { daquandao: { kaiguan: 1 }, alert: { kaiguan: 1 }, shipin: { kaiguan: 1 } } });
+  GameFlow.isFirstFlow = false;
+  // A video nobody answers: only our recorder hears the request.
+  EventManager.off(SDKEvent.showVideo);
+  EventManager.on(SDKEvent.showVideo, (req: VideoRequest) => {
+    log.push("showVideo");
+    videos.push(req);
+  }, listener);
+  GameFlow.curGameFlowStep = GameFlowStep.level;
+  ask(GameFlowStep.lose, "L");
+  assert.deepEqual(log, ['ald inserted "Level" "daquandao"', 'bigPage {"config":{"kaiguan":1}}']);
+  director.tick(INSERTED_STEP_TIMEOUT_MS / 1000 - 0.1);
+  assert.equal(log.length, 2, "still waiting just before the time-out");
+  director.tick(0.2);
+  assert.ok(sink.has("插入步骤等待超时，继续： daquandao", "warn"));
+  assert.deepEqual(log.slice(2), ['ald inserted "Level" "alert"', 'dialog {"config":{"kaiguan":1}}']);
+  EventManager.emit(RecommendEvent.closeBigPage);
+  assert.equal(log.length, 4, "the page's late close does nothing");
+  EventManager.emit(RecommendEvent.closeRecommendDialog);
+  assert.deepEqual(log.slice(4), ['ald inserted "Level" "shipin"', "showVideo"]);
+  // A video gets longer than a page, then the result opens; its late answer does nothing.
+  director.tick(INSERTED_STEP_TIMEOUT_MS / 1000 + 1);
+  assert.equal(log.length, 6);
+  director.tick(VIDEO_STEP_TIMEOUT_MS / 1000);
+  assert.deepEqual(log.slice(6), ['ald step "LoseUI"', 'enter "LoseUI" {"data":"L","config":null}']);
+  videos[0].success?.();
+  director.tick(VIDEO_STEP_TIMEOUT_MS / 1000);
+  assert.equal(log.length, 8, "performed once");
+});
+
+test("a new request drops what the last one's inserted step waited for", () => {
+  configure({ index: { alert: { kaiguan: 1 } } });
+  GameFlow.isFirstFlow = false;
+  GameFlow.curGameFlowStep = GameFlowStep.lobby;
+  ask(GameFlowStep.level);
+  assert.deepEqual(log, ['ald inserted "GameLobby" "alert"', 'dialog {"config":{"kaiguan":1}}']);
+  ask(GameFlowStep.recommendDialog);
+  assert.deepEqual(log.slice(2), ['ald step "GameLobby"', "enterLobby"]);
+  log = [];
+  EventManager.emit(RecommendEvent.closeRecommendDialog);
+  director.tick(VIDEO_STEP_TIMEOUT_MS / 1000);
+  assert.deepEqual(log, [], "neither the close nor the time-out of the old step goes on to the level");
+});
+
+test("a reply keeps only the sections and entries the router knows, and touch-banner styles of screens it has", () => {
+  configure({
+    global: { default: { jumpkaiguan: 1 }, other: { x: 1 } },
+    game: { zadan: { kaiguan: 1, zadanstyle: "z193" }, weiyi: { daochumode: 1 }, popup: { kaiguan: 1 } },
+    index: { zadan: { kaiguan: 1, zadanstyle: "9" } },
+    lobby: { alert: { kaiguan: 1 } },
+    fail: "not a section",
+  });
+  assert.deepEqual(Object.keys(GameFlow.recommendFlowConfig).sort(), ["game", "global", "index"]);
+  const game = GameFlow.getConfig("game") as Record<string, Record<string, unknown>>;
+  assert.deepEqual(Object.keys(game).sort(), ["weiyi", "zadan"]);
+  assert.equal(game.zadan.zadanstyle, "13");
+  assert.equal((GameFlow.getConfig("index") as Record<string, Record<string, unknown>>).zadan.zadanstyle, undefined);
+  assert.ok(sink.has("开关配置中有未知的项，已忽略： global.other, game.popup, lobby, fail", "warn"));
+  for (let i = 0; i < 30; i++) assert.match(GameFlow.getTouchBannerUI({ zadanstyle: "7x2" }), /^TouchBannerUI2$/);
 });

@@ -63,13 +63,12 @@ function runtime(kind: FlowRuntime["kind"], options: LaunchOptions | null): Flow
   return { kind, getLaunchOptions: () => options };
 }
 
-test("without a runtime: the fixed test fields; the reply is kept; finished on the reply and again at 1 s", async () => {
+// Was: fixed test values for the query, scene, referrer and user id. Now no made-up identity is sent.
+test("without a runtime: only the app id; the reply is kept; finished on the reply and again at 1 s", async () => {
   GameFlow.loadConfig();
   await until(() => GameFlow.configLoaded);
-  assert.ok(sink.has("测试用，使用虚假路径，避开路径屏蔽", "error"));
-  assert.deepEqual(server.requestsTo(PATH).map((r) => r.fields), [
-    { softid: "wx-app", query: '{"key":"aslkdj"}', scene: "1037", from_appid: "asd", openid: "asdhkj" },
-  ]);
+  assert.ok(sink.has("没有小游戏运行环境，只带应用 id 拉取开关配置", "warn"));
+  assert.deepEqual(server.requestsTo(PATH).map((r) => r.fields), [{ softid: "wx-app" }]);
   assert.equal(GameFlow.navigateFailToLittlePage, true);
   assert.equal(finishes.length, 1);
   await until(() => director.timeMs >= 1000);
