@@ -1,6 +1,7 @@
 import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "../sys/console.js";
 import { silentAudioDriver, type AudioClipLike, type AudioDriver, type VoiceId } from "./AudioDriver.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 /** Gets told when a voice reaches its end by itself (not when stopped). */
 export interface VoiceListener {
@@ -149,7 +150,7 @@ export class AudioEngine implements FrameSystem {
         try {
           v.listener._voiceEnded(v);
         } catch (err) {
-          engineConsole.error("audio end handler threw:", err);
+          reportThrown({ phase: "audio end handler" }, err);
         }
       }
     }

@@ -1,4 +1,4 @@
-import { engineConsole } from "../sys/console.js";
+import { reportThrown } from "./reportThrown.js";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
@@ -64,7 +64,8 @@ export class EventTarget {
       try {
         e.cb.apply(e.target, args);
       } catch (err) {
-        engineConsole.error(`listener of "${type}" threw`, err);
+        const path = (this as { path?: unknown }).path;
+        reportThrown({ phase: `listener of "${type}"`, path: typeof path === "string" ? path : null }, err);
       }
     }
   }

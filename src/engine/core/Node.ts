@@ -3,7 +3,6 @@ import { Mat4, Quat, Vec3 } from "./math.js";
 import type { Component } from "./Component.js";
 import { getClassByName, type AnyClass } from "./registry.js";
 import { lifecycle } from "./lifecycle.js";
-import { engineConsole } from "../sys/console.js";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
@@ -454,11 +453,6 @@ export class Node extends EventTarget {
   override toString(): string {
     return `Node(${this.path})`;
   }
-}
-
-/** Logs an exception thrown by a hook or handler with where it happened; the frame goes on. */
-export function reportHookError(where: string, node: Node | null, err: unknown): void {
-  engineConsole.error(`${where} threw${node ? ` on ${node.path}` : ""}:`, err);
 }
 
 export type { AnyClass };

@@ -1,4 +1,4 @@
-import { engineConsole } from "../sys/console.js";
+import { reportThrown } from "./reportThrown.js";
 
 export type TimerId = number;
 
@@ -98,7 +98,7 @@ export class Scheduler {
       try {
         t.fn();
       } catch (err) {
-        engineConsole.error("timer threw:", err);
+        reportThrown({ phase: "timer" }, err);
       }
     }
   }

@@ -4,6 +4,7 @@ import type { Node } from "./Node.js";
 import type { Component } from "./Component.js";
 import { EventTarget } from "./EventTarget.js";
 import { lifecycle } from "./lifecycle.js";
+import { reportThrown } from "./reportThrown.js";
 import { engineConsole } from "../sys/console.js";
 
 /** Per-frame work that is not a component: tweens, animations, audio, particles. */
@@ -25,13 +26,7 @@ function runHook(c: Component, name: "start" | "update" | "lateUpdate", dt: numb
     if (name === "start") c.start!();
     else c[name]!(dt);
   } catch (err) {
-    let where = "";
-    try {
-      where = ` on ${c.node.path}`;
-    } catch {
-      /* detached */
-    }
-    engineConsole.error(`${name} threw${where}:`, err);
+    reportThrown({ phase: name, component: c }, err);
   }
 }
 
@@ -118,7 +113,7 @@ export class Director extends EventTarget {
       try {
         this.systems[i].update(d);
       } catch (err) {
-        engineConsole.error("frame system threw:", err);
+        reportThrown({ phase: "frame system" }, err);
       }
     }
     if (scene) this.walk(scene, d, "lateUpdate");

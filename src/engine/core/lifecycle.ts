@@ -1,5 +1,6 @@
 import type { Node } from "./Node.js";
 import type { Component } from "./Component.js";
+import { reportThrown } from "./reportThrown.js";
 import { engineConsole } from "../sys/console.js";
 
 // Hook dispatch shared by Node and Component. Kept apart so neither file imports the other at run time.
@@ -12,13 +13,7 @@ function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDe
   try {
     fn.call(comp);
   } catch (err) {
-    let where = "";
-    try {
-      where = ` on ${comp.node.path}`;
-    } catch {
-      /* detached */
-    }
-    engineConsole.error(`${hook} threw${where}:`, err);
+    reportThrown({ phase: hook, component: comp }, err);
   }
 }
 

@@ -4,8 +4,8 @@ import { registerClass } from "../core/registry.js";
 import { director, type FrameSystem } from "../core/director.js";
 import { Color } from "../core/math.js";
 import { Random } from "../core/Random.js";
-import { engineConsole } from "../sys/console.js";
 import { toColor, type ColorLike } from "./colorData.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 // Each system draws from its own generator so effects never shift the game's random sequence.
 let seedCounter = 1;
@@ -296,7 +296,7 @@ class ParticleSystems implements FrameSystem {
       try {
         p._step(dt);
       } catch (err) {
-        engineConsole.error("particle step threw:", err);
+        reportThrown({ phase: "particle step", component: p }, err);
       }
     }
   }

@@ -6,6 +6,7 @@ import { engineConsole } from "../sys/console.js";
 import { AnimationClip, type AnimationClipData, type FrameEvent } from "./AnimationClip.js";
 import { AnimationState } from "./AnimationState.js";
 import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 /** A clip as prefab data may give it: a clip, a clip record, a document of several, or a loaded clip file. */
 export type ClipSource = AnimationClip | AnimationClipData | { clips: AnimationClipData[] } | DataAssetLike;
@@ -269,7 +270,7 @@ export class SkeletalAnimation extends Component {
       try {
         (fn as (...a: string[]) => void).apply(comp, e.params as string[]);
       } catch (err) {
-        engineConsole.error(`frame event ${e.func} of clip "${clip.name}" threw on ${this.node.path}:`, err);
+        reportThrown({ phase: `frame event ${e.func} of clip "${clip.name}"`, component: comp }, err);
       }
     }
     if (!found) this.warnOnce(`${clip.name}/${e.func}`, `no component on ${this.node.path} has ${e.func}, called by clip "${clip.name}"`);
@@ -380,7 +381,7 @@ class AnimationSystem implements FrameSystem {
       try {
         a._step(dt);
       } catch (err) {
-        engineConsole.error("animation step threw:", err);
+        reportThrown({ phase: "animation step", component: a }, err);
       }
     }
   }

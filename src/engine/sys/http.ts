@@ -2,6 +2,7 @@
 // completions are handed to the engine's scheduler so game callbacks run inside a frame.
 import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "./console.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 export interface HttpRequest {
   method: "POST";
@@ -89,7 +90,7 @@ export class Http implements FrameSystem {
           try {
             opts.onDone?.(reply);
           } catch (err) {
-            engineConsole.error(`http reply handler of ${where} threw:`, err);
+            reportThrown({ phase: `http reply handler of ${where}` }, err);
           }
           resolve(reply);
         }, 0);

@@ -1,5 +1,5 @@
 import { director, type FrameSystem } from "../core/director.js";
-import { engineConsole } from "../sys/console.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 /** What the system needs of a tween. */
 export interface RunningTween {
@@ -48,7 +48,8 @@ export class TweenSystem implements FrameSystem {
       try {
         t._advance(dt);
       } catch (err) {
-        engineConsole.error("tween callback threw:", err);
+        const path = (t.target as { path?: unknown }).path;
+        reportThrown({ phase: "tween callback", path: typeof path === "string" ? path : null }, err);
         t.stop();
       }
     }

@@ -1,5 +1,6 @@
 import type { Node } from "../core/Node.js";
 import { engineConsole } from "../sys/console.js";
+import { reportThrown } from "../core/reportThrown.js";
 
 /**
  * A handler named in prefab data: on `target`, the component registered as `component`, its
@@ -44,7 +45,7 @@ export class EventHandler {
     try {
       fn.call(comp, event, r.customEventData ?? "");
     } catch (err) {
-      engineConsole.error(`${where}: handler ${r.component}.${r.handler} threw on ${r.target.path}:`, err);
+      reportThrown({ phase: `${where}: handler ${r.component}.${r.handler}`, path: r.target.path }, err);
     }
   }
 }

@@ -17,7 +17,6 @@ import { assetManager } from "../../assets/AssetManager.js";
 import { audioEngine } from "../../audio/AudioEngine.js";
 import { setStorageBackend } from "../../sys/storage.js";
 import { setHttpTransport } from "../../sys/http.js";
-import { engineConsole } from "../../sys/console.js";
 import { DomRoot } from "./DomRoot.js";
 import { DomUi, type UiRecord } from "./DomUi.js";
 import { FrameLoop } from "./FrameLoop.js";
@@ -34,6 +33,7 @@ import { setTextMeasure } from "./domStyles.js";
 import { cameraViewport } from "./ScreenFit.js";
 import { PhoneScreen } from "./PhoneScreen.js";
 import { LandscapePrompt } from "./LandscapePrompt.js";
+import { reportThrown } from "../../core/reportThrown.js";
 
 export interface WebBackendOptions {
   /** The element the game fills (the page's #game). */
@@ -296,7 +296,7 @@ export class WebBackend implements FrameBackend {
     try {
       director.emit(hidden ? "hide" : "show");
     } catch (err) {
-      engineConsole.error(`"${hidden ? "hide" : "show"}" listener threw:`, err);
+      reportThrown({ phase: `"${hidden ? "hide" : "show"}" listener` }, err);
     }
   }
 
@@ -330,7 +330,7 @@ export class WebBackend implements FrameBackend {
           else input.touchCancel(t.id);
         }
       } catch (err) {
-        engineConsole.error("input handler threw:", err);
+        reportThrown({ phase: "input handler" }, err);
       }
     }
   }
