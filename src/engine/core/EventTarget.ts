@@ -3,6 +3,15 @@ import { reportThrown } from "./reportThrown.js";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
+/** Event name → the arguments its listeners get. */
+export type EventMap = Record<string, unknown[]>;
+
+/** Removes the listener it was returned for; calling it again does nothing. */
+export type Unsubscribe = () => void;
+
+/** A name the map does not know: any listener goes (custom events of the game). */
+type OtherName<M, T extends string> = T extends keyof M ? never : T;
+
 interface Entry {
   cb: Listener;
   target: unknown;
@@ -10,24 +19,41 @@ interface Entry {
   removed: boolean;
 }
 
-/** String-keyed events on engine objects (touches on nodes, animation notices). */
-export class EventTarget {
+/**
+ * String-keyed events on engine objects (touches on nodes, animation notices). Listeners of the
+ * names in `M` are typed by it; other names take any listener.
+ */
+export class EventTarget<M extends object = Record<never, never>> {
   private _listeners: Map<string, Entry[]> | null = null;
 
-  on(type: string, cb: Listener, target?: unknown): void {
-    this.add(type, cb, target, false);
+  on<K extends keyof M & string>(type: K, cb: (...args: Extract<M[K], unknown[]>) => void, target?: unknown): Unsubscribe;
+  on<T extends string>(type: OtherName<M, T>, cb: Listener, target?: unknown): Unsubscribe;
+  on(type: string, cb: Listener, target?: unknown): Unsubscribe {
+    return this.add(type, cb, target, false);
   }
 
-  once(type: string, cb: Listener, target?: unknown): void {
-    this.add(type, cb, target, true);
+  once<K extends keyof M & string>(type: K, cb: (...args: Extract<M[K], unknown[]>) => void, target?: unknown): Unsubscribe;
+  once<T extends string>(type: OtherName<M, T>, cb: Listener, target?: unknown): Unsubscribe;
+  once(type: string, cb: Listener, target?: unknown): Unsubscribe {
+    return this.add(type, cb, target, true);
   }
 
-  private add(type: string, cb: Listener, target: unknown, once: boolean): void {
+  private add(type: string, cb: Listener, target: unknown, once: boolean): Unsubscribe {
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
-    if (list.some((e) => !e.removed && e.cb === cb && e.target === target)) return;
-    list.push({ cb, target, once, removed: false });
+    let entry = list.find((e) => !e.removed && e.cb === cb && e.target === target);
+    if (!entry) list.push((entry = { cb, target, once, removed: false }));
+    const added = entry;
+    return () => {
+      if (added.removed) return;
+      added.removed = true;
+      const now = this._listeners?.get(type);
+      if (now) this._listeners!.set(
+        type,
+        now.filter((e) => !e.removed),
+      );
+    };
   }
 
   /** Without a callback, drops every listener of the type (of the target, when given). */
@@ -53,6 +79,8 @@ export class EventTarget {
     return !!list && list.some((e) => !e.removed);
   }
 
+  emit<K extends keyof M & string>(type: K, ...args: Extract<M[K], unknown[]>): void;
+  emit<T extends string>(type: OtherName<M, T>, ...args: unknown[]): void;
   emit(type: string, ...args: unknown[]): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;

@@ -1,4 +1,5 @@
 import { EventTarget } from "./EventTarget.js";
+import type { NodeEvents } from "./engineEvents.js";
 import { Mat4, Quat, Vec3 } from "./math.js";
 import type { Component } from "./Component.js";
 import { getClassByName, type AnyClass } from "./registry.js";
@@ -17,7 +18,7 @@ export function resolveComponentClass<T extends Component>(key: ComponentKey<T>)
   return (typeof key === "string" ? getClassByName(key) : key) as ComponentClass<T> | undefined;
 }
 
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEvents> {
   name: string;
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];

@@ -3,6 +3,7 @@ import { Scene } from "./Scene.js";
 import type { Node } from "./Node.js";
 import type { Component } from "./Component.js";
 import { EventTarget } from "./EventTarget.js";
+import type { DirectorEvents } from "./engineEvents.js";
 import { lifecycle } from "./lifecycle.js";
 import { reportThrown } from "./reportThrown.js";
 import { engineConsole } from "../sys/console.js";
@@ -35,7 +36,7 @@ function runHook(c: Component, name: "start" | "update" | "lateUpdate", dt: numb
  * order (with `start` first where it has not run), then the frame systems, then `lateUpdate`,
  * then the backend draws. Events: "scene-launched" (scene), "hide", "show".
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEvents> {
   readonly scheduler = new Scheduler();
   private _frame = 0;
   private _timeMs = 0;

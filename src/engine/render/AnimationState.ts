@@ -1,11 +1,12 @@
 import { EventTarget } from "../core/EventTarget.js";
+import type { AnimationStateEvents } from "../core/engineEvents.js";
 import type { AnimationClip, WrapMode } from "./AnimationClip.js";
 
 /**
  * The playback of one clip on one animation component: "finished" and "lastframe" are emitted
  * here too (with the state as argument). The web view reads `time` and `weight` to pose the rig.
  */
-export class AnimationState extends EventTarget {
+export class AnimationState extends EventTarget<AnimationStateEvents> {
   readonly clip: AnimationClip;
   /** Playback factor; starts at the clip's own speed and is not reset by `play`. Below 0 counts as 0. */
   speed: number;

@@ -1,4 +1,5 @@
 import { EventTarget } from "../core/EventTarget.js";
+import type { InputEvents } from "../core/engineEvents.js";
 import type { Node } from "../core/Node.js";
 import { director } from "../core/director.js";
 import { Vec2 } from "../core/math.js";
@@ -22,7 +23,7 @@ const tmp = new Vec2();
  * (`input.on("touch-start", …)`, "key-down", "key-up") hear every touch and key, after the
  * nodes.
  */
-export class Input extends EventTarget {
+export class Input extends EventTarget<InputEvents> {
   private readonly active = new Map<number, ActiveTouch>();
   private readonly heldKeys = new Set<number>();
 

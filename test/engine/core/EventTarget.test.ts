@@ -120,3 +120,38 @@ test("capture runs root down, then the target, then bubbling up; the path is fix
   dispatchTouch(b, new EventTouch("touch-start", new Touch(2), []));
   assert.deepEqual(log, ["b1", "b2"]);
 });
+
+test("on and once hand back a remover for that listener alone; it is safe mid-emit and twice", () => {
+  const t = new EventTarget();
+  const log: string[] = [];
+  const shared = () => log.push("shared");
+  const offA = t.on("e", shared, "A");
+  t.on("e", shared, "B");
+  const offOnce = t.once("e", () => log.push("once"));
+  offOnce();
+  let offSelf = () => {};
+  offSelf = t.on("e", () => {
+    log.push("self");
+    offSelf();
+  });
+  offA();
+  offA();
+  t.emit("e");
+  t.emit("e");
+  assert.deepEqual(log, ["shared", "self", "shared"]);
+});
+
+test("engine event names type their listeners; other names stay free", () => {
+  const n = new Node("n");
+  const got: string[] = [];
+  const off = n.on("touch-start", (e) => got.push(e.type));
+  n.on("size-changed", (old) => got.push(`${old.width}`));
+  n.on("my-game-event", (a: number, b: string) => got.push(`${a}${b}`));
+  // @ts-expect-error a touch listener gets an EventTouch, not a number
+  n.on("touch-end", (e: number) => got.push(String(e)));
+  dispatchTouch(n, new EventTouch("touch-start", new Touch(1), []));
+  n.emit("my-game-event", 1, "x");
+  off();
+  dispatchTouch(n, new EventTouch("touch-start", new Touch(2), []));
+  assert.deepEqual(got, ["touch-start", "1x"]);
+});

@@ -2,7 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Component, Node, Scene, director, registerClass } from "../../../src/engine/core/index.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { AnimationClip, MAX_LOOP_CYCLES_PER_FRAME, SkeletalAnimation, type AnimationState, type AnimationClipData } from "../../../src/engine/render/index.js";
+import { AnimationClip, MAX_LOOP_CYCLES_PER_FRAME, SkeletalAnimation, AnimationState, type AnimationClipData } from "../../../src/engine/render/index.js";
 
 const log: string[] = [];
 
@@ -135,7 +135,7 @@ test("notices go to the component, the node and the state, in that order; one-sh
   const attack = anim.getState("attack")!;
   anim.once("finished", () => log.push("first one-shot"));
   anim.once("finished", () => log.push("second one-shot"));
-  anim.node.on("finished", (s: AnimationState) => log.push(`node:${s.name}`));
+  anim.node.on("finished", (s) => log.push(`node:${s instanceof AnimationState ? s.name : "particles"}`));
   attack.on("finished", () => log.push("state"));
   anim.on("lastframe", () => log.push("lastframe"));
   anim.play("attack");
@@ -162,7 +162,7 @@ test("a frame event that switches clips stops the old clip where it stood", () =
 
 test("a finished handler may start the next clip at once (back to idle); the other listeners still hear it", () => {
   anim.once("finished", () => anim.play("run"));
-  anim.node.on("finished", (s: AnimationState) => log.push(`node:${s.name}`));
+  anim.node.on("finished", (s) => log.push(`node:${s instanceof AnimationState ? s.name : "particles"}`));
   anim.getState("attack")!.on("finished", () => log.push("state"));
   anim.play("attack");
   director.tick(1.5);
