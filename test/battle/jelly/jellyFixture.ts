@@ -20,6 +20,7 @@ import { RoleBase } from "../../../src/battle/role/RoleBase.js";
 import { RoleJellyCollider } from "../../../src/battle/roleView/RoleJellyCollider.js";
 import { JellyObjLayer } from "../../../src/battle/jelly/JellyObjLayer.js";
 import "../../../src/battle/jelly/index.js";
+import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
 
 export const JELLY_PREFABS = ["autoJellyObj", "jellyDropObj", "jellyObj", "xiaotouJellyObj", "exp"] as const;
 const record = LevelDataTemplate.getData()[1];
@@ -101,10 +102,7 @@ export function collector(parent: Node, x: number, z: number, isPlayer = false):
   return c;
 }
 
-/** Records every emit of the given ids as [id, first payload]. */
-export function recordEvents(ids: readonly number[]): { id: number; a: unknown }[] {
-  const out: { id: number; a: unknown }[] = [];
-  const target = {};
-  for (const id of ids) EventManager.on(id, (a?: unknown) => out.push({ id, a }), target);
-  return out;
+/** Every emit of the given ids, in order, with both payloads. */
+export function recordEvents(ids: readonly number[]): BusEvent[] {
+  return recordBus(ids).events;
 }

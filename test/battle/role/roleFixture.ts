@@ -12,6 +12,7 @@ import { RoleType, type RoleEffect } from "../../../src/framework/enums/CurGameE
 import { AnimState, type AnimStateName } from "../../../src/battle/role/AnimState.js";
 import type { QuanTouPart, RoleAnimPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
 import { role } from "../../../src/battle/role/role.js";
+import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
 
 export const calls: string[] = [];
 
@@ -150,10 +151,7 @@ export function makeRole(opts: RoleOpts = {}): RoleParts {
   return { r, anim, effect, fist, propsLayer };
 }
 
-/** Records every emit of the given ids as [id, first payload, second payload]. */
-export function recordEvents(ids: readonly number[]): { id: number; a: unknown; b: unknown }[] {
-  const out: { id: number; a: unknown; b: unknown }[] = [];
-  const target = {};
-  for (const id of ids) EventManager.on(id, (a?: unknown, b?: unknown) => out.push({ id, a, b }), target);
-  return out;
+/** Every emit of the given ids, in order, with both payloads. */
+export function recordEvents(ids: readonly number[]): BusEvent[] {
+  return recordBus(ids).events;
 }

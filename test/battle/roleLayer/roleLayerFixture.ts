@@ -22,6 +22,7 @@ import type { RoleEffect } from "../../../src/framework/enums/CurGameEnum.js";
 import type { QuanTouPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
 import { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
 import { TestRole } from "../role/roleFixture.js";
+import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
 
 export const calls: string[] = [];
 
@@ -160,10 +161,7 @@ export function levelFrame(dt = 1 / 60): void {
   EventManager.emit(LevelScene.updateLayer, dt);
 }
 
-/** Records every emit of the given ids as [id, first payload, second payload]. */
-export function recordEvents(ids: readonly number[]): { id: number; a: unknown; b: unknown }[] {
-  const out: { id: number; a: unknown; b: unknown }[] = [];
-  const target = {};
-  for (const id of ids) EventManager.on(id, (a?: unknown, b?: unknown) => out.push({ id, a, b }), target);
-  return out;
+/** Every emit of the given ids, in order, with both payloads. */
+export function recordEvents(ids: readonly number[]): BusEvent[] {
+  return recordBus(ids).events;
 }
