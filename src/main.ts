@@ -11,6 +11,7 @@ import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 import "./web/jellyRoleRig.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
+import { random } from "./engine/core/Random.js";
 import { installWxPreview } from "./standins/wx/installWxPreview.js";
 
 const params = new URLSearchParams(window.location.search);
@@ -24,7 +25,7 @@ const container = document.getElementById("game") ?? document.body;
 const backend = startWebBackend({ container });
 
 // A handle for the browser tests and for looking around in the developer tools.
-(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate, standins };
+(window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate, standins, random };
 
 // The browser tests of the engine layer start its check scene instead of the launch scene.
 const START_SCENES = new Set(["Init", "WebCheck"]);
