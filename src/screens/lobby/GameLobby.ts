@@ -3,6 +3,11 @@ import { director } from "../../engine/core/director.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { tween, Tween } from "../../engine/tween/Tween.js";
 import { UIOpacity } from "../../engine/ui/UIOpacity.js";
+import type { Sprite } from "../../engine/ui/Sprite.js";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame.js";
+import { Action3dManager } from "../../framework/action/Action3dManager.js";
+import { ActionMngType } from "../../framework/action/ActionMngType.js";
+import { GameConfig } from "../../framework/config/GameConfig.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { AudioEvent, DirectorEvent, GameFlow as GameFlowEvent, PlintoSDK, UIEvent } from "../../framework/events/CommonEvent.js";
 import { UI } from "../../framework/enums/GlobalEnum.js";
@@ -20,6 +25,12 @@ export class GameLobby extends qzComponent {
   readonly uiType: string = UI.lobby;
   dialogShowed = false;
   btnStartGame: Node | null = null;
+  /** The screen's own audio toggle and more-games button; the lobby prefab sets neither. */
+  btnAudio: Sprite | null = null;
+  audioOpen: SpriteFrame | null = null;
+  audioClose: SpriteFrame | null = null;
+  btnMoreGame: Node | null = null;
+  moreGameTipIcon: Node | null = null;
   chosedLevel: number | null = null;
   /** The screen's own opacity, not the shared one of the fade helper. */
   readonly _fade = { a: 0 };
@@ -44,6 +55,8 @@ export class GameLobby extends qzComponent {
   }
 
   override hide(): void {
+    this.stopBtnStartGame();
+    this.stopMoreGameTip();
     this.reset();
     this.fade(false);
   }
@@ -126,6 +139,59 @@ export class GameLobby extends qzComponent {
     this.emit(AudioEvent.playClickBtn);
     this.emit(UIEvent.enter, "PanelUI");
     this.emit(UIEvent.exit, this.uiType);
+  }
+
+  // ---- operations the lobby prefab does not wire ----
+
+  initBtnAudio(): void {
+    const btn = this.btnAudio;
+    if (!btn) return;
+    btn.node.on("touch-end", this.onBtnAudio, this);
+    this.showAudioFace();
+  }
+
+  /** Music and effects go on and off together. */
+  onBtnAudio(): void {
+    const on = !GameConfig.audioConfig.bgm;
+    GameConfig.audioConfig = { bgm: on, effect: on };
+    this.showAudioFace();
+    this.emit(on ? AudioEvent.resume : AudioEvent.pause);
+  }
+
+  private showAudioFace(): void {
+    if (this.btnAudio) this.btnAudio.spriteFrame = GameConfig.audioConfig.bgm ? this.audioOpen : this.audioClose;
+  }
+
+  playBtnStartGame(): void {
+    const btn = this.btnStartGame;
+    if (!btn) return;
+    btn.setScale(0.97, 0.97, 1);
+    const A = Action3dManager;
+    A.getMng(ActionMngType.UI).runAction(btn, A.repeatForever(A.sequence(A.scaleTo(0.5, 1.03, 1.03, 1), A.scaleTo(0.5, 0.97, 0.97, 1))));
+  }
+
+  stopBtnStartGame(): void {
+    if (this.btnStartGame) Action3dManager.getMng(ActionMngType.UI).stopAllActions(this.btnStartGame);
+  }
+
+  /** Hidden while the review switch is set. */
+  updateBtnMoreGame(): void {
+    if (this.btnMoreGame) this.btnMoreGame.active = !GameConfig.gdtguoshenkaiguan;
+  }
+
+  playMoreGameTip(): void {
+    const icon = this.moreGameTipIcon;
+    if (!icon || !this.btnMoreGame?.active) return;
+    icon.setScale(0.9, 0.9, 1);
+    const A = Action3dManager;
+    A.getMng(ActionMngType.UI).runAction(
+      icon,
+      A.repeatForever(A.sequence(A.delay(2), A.rotateTo2d(0.1, 30), A.rotateTo2d(0.8, 0).easing(A.easeElasticOut()))),
+    );
+  }
+
+  stopMoreGameTip(): void {
+    if (this.moreGameTipIcon) Action3dManager.getMng(ActionMngType.UI).stopAllActions(this.moreGameTipIcon);
   }
 }
 registerClass("GameLobby", GameLobby);

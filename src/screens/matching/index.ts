@@ -5,3 +5,6 @@ export { MinMapList, type MapItemRec } from "./MinMapList.js";
 export { MatchList } from "./MatchList.js";
 export { MatchTips } from "./MatchTips.js";
 export { PictureTableCache, buildPictureTable, loadPictureTable, type PictureTable } from "./PictureTable.js";
+export { MapList } from "./MapList.js";
+export { MatchEffect } from "./MatchEffect.js";
+export { PanelUI } from "./PanelUI.js";
