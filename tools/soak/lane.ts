@@ -15,6 +15,8 @@ export interface MatchRecord {
   listeners: number;
   /** Nodes waiting in the pools, back in the lobby. */
   pooled: number;
+  /** The same by pool name. */
+  pools: Record<string, number>;
   /** Heap after a forced collection, back in the lobby; null without --expose-gc. */
   heapBytes: number | null;
   failure: string | null;
@@ -30,17 +32,17 @@ function listeners(): number {
   return n;
 }
 
-function pooled(): number {
-  let n = 0;
-  for (const pool of GlobalPool.allPools.values()) n += pool.count;
-  return n;
+function pools(): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const [name, pool] of GlobalPool.allPools) out[name] = pool.count;
+  return out;
 }
 
 const [seed, matches, fps] = process.argv.slice(2).map(Number);
 const gc = (globalThis as { gc?: () => void }).gc;
 let current = 0;
 const crash = (err: unknown): void => {
-  sendRecord({ match: current, outcome: null, listeners: 0, pooled: 0, heapBytes: null, failure: `uncaught: ${err instanceof Error ? err.stack : String(err)}` } satisfies MatchRecord);
+  sendRecord({ match: current, outcome: null, listeners: 0, pooled: 0, pools: {}, heapBytes: null, failure: `uncaught: ${err instanceof Error ? err.stack : String(err)}` } satisfies MatchRecord);
   process.exit(1);
 };
 process.on("uncaughtException", crash);
@@ -54,6 +56,8 @@ for (current = 0; current < matches; current++) {
   let failure: string | null = null;
   try {
     outcome = await playMatch(launched, rng, fps);
+    // Let the lobby settle (the result's coin burst flies back to its pool) before counting.
+    await launched.game.advance(2, fps);
   } catch (err) {
     failure = err instanceof Error ? err.message : String(err);
   }
@@ -61,8 +65,12 @@ for (current = 0; current < matches; current++) {
   if (!failure && errors.length) failure = `error line: ${errors[0].slice(0, 300)}`;
   // The captured log would grow with every match and blur the heap figure.
   sink.clear();
+  // Twice: the first pass can leave what only weak references held.
   gc?.();
-  const rec: MatchRecord = { match: current, outcome, listeners: listeners(), pooled: pooled(), heapBytes: gc ? process.memoryUsage().heapUsed : null, failure };
+  gc?.();
+  const byPool = pools();
+  const pooled = Object.values(byPool).reduce((a, b) => a + b, 0);
+  const rec: MatchRecord = { match: current, outcome, listeners: listeners(), pooled, pools: byPool, heapBytes: gc ? process.memoryUsage().heapUsed : null, failure };
   sendRecord(rec);
   if (failure) break;
 }

@@ -13,7 +13,7 @@ import { UIManager } from "../../src/framework/ui/UIManager.js";
 import { Tools } from "../../src/framework/tools/Tools.js";
 import { CurGameTmpData } from "../../src/framework/data/CurGameTmpData.js";
 import { PlayerData } from "../../src/framework/data/PlayerData.js";
-import { LevelTimeCfg } from "../../src/framework/config/TierConfig.js";
+import { LevelTimeCfg, RoleNumCfg } from "../../src/framework/config/TierConfig.js";
 import type { qzComponent } from "../../src/framework/component/qzComponent.js";
 import { TryUI } from "../../src/screens/level/TryUI.js";
 import { ResurgenceUI } from "../../src/screens/level/ResurgenceUI.js";
@@ -37,6 +37,8 @@ export interface MatchOutcome {
   recordHash: string;
   /** Game seconds from entering the level to the result screen. */
   resultAfterS: number;
+  /** Roles in the match (set by the rank tier it started at). */
+  roles: number;
 }
 
 /** Where the left thumb lands: clear of the buttons on the right. */
@@ -75,6 +77,7 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
   try {
     const tier = Tools.getPlayerData().asset.duanwei.type;
     const clockS = LevelTimeCfg[tier] ?? 90;
+    const roles = RoleNumCfg[tier] ?? 6;
     // The lobby's start button: the lobby closes and matching opens.
     EventManager.emit(UIEvent.exit, UI.lobby);
     EventManager.emit(UIEvent.enter, UI.MatchUI);
@@ -165,7 +168,7 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
       unlock.onCloseClick();
     }
     await game.until(() => shown(UI.lobby) !== null && director.customUpdateState === DirectState.lobby, 10, "the lobby after the match");
-    return { ...outcome, offers, recordHash: recordHash(), resultAfterS };
+    return { ...outcome, offers, recordHash: recordHash(), resultAfterS, roles };
   } finally {
     EventManager.off(UIEvent.entered, onEntered, tag);
   }

@@ -37,13 +37,17 @@ export interface SoakSummary {
   seconds: number;
 }
 
-/** Above the tenth match's value at the end, and up in most steps since: growing, not settled. */
-export function keepsGrowing(values: readonly number[]): boolean {
-  if (values.length < 12) return false;
-  const tail = values.slice(9);
+/**
+ * Above the first value of the tail at the end, and up in more than `share` of the steps since:
+ * growing, not settled. A pool only reaching the busiest moment so far grows now and then, ever
+ * more rarely; a leak grows every time.
+ */
+export function keepsGrowing(values: readonly number[], from = 9, share = 0.5): boolean {
+  const tail = values.slice(from);
+  if (tail.length < 3) return false;
   let ups = 0;
   for (let i = 1; i < tail.length; i++) if (tail[i] > tail[i - 1]) ups++;
-  return tail[tail.length - 1] > tail[0] && ups > (tail.length - 1) / 2;
+  return tail[tail.length - 1] > tail[0] && ups > share * (tail.length - 1);
 }
 
 async function runLane(seed: number, matches: number, fps: number, gc: boolean, onMatch?: () => void): Promise<LaneResult> {
@@ -54,6 +58,30 @@ async function runLane(seed: number, matches: number, fps: number, gc: boolean, 
     failure = `lane ${seed} stopped after ${out.records.length} matches (exit ${out.code}): ${out.stderr.trim().split("\n").slice(-6).join(" | ")}`;
   }
   return { seed, records: out.records, failure };
+}
+
+/**
+ * A bigger match needs more pooled nodes and more heap, and the rank tier (which sets the number
+ * of roles) moves with the results: so from the tenth match on, a lane is compared only with
+ * itself at the size of its last match.
+ */
+function checkGrowth(seed: number, rs: readonly MatchRecord[], summary: SoakSummary): void {
+  const size = rs[rs.length - 1].outcome!.roles;
+  const same = rs.slice(9).filter((r) => r.outcome!.roles === size);
+  const ref = same[0];
+  const last = same[same.length - 1];
+  summary.figures.push(
+    `lane ${seed}: at ${size} roles, match ${ref.match + 1} → ${last.match + 1}: listeners ${ref.listeners} → ${last.listeners}, pooled nodes ${ref.pooled} → ${last.pooled}, heap ${mb(ref.heapBytes)} → ${mb(last.heapBytes)}`,
+  );
+  if (same.length < 12 - 9) return;
+  if (keepsGrowing(same.map((r) => r.listeners), 0)) summary.failures.push(`lane ${seed}: bus listeners keep growing (${ref.listeners} → ${last.listeners})`);
+  for (const name of Object.keys(last.pools)) {
+    const counts = same.map((r) => r.pools[name] ?? 0);
+    if (keepsGrowing(counts, 0, 0.75)) summary.failures.push(`lane ${seed}: pool "${name}" keeps growing (${counts[0]} → ${counts[counts.length - 1]})`);
+  }
+  if (ref.heapBytes !== null && last.heapBytes !== null && last.heapBytes > 1.1 * ref.heapBytes) {
+    summary.failures.push(`lane ${seed}: heap at the last match ${mb(last.heapBytes)} is more than 10 % above match ${ref.match + 1} (${mb(ref.heapBytes)})`);
+  }
 }
 
 function mb(bytes: number | null): string {
@@ -83,18 +111,7 @@ export async function runSoak(opts: SoakOptions): Promise<SoakSummary> {
       for (const o of r.outcome.offers) summary.offers[o] = (summary.offers[o] ?? 0) + 1;
     }
     const rs = lane.records.filter((r) => r.outcome);
-    if (opts.growthChecks && rs.length >= 12) {
-      const tenth = rs[9];
-      const last = rs[rs.length - 1];
-      summary.figures.push(
-        `lane ${lane.seed}: listeners ${tenth.listeners} → ${last.listeners}, pooled nodes ${tenth.pooled} → ${last.pooled}, heap ${mb(tenth.heapBytes)} → ${mb(last.heapBytes)} (match 10 → ${rs.length})`,
-      );
-      if (keepsGrowing(rs.map((r) => r.listeners))) summary.failures.push(`lane ${lane.seed}: bus listeners keep growing (${tenth.listeners} → ${last.listeners})`);
-      if (keepsGrowing(rs.map((r) => r.pooled))) summary.failures.push(`lane ${lane.seed}: pooled nodes keep growing (${tenth.pooled} → ${last.pooled})`);
-      if (tenth.heapBytes !== null && last.heapBytes !== null && last.heapBytes > 1.1 * tenth.heapBytes) {
-        summary.failures.push(`lane ${lane.seed}: heap at the last match ${mb(last.heapBytes)} is more than 10 % above the tenth (${mb(tenth.heapBytes)})`);
-      }
-    }
+    if (opts.growthChecks && rs.length >= 12) checkGrowth(lane.seed, rs, summary);
   }
   // The same seed twice: the same outcomes, match by match.
   if (repeat.failure) summary.failures.push(`repeat of ${repeat.failure}`);
