@@ -1,11 +1,11 @@
 import { Component } from "../core/Component.js";
 import { EventTarget, type Listener } from "../core/EventTarget.js";
 import { registerClass } from "../core/registry.js";
-import { director, type FrameSystem } from "../core/director.js";
+import { director } from "../core/director.js";
+import { StepSystem } from "../core/StepSystem.js";
 import { Color } from "../core/math.js";
 import { Random } from "../core/Random.js";
 import { toColor, type ColorLike } from "./colorData.js";
-import { reportThrown } from "../core/reportThrown.js";
 
 // Each system draws from its own generator so effects never shift the game's random sequence.
 let seedCounter = 1;
@@ -279,31 +279,5 @@ export class ParticleSystem extends Component {
 registerClass("ParticleSystem", ParticleSystem);
 
 /** Advances every enabled particle system once per frame, after the animations. */
-class ParticleSystems implements FrameSystem {
-  readonly order = 210;
-  private list: ParticleSystem[] = [];
-
-  add(p: ParticleSystem): void {
-    if (!this.list.includes(p)) this.list.push(p);
-  }
-  remove(p: ParticleSystem): void {
-    const i = this.list.indexOf(p);
-    if (i >= 0) this.list.splice(i, 1);
-  }
-  update(dt: number): void {
-    for (const p of this.list.slice()) {
-      if (!p.enabledInHierarchy) continue;
-      try {
-        p._step(dt);
-      } catch (err) {
-        reportThrown({ phase: "particle step", component: p }, err);
-      }
-    }
-  }
-  reset(): void {
-    this.list = [];
-  }
-}
-
-export const particleSystems = new ParticleSystems();
+export const particleSystems = new StepSystem<ParticleSystem>(210, "particle step");
 director.registerSystem(particleSystems);

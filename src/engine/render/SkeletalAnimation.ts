@@ -1,7 +1,8 @@
 import { Component } from "../core/Component.js";
 import { EventTarget, type Listener } from "../core/EventTarget.js";
 import { registerClass } from "../core/registry.js";
-import { director, type FrameSystem } from "../core/director.js";
+import { director } from "../core/director.js";
+import { StepSystem } from "../core/StepSystem.js";
 import { engineConsole } from "../sys/console.js";
 import { AnimationClip, type AnimationClipData, type FrameEvent } from "./AnimationClip.js";
 import { AnimationState } from "./AnimationState.js";
@@ -357,38 +358,5 @@ export class SkeletalAnimation extends Component {
 registerClass("SkeletalAnimation", SkeletalAnimation);
 
 /** Advances every enabled animation once per frame, after the components' updates. */
-class AnimationSystem implements FrameSystem {
-  readonly order = 200;
-  private list: SkeletalAnimation[] = [];
-  /** Reused snapshot: animations added or removed during the pass do not disturb it. */
-  private readonly pass: SkeletalAnimation[] = [];
-
-  add(a: SkeletalAnimation): void {
-    if (!this.list.includes(a)) this.list.push(a);
-  }
-  remove(a: SkeletalAnimation): void {
-    const i = this.list.indexOf(a);
-    if (i >= 0) this.list.splice(i, 1);
-  }
-  update(dt: number): void {
-    const pass = this.pass;
-    const n = this.list.length;
-    for (let i = 0; i < n; i++) pass[i] = this.list[i];
-    pass.length = n;
-    for (let i = 0; i < n; i++) {
-      const a = pass[i];
-      if (!a.enabledInHierarchy) continue;
-      try {
-        a._step(dt);
-      } catch (err) {
-        reportThrown({ phase: "animation step", component: a }, err);
-      }
-    }
-  }
-  reset(): void {
-    this.list = [];
-  }
-}
-
-export const animationSystem = new AnimationSystem();
+export const animationSystem = new StepSystem<SkeletalAnimation>(200, "animation step");
 director.registerSystem(animationSystem);
