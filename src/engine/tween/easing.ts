@@ -7,7 +7,8 @@ const BACK_S = 1.70158;
 const BACK_S2 = BACK_S * 1.525;
 const HALF_PI = Math.PI / 2;
 
-function bounceOut(t: number): number {
+/** The bounce curve: four parabolas landing on 1. */
+export function bounceOut(t: number): number {
   if (t < 1 / 2.75) return 7.5625 * t * t;
   if (t < 2 / 2.75) {
     t -= 1.5 / 2.75;

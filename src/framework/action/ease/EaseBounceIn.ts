@@ -1,9 +1,9 @@
 import { Ease } from "../Ease.js";
-import { bounce } from "./bounce.js";
+import { bounceOut } from "../../../engine/tween/easing.js";
 
 /** Bounce ease in. */
 export class EaseBounceIn extends Ease {
   override easing(t: number): number {
-    return 1 - bounce(1 - t);
+    return 1 - bounceOut(1 - t);
   }
 }

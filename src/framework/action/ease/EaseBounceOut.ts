@@ -1,9 +1,9 @@
 import { Ease } from "../Ease.js";
-import { bounce } from "./bounce.js";
+import { bounceOut } from "../../../engine/tween/easing.js";
 
 /** Bounce ease out. */
 export class EaseBounceOut extends Ease {
   override easing(t: number): number {
-    return bounce(t);
+    return bounceOut(t);
   }
 }
