@@ -1,21 +1,11 @@
 // The page as a phone's game platform would run it: upright, the game stands still behind a prompt
 // to turn the phone; sideways on a notched phone, the UI keeps clear of the notch while the
 // pictures and the world fill the screen. Screenshots go to e2e/out/phone-*.png.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
+import { OUT, openGame } from "./openGame.js";
 
 /** The engine's frame count after the browser has shown `n` more animation frames. */
 async function framesAfter(page: Page, n: number): Promise<number> {
@@ -34,11 +24,7 @@ const prompt = (page: Page) => page.locator(".jelly-landscape-prompt");
 const startText = (page: Page) => page.locator(".jn[data-node='startBtn'] .jt").filter({ hasText: "开始游戏" });
 
 test("upright, a prompt to turn the phone shows and the game stands still; sideways, the lobby plays", async () => {
-  browser ??= await launchChromium({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(BASE);
+  const { page } = await openGame({ viewport: { width: 390, height: 844 }, consoleErrors: false });
   await prompt(page).waitFor({ state: "visible", timeout: 30000 });
   assert.match((await prompt(page).innerText()).replace(/\s+/g, ""), /请横屏游戏/);
   const before = await framesAfter(page, 2);
@@ -54,11 +40,7 @@ test("upright, a prompt to turn the phone shows and the game stands still; sidew
 });
 
 test("sideways on a notched phone, the lobby's buttons keep clear of the notch", async () => {
-  browser ??= await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.addInitScript("window.__name = (f) => f;");
-  await page.goto(BASE);
+  const { page } = await openGame({ consoleErrors: false });
   await startText(page).waitFor({ timeout: 30000 });
   const leftEdge = () =>
     page.evaluate(() => {
