@@ -169,13 +169,17 @@ export class Recommend extends qzComponent {
       RecommendReports.recordExposure(items);
       return;
     }
-    // An empty frame is not shown: the list comes up with its games.
+    this.fillLater(node, entry, count, () => node.isValid && node.parent === this.node, () => GlobalPool.put(node, entry.name));
+  }
+
+  /** A list whose games are still to come: hidden until they are in, given back when there are none. */
+  private fillLater(node: Node, entry: RecommendEntry, count: number, stillShown: () => boolean, onEmpty: () => void): void {
     node.active = false;
     RecommendDataManager.loadAdData(
       entry.AdID,
       (list) => {
-        if (!node.isValid || node.parent !== this.node) return;
-        if (!list || list.length === 0) GlobalPool.put(node, entry.name);
+        if (!stillShown()) return;
+        if (!list || list.length === 0) onEmpty();
         else {
           node.active = true;
           node.getComponent(RecommendContainer)?.setRecommendData(list);
@@ -348,17 +352,8 @@ export class Recommend extends qzComponent {
       RecommendReports.recordExposure(items);
       return;
     }
-    node.active = false;
-    RecommendDataManager.loadAdData(
-      entry.AdID,
-      (list) => {
-        if (this.insteadBannerRecommend !== node) return;
-        if (list && list.length > 0) node.active = true;
-        node.getComponent(RecommendContainer)?.setRecommendData(list);
-        RecommendReports.recordExposure(list ?? []);
-      },
-      count,
-    );
+    // With no games the strip stays hidden; the next banner change takes it back.
+    this.fillLater(node, entry, count, () => this.insteadBannerRecommend === node, () => undefined);
   }
 
   hideInsteadBannerRecommend(): void {
