@@ -3,7 +3,6 @@
 // lane 0 played a second time to show that the same seed gives the same outcomes. Fails on an
 // uncaught exception, an error line, a match without a result in time, bus listeners or pooled
 // nodes that keep growing, or a heap at the last match more than 10 % above the tenth.
-import { availableParallelism } from "node:os";
 import { performance } from "node:perf_hooks";
 import { parseOptions, runWorker } from "../lib/workers.js";
 import type { MatchRecord } from "./lane.js";
@@ -139,7 +138,8 @@ export function formatSoak(s: SoakSummary, opts: SoakOptions): string[] {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const o = parseOptions(process.argv.slice(2), { matches: 200, seed: 1, lanes: Math.max(1, Math.min(8, availableParallelism() - 1)), fps: 60 });
+  // Eight lanes whatever the machine, so every run of a seed plays the same matches in the same games.
+  const o = parseOptions(process.argv.slice(2), { matches: 200, seed: 1, lanes: 8, fps: 60 });
   const step = Math.max(1, Math.round(o.matches / 10));
   const progress = (n: number): void => {
     if (n % step === 0) console.log(`  ${n} of ${o.matches} matches played`);
