@@ -81,10 +81,12 @@ export class Node extends EventTarget<NodeEvents> {
     else this.removeFromParent();
   }
 
+  /** Appends `child`, taking it from its old parent. */
   addChild(child: Node): void {
     this.insertChild(child, this._children.length);
   }
 
+  /** Inserts `child` at `index` (clamped); throws for a destroyed parent or a cycle. */
   insertChild(child: Node, index: number, keepWorld = false): void {
     if (!this._valid) throw new Error(`cannot add a child to destroyed node ${this.path}`);
     if (child === this || this.isChildOf(child)) throw new Error(`cannot parent ${child.path} under its own descendant`);
@@ -119,10 +121,12 @@ export class Node extends EventTarget<NodeEvents> {
     lifecycle.hierarchyChanged(child);
   }
 
+  /** Detaches `child` when it is one of ours. */
   removeChild(child: Node): void {
     if (child._parent === this) child.removeFromParent();
   }
 
+  /** Detaches this node; it stays valid and can be added again (pools do). */
   removeFromParent(): void {
     const p = this._parent;
     if (!p) return;
@@ -134,19 +138,23 @@ export class Node extends EventTarget<NodeEvents> {
     lifecycle.hierarchyChanged(this);
   }
 
+  /** Detaches every child, last first. */
   removeAllChildren(): void {
     for (let i = this._children.length - 1; i >= 0; i--) this._children[i].removeFromParent();
   }
 
+  /** Destroys every child, last first. */
   destroyAllChildren(): void {
     for (let i = this._children.length - 1; i >= 0; i--) this._children[i].destroy();
   }
 
+  /** Whether `ancestor` is above this node, at any depth. */
   isChildOf(ancestor: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
     return false;
   }
 
+  /** The first child of that name. */
   getChildByName(name: string): Node | null {
     for (const c of this._children) if (c.name === name) return c;
     return null;
@@ -163,10 +171,12 @@ export class Node extends EventTarget<NodeEvents> {
     return n;
   }
 
+  /** Position among the parent's children (0 without a parent). */
   getSiblingIndex(): number {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
+  /** Moves among the siblings; clamped, −1 is the last place. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
@@ -211,6 +221,7 @@ export class Node extends EventTarget<NodeEvents> {
     return !!this._parent && this._parent._activeInHierarchy;
   }
 
+  /** Detaches at once, runs the components' onDestroy and marks the subtree invalid; false when already destroyed. */
   destroy(): boolean {
     if (!this._valid) return false;
     this.removeFromParent();
@@ -227,10 +238,12 @@ export class Node extends EventTarget<NodeEvents> {
 
   // ---- components ----
 
+  /** The components in the order they were added. */
   get components(): readonly Component[] {
     return this._components;
   }
 
+  /** Adds a component by class or registered name; its hooks follow the node's activity. */
   addComponent<T extends Component>(key: ComponentKey<T>): T {
     const cls = resolveComponentClass(key);
     if (!cls) throw new Error(`unknown component type "${String(key)}"`);
@@ -245,6 +258,7 @@ export class Node extends EventTarget<NodeEvents> {
     return comp;
   }
 
+  /** The first component of the class or registered name, subclasses included. */
   getComponent<T extends Component>(key: ComponentKey<T>): T | null {
     const cls = resolveComponentClass(key);
     if (!cls) return null;
@@ -252,6 +266,7 @@ export class Node extends EventTarget<NodeEvents> {
     return null;
   }
 
+  /** Every component of the class or registered name, subclasses included. */
   getComponents<T extends Component>(key: ComponentKey<T>): T[] {
     const cls = resolveComponentClass(key);
     if (!cls) return [];
@@ -276,6 +291,7 @@ export class Node extends EventTarget<NodeEvents> {
     return found;
   }
 
+  /** All of them in hierarchy order, this node first; inactive nodes only when asked. */
   getComponentsInChildren<T extends Component>(key: ComponentKey<T>, includeInactive = true): T[] {
     const cls = resolveComponentClass(key);
     const out: T[] = [];
@@ -288,6 +304,7 @@ export class Node extends EventTarget<NodeEvents> {
     return out;
   }
 
+  /** Destroys the component (given, or the first of the class or name). */
   removeComponent(key: ComponentKey | Component): void {
     const comp = typeof key === "object" ? key : this.getComponent(key);
     if (comp && comp.node === this) lifecycle.destroyComponent(comp);

@@ -23,38 +23,46 @@ export class Scheduler {
   private nowMs = 0;
   private frame = 0;
 
+  /** The scheduler's clock: summed frame time in ms. */
   get timeMs(): number {
     return this.nowMs;
   }
 
+  /** Runs `fn` once, in the timer phase of the first frame at least `delayMs` later (never this frame). */
   setTimeout(fn: () => void, delayMs = 0): TimerId {
     return this.add(fn, delayMs, -1);
   }
 
+  /** Runs `fn` every `intervalMs`, at most once a frame, until cleared. */
   setInterval(fn: () => void, intervalMs: number): TimerId {
     return this.add(fn, intervalMs, Math.max(0, intervalMs));
   }
 
+  /** Drops a pending timer; an unknown or null id does nothing. */
   clearTimeout(id: TimerId | null | undefined): void {
     if (id == null) return;
     const i = this.timers.findIndex((t) => t.id === id);
     if (i >= 0) this.timers.splice(i, 1);
   }
 
+  /** The same as `clearTimeout`: both kinds share one id space. */
   clearInterval(id: TimerId | null | undefined): void {
     this.clearTimeout(id);
   }
 
+  /** Drops every pending timer; the clock runs on. */
   clearAll(): void {
     this.timers.length = 0;
   }
 
+  /** Drops every timer and rewinds the clock: a new game in this process. */
   reset(): void {
     this.timers.length = 0;
     this.nowMs = 0;
     this.frame = 0;
   }
 
+  /** Timers waiting to run. */
   get pending(): number {
     return this.timers.length;
   }

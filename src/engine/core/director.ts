@@ -48,6 +48,7 @@ export class Director extends EventTarget<DirectorEvents> {
   /** Frame time of the tick being run, in seconds. */
   private _dt = 0;
 
+  /** Frames ticked since the engine started or was reset. */
   get frame(): number {
     return this._frame;
   }
@@ -59,10 +60,12 @@ export class Director extends EventTarget<DirectorEvents> {
     return this._dt;
   }
 
+  /** The running scene. */
   getScene(): Scene | null {
     return this._scene;
   }
 
+  /** Adds per-frame work that runs after the updates, by `order`; adding it twice does nothing. */
   registerSystem(sys: FrameSystem): void {
     if (this.systems.includes(sys)) return;
     this.systems.push(sys);
@@ -93,13 +96,16 @@ export class Director extends EventTarget<DirectorEvents> {
     }
     this.persist.add(node);
   }
+  /** The node goes with the next scene switch again. */
   removePersistRootNode(node: Node): void {
     this.persist.delete(node);
   }
+  /** Whether the node survives scene switches. */
   isPersistRootNode(node: Node): boolean {
     return this.persist.has(node);
   }
 
+  /** One frame of `dt` seconds: timers, updates, systems, late updates, drawing. */
   tick(dt: number): void {
     const d = Number.isFinite(dt) && dt > 0 ? dt : 0;
     this._dt = d;
