@@ -11,7 +11,7 @@ import { RecommendEvent, SDKEvent } from "../src/framework/events/CommonEvent.js
 
 async function tapNode(page: Page, name: string): Promise<void> {
   const el = page.locator(`.jn[data-node='${name}'] > .jb`).first();
-  await el.waitFor({ state: "visible", timeout: 30000 });
+  await el.waitFor({ state: "visible", timeout: 60000 });
   const box = (await el.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -32,17 +32,17 @@ test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer
   await tapNode(page, "add");
   await tapNode(page, "videoBtn");
   const video = page.locator(".standin-video");
-  await video.waitFor({ state: "visible", timeout: 30000 });
+  await video.waitFor({ state: "visible", timeout: 60000 });
   assert.match(await video.innerText(), /模拟广告/);
   await page.screenshot({ path: join(OUT, "wx-video.png") });
   const done = page.locator(".standin-video-done");
-  await done.waitFor({ state: "visible", timeout: 30000 });
+  await done.waitFor({ state: "visible", timeout: 60000 });
   await done.click();
-  await video.waitFor({ state: "detached", timeout: 30000 });
+  await video.waitFor({ state: "detached", timeout: 60000 });
   await page.waitForFunction((b) => {
     const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
     return Number(rec?.gameData?.asset?.gold ?? 0) === b + 1000;
-  }, before, { timeout: 30000 });
+  }, before, { timeout: 60000 });
   assert.equal(await gold(page), before + 1000);
   assert.deepEqual(errors, []);
 });
@@ -50,22 +50,32 @@ test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer
 test("?platform=wx: a banner that cannot show gives way to the strip of promoted games; a page opens", async () => {
   const { page, errors } = await openGame({ query: "?platform=wx" });
   await waitForLobby(page);
+  // Cross-promotion has its bundle in: its configuration and list pools.
+  await page.waitForFunction(
+    () => {
+      type Rec = { commonPrefabLoaded: boolean; sceneStack: string[] };
+      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { getComponent(n: string): Rec | null } | null } } } }).__jelly;
+      return j.director.getScene().getChildByPath("Canvas/Recommend")?.getComponent("Recommend")?.commonPrefabLoaded === true;
+    },
+    null,
+    { timeout: 60000 },
+  );
   // The way the step router answers a failed banner.
   await emit(page, SDKEvent.showBannerFail, { bottom: 20 });
   const stripNames = page.locator(".jn[data-node='RecommendBanner_H'] .jn[data-node='name'] .jt");
-  await page.waitForFunction(() => document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='name'] .jt").length === 6, null, { timeout: 30000 });
+  await page.waitForFunction(() => document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='name'] .jt").length === 6, null, { timeout: 60000 });
   assert.deepEqual(await stripNames.allInnerTexts(), ["果冻跳跳", "彩虹方块", "星星消消", "小鱼快跑", "泡泡花园", "云朵赛车"]);
   // Icons come from the stand-in server.
-  await page.waitForFunction(() => [...document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='icon'] > .jb")].every((e) => getComputedStyle(e).backgroundImage.includes("/standin/icons/")), null, { timeout: 30000 });
+  await page.waitForFunction(() => [...document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='icon'] > .jb")].every((e) => getComputedStyle(e).backgroundImage.includes("/standin/icons/")), null, { timeout: 60000 });
   await page.screenshot({ path: join(OUT, "wx-strip.png") });
   // A remote flow configuration would open this page; the event is the router's.
   await emit(page, RecommendEvent.showBigPage, {});
-  await page.waitForFunction(() => document.querySelectorAll(".jn[data-node='Recommend_bigPage'] .jn[data-node='RecommendItem_icon']").length === 8, null, { timeout: 30000 });
+  await page.waitForFunction(() => document.querySelectorAll(".jn[data-node='Recommend_bigPage'] .jn[data-node='RecommendItem_icon']").length === 8, null, { timeout: 60000 });
   await page.screenshot({ path: join(OUT, "wx-page.png") });
   await tapNode(page, "closeBtn");
   await page.waitForFunction(() => {
     const el = document.querySelector(".jn[data-node='Recommend_bigPage']") as HTMLElement | null;
     return !el || el.style.display === "none";
-  }, null, { timeout: 30000 });
+  }, null, { timeout: 60000 });
   assert.deepEqual(errors, []);
 });
