@@ -1,5 +1,5 @@
 import { Vec2, Vec3 } from "../../engine/core/math.js";
-import type { IEdgeRect, IRect, IVec2 } from "./IRect.js";
+import type { EdgeRect, IRect, Vec2Like } from "./IRect.js";
 
 /** Degrees per radian as the game has always divided by: a half turn reads 180.03. */
 const DEG_PER_RAD_DIVISOR = 0.01745;
@@ -50,7 +50,7 @@ export class CollisionHelper {
   }
 
   /** Whether the circle at the world (x, z) point meets the object's stored footprint. */
-  static checkCircleInCollider(obj: CircleTestable, point: Readonly<IVec2>, radius: number): boolean {
+  static checkCircleInCollider(obj: CircleTestable, point: Readonly<Vec2Like>, radius: number): boolean {
     return CollisionHelper.circleHitsPolygon(obj.getRectVerts(), point.x, point.y, radius);
   }
 
@@ -102,23 +102,23 @@ export class CollisionHelper {
     return !(b.x + b.width < a.x || b.y > a.y + a.height || b.x > a.x + a.width || b.y + b.height < a.y);
   }
 
-  static isRectCollide(a: Readonly<IEdgeRect>, b: Readonly<IEdgeRect>): boolean {
+  static isRectCollide(a: Readonly<EdgeRect>, b: Readonly<EdgeRect>): boolean {
     return !(b.right < a.left || b.bottom > a.top || b.left > a.right || b.top < a.bottom);
   }
 
-  static isPointInRect2(p: Readonly<IVec2>, r: Readonly<IRect>): boolean {
+  static isPointInRect2(p: Readonly<Vec2Like>, r: Readonly<IRect>): boolean {
     return CollisionHelper.isPointInRect(p, r.x, r.y, r.width, r.height);
   }
 
-  static isPointInRect(p: Readonly<IVec2>, x: number, y: number, width: number, height: number): boolean {
+  static isPointInRect(p: Readonly<Vec2Like>, x: number, y: number, width: number, height: number): boolean {
     return p.x >= x && p.x <= x + width && p.y >= y && p.y <= y + height;
   }
 
-  static isPositionInRect(p: Readonly<IVec2>, r: Readonly<IRect>): boolean {
+  static isPositionInRect(p: Readonly<Vec2Like>, r: Readonly<IRect>): boolean {
     return CollisionHelper.isPointInRect(p, r.x, r.y, r.width, r.height);
   }
 
-  static isXYInRect(x: number, y: number, r: Readonly<IEdgeRect>): boolean {
+  static isXYInRect(x: number, y: number, r: Readonly<EdgeRect>): boolean {
     return x >= r.left && x <= r.right && y >= r.bottom && y <= r.top;
   }
 
@@ -136,7 +136,7 @@ export class CollisionHelper {
    * included) or nearer than `r` to an edge. Touching from outside is not a hit, so a circle
    * resting against a wall can still slide along it.
    */
-  static circleHitsPolygon(verts: readonly Readonly<IVec2>[], cx: number, cy: number, r: number): boolean {
+  static circleHitsPolygon(verts: readonly Readonly<Vec2Like>[], cx: number, cy: number, r: number): boolean {
     const n = verts.length;
     if (n === 0) return false;
     let pos = false;

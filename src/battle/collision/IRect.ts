@@ -7,7 +7,7 @@ export interface IRect {
 }
 
 /** A rectangle given by its edges, with top above bottom. */
-export interface IEdgeRect {
+export interface EdgeRect {
   left: number;
   right: number;
   top: number;
@@ -15,7 +15,7 @@ export interface IEdgeRect {
 }
 
 /** A plain 2D record. */
-export interface IVec2 {
+export interface Vec2Like {
   x: number;
   y: number;
 }

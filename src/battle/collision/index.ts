@@ -9,4 +9,4 @@ export { QuadTree } from "./QuadTree.js";
 export { GroupRecorder, MAX_STEP_S } from "./GroupRecorder.js";
 export { ColliderManager, type AddColliderReq, type TreeByGroupReq } from "./ColliderManager.js";
 export { LevelColler } from "./LevelColler.js";
-export type { IRect, IEdgeRect, IVec2 } from "./IRect.js";
+export type { IRect, EdgeRect, Vec2Like } from "./IRect.js";
