@@ -10,6 +10,7 @@ import "./battle_view/hud/index.js";
 import "./battle_view/ctrl/index.js";
 import "./battle_view/effects/index.js";
 import "./battle_view/weapon/index.js";
+import "./battle_view/decor/index.js";
 import "./screens/level/index.js";
 import "./screens/lobby/index.js";
 import "./screens/upgrade/index.js";

@@ -238,7 +238,7 @@ export function buildMap(t: MapTheme): NodeData {
   });
   return {
     name: `map${t.id}`,
-    components: [{ type: "MapInfo" }],
+    components: [{ type: "MapInfo" }, { type: "MapBatch" }],
     children: [
       // A flat slab: the x and y scale are the map's width and depth.
       {
@@ -255,8 +255,42 @@ export function buildMap(t: MapTheme): NodeData {
       group("aiPos", pointNodes("ai", ai)),
       group("propPos", pointNodes("prop", props)),
       group("weaponPropPos", pointNodes("weapon", weapons)),
+      sky(t.width, t.depth),
     ],
   };
+}
+
+/** Overlays that ignore depth, drawn after the arena in this order: the clouds, then the tint. */
+const CLOUD_ORDER = 10;
+const TINT_ORDER = 20;
+
+/**
+ * High over the arena, larger than anything the camera sees: drifting clouds, and the slow
+ * day-night tint above them (it fades from its strongest to nothing over 30 s and back).
+ */
+export function sky(width: number, depth: number): NodeData {
+  const w = width + 700;
+  const d = depth + 700;
+  const plane = (look: Record<string, unknown>, order: number) => ({
+    type: "MeshRenderer",
+    mesh: { named: "plane", params: { width: w, height: d } },
+    sharedMaterials: [{ effectName: "unlit", defines: { overlay: true, renderOrder: order }, props: look }],
+  });
+  return group("sky", [
+    {
+      name: "clouds",
+      position: [0, 55, 0],
+      components: [
+        plane({ mainColor: [1, 1, 1, 0.6], mainTexture: "LevelScene/pics/world/clouds.svg", tilingOffset: [3, 3, 0, 0] }, CLOUD_ORDER),
+        { type: "CloudMove", tining: { x: 3, y: 3 }, speedW: 0.006, speedZ: 0.01 },
+      ],
+    },
+    {
+      name: "dayNight",
+      position: [0, 70, 0],
+      components: [plane({ mainColor: [0.41, 0.7, 0.99, 0.25] }, TINT_ORDER), { type: "DayNight", maxOpacity: 64, time: 30, delayTime: 5 }],
+    },
+  ]);
 }
 
 /** A small seeded generator, so scattered decoration comes out the same on every build. */

@@ -10,6 +10,7 @@ import type { Bundle } from "../../../src/engine/assets/Bundle.js";
 import type { Node } from "../../../src/engine/core/Node.js";
 import "../../../src/engine/render/index.js";
 import "../../../src/battle/index.js";
+import "../../../src/battle_view/decor/index.js";
 import { MapInfo } from "../../../src/battle/map/MapInfo.js";
 import { barrier } from "../../../src/battle/map/barrier.js";
 import { ModelRotation } from "../../../src/battle/map/ModelRotation.js";

@@ -21,6 +21,7 @@ import { Tools } from "../../../src/framework/tools/Tools.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import "../../../src/battle/index.js";
+import "../../../src/battle_view/decor/index.js";
 import { Prop } from "../../../src/battle/prop/Prop.js";
 import { Baoxiang } from "../../../src/battle/prop/Baoxiang.js";
 import { PropEffect } from "../../../src/battle/prop/PropEffect.js";

@@ -138,6 +138,12 @@ export class MaterialMapper {
       mat.side = side;
       mat.needsUpdate = true;
     }
+    // An overlay (the sky tint, the clouds) ignores depth and is drawn in its render order.
+    const overlay = m.getDefine("overlay") === true;
+    if (mat.depthTest === overlay) {
+      mat.depthTest = !overlay;
+      mat.depthWrite = !overlay;
+    }
     const tex = get(TEXTURE_KEYS);
     const texture = typeof tex === "string" ? this.textures(tex) : null;
     if (mat.map !== texture) {

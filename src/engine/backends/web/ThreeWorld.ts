@@ -223,7 +223,11 @@ export class ThreeWorld {
       // Array meshes may be rewritten every frame (trails); the material may animate.
       const colors = this.geometry.hasVertexColors(comp.mesh);
       if (!comp.mesh.procedural) r.mesh.geometry = this.geometry.get(comp.mesh);
-      r.mesh.material = this.materials.get(comp.getRenderMaterial(0), colors);
+      const mat = comp.getRenderMaterial(0);
+      r.mesh.material = this.materials.get(mat, colors);
+      // Overlays over the whole arena (a sky tint, clouds) ask to be drawn after the rest.
+      const order = mat?.getDefine("renderOrder");
+      r.mesh.renderOrder = typeof order === "number" ? order : 0;
     } else if (r.rig) {
       const mat = comp.getRenderMaterial(0);
       if (mat) {

@@ -28,6 +28,7 @@ import { FetchAssetSource } from "./FetchAssetSource.js";
 import { FetchHttpTransport } from "./FetchHttpTransport.js";
 import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
+import { TextureLibrary } from "./TextureLibrary.js";
 import { UiModelLayer } from "./UiModelLayer.js";
 import { setTextMeasure } from "./domStyles.js";
 import { cameraViewport } from "./ScreenFit.js";
@@ -89,7 +90,11 @@ export class WebBackend implements FrameBackend {
     this.dom.stage.appendChild(this.uiOrigin);
     const assetBase = opts.assetBase ?? "./assets/";
     const pageUrl = (u: string) => new URL(u, doc.baseURI).href;
-    this.world = new ThreeWorld();
+    const textures = new TextureLibrary(
+      (path) => pageUrl(assetBase + path),
+      (text) => engineConsole.warn(text),
+    );
+    this.world = new ThreeWorld((name) => textures.get(name));
     this.ui = new DomUi(doc, this.uiOrigin, pageUrl);
     this.loop = new FrameLoop({ host: this.win, onFrame: (dt) => this.frame(dt), maxDtS: opts.maxDtS });
     this.pointer = new PointerInput(this.dom.element as unknown as PointerSurface, () => this.dom.fit, (phase, touch) => this.enqueue({ kind: "touch", phase, touch }));
