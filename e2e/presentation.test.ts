@@ -1,96 +1,89 @@
 // Battle presentation in Chromium at phone size: hit sparks, a gold label, the clouds and the
 // day-night tint over a running match; a weapon handed to the player swinging its trail; the
 // role rigs, a particle burst and a sliced panel. Screenshots: e2e/out/fx-*.png.
-import { test, after } from "node:test";
+import { test } from "node:test";
 import assert from "node:assert/strict";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { Effects, LevelScene, UI } from "../src/framework/events/CurGameEvents.js";
-
-const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
-const OUT = join(import.meta.dirname, "out");
-mkdirSync(OUT, { recursive: true });
-
-let browser: LaunchedBrowser | null = null;
-after(async () => {
-  await browser?.close();
-});
 
 type Jelly = { director: { getScene(): any } };
 
 test("sparks, a gold label, clouds and the tint over a match; a held weapon's trail; rigs, particles and a sliced panel", async () => {
-  browser = await launchChromium({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-  const page = await browser.context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error" && /hitEffect|levelGold|weaponStreak|weapon_|texture|CloudMove|DayNight|rushEffect/.test(m.text())) errors.push(m.text());
-  });
-  await page.goto(BASE);
-  await page.waitForFunction(() => (window as unknown as { __jelly?: Jelly }).__jelly?.director.getScene()?.name === "MainScene", null, { timeout: 30000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate(
-    ({ update, enter }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
-      (window as unknown as { __ran: boolean }).__ran = false;
-      dir.emit(update, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
-      dir.emit(enter);
-    },
-    { update: PlayerDataEvent.updatePlayerData, enter: DirectorEvent.enterLevel },
-  );
-  await page.waitForFunction(
-    () => !!(window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/LevelController/LevelController")?.activeInHierarchy,
-    null,
-    { timeout: 20000 },
-  );
-  await page.waitForTimeout(1000);
+  const { page, errors } = await openGame({ consoleErrors: /hitEffect|levelGold|weaponStreak|weapon_|texture|CloudMove|DayNight|rushEffect/ });
+  await waitForLobby(page);
+  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
+  await emit(page, DirectorEvent.enterLevel);
+  await waitActive(page, "Canvas/UI/LevelController/LevelController");
   await page.evaluate(
     ({ show, run }) => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
       const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
+      (window as unknown as { __ran: boolean }).__ran = false;
       dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
-      j.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
       dir.emit(show);
     },
     { show: UI.showLevel, run: UI.runLevel },
   );
   await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
-  await page.waitForTimeout(400);
+  // A second into play the try-a-role offer pauses the level; the player turns it down.
+  await waitActive(page, "Canvas/UI/TryUI/TryUI");
+  await page.evaluate(() => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    j.director.getScene().getChildByPath("Canvas/UI/TryUI/TryUI").getComponent("TryUI").onCloseClick();
+  });
+  await waitActive(page, "Canvas/UI/TryUI/TryUI", false);
+  await waitGameMs(page, 300);
 
-  // Sparks where three roles are hit (one with weapon 2's spark), level gold the player picks up.
+  // Sparks where roles are hit (one with weapon 2's spark) and level gold the player picks up, sent
+  // again and again on the game's clock as a busy fight would, so the screenshot catches them.
   await page.evaluate(
     ({ hit, gold }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const j = (window as unknown as { __jelly: Jelly & { director: { scheduler: { setInterval(fn: () => void, ms: number): number } } } }).__jelly;
       const scene = j.director.getScene();
       const dir = scene.getChildByName("Canvas").getComponent("GameDirector");
       scene.getChildByPath("Canvas/UI/LevelController").active = false;
       const recs = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer").tagRec.recs;
       const player = recs.find((r: { isPlayer: boolean }) => r.isPlayer);
-      const p = player.pos;
-      dir.emit(hit, { lpos: p.clone().add({ x: 14, y: 6, z: 0 }) });
-      dir.emit(hit, { lpos: p.clone().add({ x: -16, y: 4, z: 6 }), weaponType: 2 });
-      dir.emit(hit, { lpos: p.clone().add({ x: 4, y: 8, z: -14 }) });
-      dir.emit(gold, { lpos: p.clone(), gold: 36.4 });
+      const at = (dx: number, dy: number, dz: number) => {
+        const p = player.pos.clone();
+        p.x += dx;
+        p.y += dy;
+        p.z += dz;
+        return p;
+      };
+      const w = window as unknown as { __fx: number[] };
+      w.__fx = [
+        j.director.scheduler.setInterval(() => {
+          dir.emit(hit, { lpos: at(16, 6, 0) });
+          dir.emit(hit, { lpos: at(-18, 4, 8), weaponType: 2 });
+          dir.emit(hit, { lpos: at(4, 8, -16) });
+        }, 120),
+        j.director.scheduler.setInterval(() => dir.emit(gold, { lpos: at(0, 0, 0), gold: 36.4 }), 400),
+      ];
     },
     { hit: Effects.hitEffect, gold: Effects.levelGoldEffect },
   );
-  await page.waitForTimeout(170);
+  await waitGameMs(page, 500);
   await page.screenshot({ path: join(OUT, "fx-sparks.png") });
   const seen = await page.evaluate(() => {
-    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    const j = (window as unknown as { __jelly: Jelly & { director: { scheduler: { clearInterval(id: number): void } } } }).__jelly;
+    const w = window as unknown as { __fx: number[] };
+    for (const id of w.__fx) j.director.scheduler.clearInterval(id);
     const scene = j.director.getScene();
     const layer = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelUI/effect2dLayer");
-    const map = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer").getComponentsInChildren("CloudMove");
-    const tint = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer").getComponentsInChildren("DayNight");
+    const level = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer");
     const labels = layer.children.filter((c: { name: string }) => c.name === "levelGold2d").map((c: any) => c.getComponentInChildren("Label").string);
-    return { sparks: layer.children.filter((c: { name: string }) => c.name === "hitEffect").length, labels, clouds: map.length, tint: tint.length };
+    return {
+      sparks: layer.children.filter((c: { name: string }) => c.name === "hitEffect").length,
+      labels: [...new Set(labels)],
+      clouds: level.getComponentsInChildren("CloudMove").length,
+      tint: level.getComponentsInChildren("DayNight").length,
+    };
   });
   console.log(JSON.stringify(seen));
-  assert.ok(seen.sparks >= 3, "three sparks at least (the match's own hits add more)");
+  assert.ok(seen.sparks >= 3, "sparks on screen");
   assert.deepEqual(seen.labels, ["+37"]);
   assert.equal(seen.clouds, 1);
   assert.equal(seen.tint, 1);
@@ -110,8 +103,10 @@ test("sparks, a gold label, clouds and the tint over a match; a held weapon's tr
     },
     { attack: LevelScene.playerAttack },
   );
-  await page.waitForTimeout(220);
+  await waitGameMs(page, 220);
   await page.screenshot({ path: join(OUT, "fx-trail.png") });
+  // The camera keeps the player just above the middle of the screen.
+  await page.screenshot({ path: join(OUT, "fx-trail-close.png"), clip: { x: 302, y: 100, width: 240, height: 170 } });
   const trail = await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const layer = j.director.getScene().getChildByName("weaponStreakLayer");
@@ -128,7 +123,7 @@ test("sparks, a gold label, clouds and the tint over a match; a held weapon's tr
 
   // A particle burst on the player (nothing in a match makes one) and the kill tip's panel drawn as
   // a sliced sprite; the roles themselves are skinned rigs.
-  await page.waitForTimeout(900);
+  await waitGameMs(page, 900);
   await page.evaluate(
     ({ kill }) => {
       type Loaded = { load(path: string, type: string, cb: (err: unknown, p: unknown) => void): void };
@@ -148,19 +143,19 @@ test("sparks, a gold label, clouds and the tint over a match; a held weapon's tr
     },
     { kill: UI.showAllKillTip },
   );
-  await page.waitForTimeout(1000);
+  await waitGameMs(page, 700);
   const shown = await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const scene = j.director.getScene();
     const tip = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelUI/killTipLayer/allTipLayer").children[0];
-    const bg = tip?.getComponent("Sprite");
+    const bg = tip?.getChildByName("bg")?.getComponent("Sprite");
     if (bg) bg.type = 1;
     const burst = (window as unknown as { __burst?: { getComponentInChildren(n: string): { isPlaying?: boolean } | null } }).__burst;
     const rigs = scene.getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponentsInChildren("SkinnedMeshRenderer").length;
     return { tip: !!tip, sliced: bg?.type, particles: !!burst?.getComponentInChildren("ParticleSystem"), rigs };
   });
   console.log(JSON.stringify(shown));
-  await page.waitForTimeout(200);
+  await waitGameMs(page, 150);
   await page.screenshot({ path: join(OUT, "fx-rigs-particles-sliced.png") });
   assert.deepEqual(shown.tip && shown.sliced === 1 && shown.particles, true);
   assert.ok(shown.rigs >= 6);

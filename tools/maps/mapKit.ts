@@ -281,14 +281,14 @@ export function sky(width: number, depth: number): NodeData {
       name: "clouds",
       position: [0, 55, 0],
       components: [
-        plane({ mainColor: [1, 1, 1, 0.6], mainTexture: "LevelScene/pics/world/clouds.svg", tilingOffset: [3, 3, 0, 0] }, CLOUD_ORDER),
-        { type: "CloudMove", tining: { x: 3, y: 3 }, speedW: 0.006, speedZ: 0.01 },
+        plane({ mainColor: [1, 1, 1, 0.5], mainTexture: "LevelScene/pics/world/clouds.svg", tilingOffset: [4, 4, 0, 0] }, CLOUD_ORDER),
+        { type: "CloudMove", tining: { x: 4, y: 4 }, speedW: 0.006, speedZ: 0.01 },
       ],
     },
     {
       name: "dayNight",
       position: [0, 70, 0],
-      components: [plane({ mainColor: [0.41, 0.7, 0.99, 0.25] }, TINT_ORDER), { type: "DayNight", maxOpacity: 64, time: 30, delayTime: 5 }],
+      components: [plane({ mainColor: [0.41, 0.7, 0.99, 0.16] }, TINT_ORDER), { type: "DayNight", maxOpacity: 40, time: 30, delayTime: 5 }],
     },
   ]);
 }
