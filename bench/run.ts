@@ -5,6 +5,7 @@ import { formatRoleUpdateBench, runRoleUpdateBench } from "./role-update.js";
 import { formatBattleHudBench, runBattleHudBench } from "./battleHud.js";
 import { formatAiBench, runAiBench } from "./ai.js";
 import { formatJellyBench, runJellyBench } from "./jelly.js";
+import { formatLevelFrameBench, runLevelFrameBench } from "./levelFrame.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
 import { formatHeadlessMatchBench, runHeadlessMatchBench } from "./headless-match.js";
 
@@ -18,6 +19,7 @@ console.log(formatBattleHudBench(runBattleHudBench()));
 console.log(formatAiBench(runAiBench()));
 console.log(formatJellyBench(runJellyBench()));
 console.log(formatHeadlessMatchBench(await runHeadlessMatchBench()));
+console.log(formatLevelFrameBench(await runLevelFrameBench()));
 
 const web = await runWebFrameBench();
 for (const line of formatWebFrame(web, measureFirstLoad())) console.log(line);
