@@ -9,3 +9,7 @@ export { LevelController } from "./LevelController.js";
 export { Pointer } from "./Pointer.js";
 export { BtnEnabelCmp } from "./BtnEnabelCmp.js";
 export { GuideCmp } from "./GuideCmp.js";
+export { SkillBtn } from "./SkillBtn.js";
+export { PauseBtn } from "./PauseBtn.js";
+export { Operations } from "./Operations.js";
+export { TouchController, type TouchData } from "./TouchController.js";

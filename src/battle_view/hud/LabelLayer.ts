@@ -9,11 +9,23 @@ import { UI } from "../../framework/events/CurGameEvents.js";
 import { AtkType, RoleStateInfo } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { TipLabelData } from "./labelData.js";
+import { InfoLabel } from "./InfoLabel.js";
 
 /** What the layer reads of the role of a state message. */
 interface PositionedRole {
   getPosition(): Readonly<Vec3>;
 }
+
+/** A state text over a role (a handler no event reaches as the game stands). */
+export interface StateTextMsg {
+  role: PositionedRole;
+  text: string;
+  /** A hex text. */
+  color?: string;
+}
+
+/** Seconds between two queued damage numbers. */
+const QUEUE_STEP_S = 0.05;
 
 /** The pool a damage number comes from. */
 export function damagePool(atkType: AtkType, isCrit: boolean): string {
@@ -30,6 +42,11 @@ export class LabelLayer extends LayerBasic {
   readonly _origin = new Vec3();
   private readonly _world = new Vec3();
   private readonly _ui = new Vec3();
+  /** Damage numbers waiting their turn, one out every 0.05 s of play; nothing feeds it as the game stands. */
+  readonly _damageQueue: { pool: string; data: TipLabelData }[] = [];
+  _queueTime = 0;
+  /** Labels kept over their roles, moved every frame of play; only state texts join it. */
+  readonly _followLabels: { label: InfoLabel; role: PositionedRole }[] = [];
 
   override onEvents(): void {
     this.on(UI.showDamage, this.onShowDamage, this);
@@ -44,9 +61,43 @@ export class LabelLayer extends LayerBasic {
 
   override reset(): void {
     GlobalPool.putAllChildren(this.node);
+    this._damageQueue.length = 0;
+    this._followLabels.length = 0;
+    this._queueTime = 0;
   }
 
-  override customUpdate(): void {}
+  override customUpdate(dt: number): void {
+    if (this._damageQueue.length > 0) {
+      this._queueTime += dt;
+      if (this._queueTime >= QUEUE_STEP_S) {
+        this._queueTime = 0;
+        const next = this._damageQueue.shift()!;
+        this.addLabel(next.pool, next.data);
+      }
+    }
+    const follow = this._followLabels;
+    for (let i = follow.length - 1; i >= 0; i--) {
+      const f = follow[i];
+      if (!f.label.isShowing || !f.label.node.isValid) follow.splice(i, 1);
+      else f.label.updatePos(this.toLayer(f.role.getPosition(), 10));
+    }
+  }
+
+  /** Puts a damage number in the queue; its point is copied, as `toLayer` hands out a scratch vector. */
+  queueDamage(pool: string, data: TipLabelData): void {
+    this._damageQueue.push({ pool, data: { ...data, p: new Vec3(data.p.x, data.p.y, data.p.z) } });
+  }
+
+  /** A coloured word over a role that follows it while it rises. */
+  onShowStateText(msg: StateTextMsg): void {
+    const node = GlobalPool.get("infoLabel");
+    if (!node) return;
+    this.node.addChild(node);
+    const label = node.getComponent(InfoLabel);
+    if (!label) return;
+    label.showTip({ p: this.toLayer(msg.role.getPosition(), 10), text: msg.text, color: msg.color });
+    this._followLabels.push({ label, role: msg.role });
+  }
 
   override onGameOver(isWin?: boolean): void {
     super.onGameOver(isWin);
