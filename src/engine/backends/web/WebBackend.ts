@@ -35,6 +35,7 @@ import { cameraViewport } from "./ScreenFit.js";
 import { PhoneScreen } from "./PhoneScreen.js";
 import { LandscapePrompt } from "./LandscapePrompt.js";
 import { reportThrown } from "../../core/reportThrown.js";
+import { engineConsole } from "../../sys/console.js";
 
 export interface WebBackendOptions {
   /** The element the game fills (the page's #game). */
