@@ -120,8 +120,9 @@ test("the touch tracker follows one touch: start, moves of its id, end; the stay
   for (const [name, id] of [["start", CtrlEvent.touchStart], ["move", CtrlEvent.touchMove], ["end", CtrlEvent.touchEnd], ["stay", CtrlEvent.touchStay]] as const) {
     EventManager.on(id, (d: TouchData) => log.push([name, { ...d, path: d.path.map((p) => ({ x: p.x, y: p.y })) } as TouchData]), tag);
   }
+  const before = clock.now();
   tc.onTouchStart(touchAt(3, 10, 20));
-  assert.equal(tc.touchStartTime, clock.now());
+  assert.ok(tc.touchStartTime >= before && tc.touchStartTime <= clock.now(), "wall-clock milliseconds at the start");
   tc.onTouchMove(touchAt(4, 99, 99));
   tc.onTouchMove(touchAt(3, 15, 25));
   tc.customUpdate(0.5);
