@@ -162,3 +162,21 @@ test('"Audio" lost: a later play asks again, one-shots are dropped and each loop
     l.game.dispose();
   }
 });
+
+test("the level manager's prefab lost: back to the lobby with the tip; the next start makes the pools once and enters", async () => {
+  const l = await launch("Nothing");
+  try {
+    l.source.failFile("LevelScene", "SinglePrefab/LevelManager.prefab.json");
+    tapStart(l);
+    await l.game.until(() => l.tips.includes(LOST_BUNDLE_TIP), 10, "the tip");
+    await l.game.advance(1);
+    assert.equal(l.dir.customUpdateState, DirectState.lobby);
+    assert.equal(l.lobby.node.activeInHierarchy, true, "the lobby is back");
+    assert.equal(l.dir.levelMng, null);
+    l.source.failFile("LevelScene", "SinglePrefab/LevelManager.prefab.json", 0);
+    await intoMatch(l);
+    assert.equal(l.game.sink.texts().filter((t) => t === "pool: role").length, 1, "the level's pools were made once");
+  } finally {
+    l.game.dispose();
+  }
+});
