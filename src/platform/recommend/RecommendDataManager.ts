@@ -123,7 +123,8 @@ export class RecommendDataManager {
           return;
         }
         const prefabs = list.filter((a): a is Prefab => a instanceof Prefab);
-        for (let i = prefabs.length - 1; i >= 0; i--) GlobalPool.createPool(prefabs[i].rootName, prefabs[i], prefabs[i].rootName);
+        // The visible side may have pooled the same folder already.
+        for (let i = prefabs.length - 1; i >= 0; i--) if (!GlobalPool.allPools.has(prefabs[i].rootName)) GlobalPool.createPool(prefabs[i].rootName, prefabs[i], prefabs[i].rootName);
         RecommendDataManager.loadFinish(RecommendAssetKind.prefab);
       },
       Prefab,
