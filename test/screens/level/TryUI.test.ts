@@ -1,7 +1,8 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import type { Node } from "../../../src/engine/core/Node.js";
-import { storage } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage, storage } from "../../../src/engine/sys/storage.js";
+import { RoleDisplay } from "../../../src/screens/lobby/RoleDisplay.js";
 import { OutRoleRec } from "../../../src/framework/data/OutRoleRec.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -141,6 +142,32 @@ test("accepting role 4: never stored, resume replaces the buttons, closing hands
     assert.equal(o.b.game.sink.texts("warn").filter((t) => t.includes("试用id: 4 结束")).length, 1);
     disposeGame();
   }
+});
+
+test("a reload mid-match after a taken trial: the new game's lobby shows the player's own role with its start button", async () => {
+  const disk = new MemoryStorage();
+  const b = await boot(1, disk);
+  own([0, 1, 2, 3, 5], 2);
+  await enterMatch(b);
+  await b.game.advance(1);
+  const o: Offer = { b, mng: b.dir.levelMng as MyLevelManager, closes: [] };
+  const ui = await open(o);
+  tap(b, "panel/videoBtn");
+  await b.game.advance(0.1);
+  tap(b, "panel/resumeBtn");
+  assert.deepEqual(o.closes, ["cb(4)"]);
+  // The page goes away mid-match: no game over, nothing put back.
+  disposeGame();
+  assert.equal(ui._trialRoleType, 4);
+
+  const again = await boot(2, disk);
+  assert.equal(Tools.getPlayerData().asset.curRoleType, 2);
+  const lobby = await openScreen(again, "GameLobby");
+  await again.game.advance(0.2);
+  const display = lobby.node.getComponentInChildren(RoleDisplay)!;
+  assert.equal(display._curRoleType, 2);
+  assert.deepEqual([display.startBtn!.activeInHierarchy, display.lockNode!.activeInHierarchy, display.unlockBtn!.activeInHierarchy], [true, false, false]);
+  assert.equal(display.roleNamesUI!.roleType, 2);
 });
 
 test("cancelling leaves the role and the stored record untouched, runs the callback once and resumes", async () => {

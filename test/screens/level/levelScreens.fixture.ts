@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { Node } from "../../../src/engine/core/Node.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import { loadCommonBundle } from "../../helpers/mainScene.js";
+import type { StorageBackend } from "../../../src/engine/sys/storage.js";
 import "../../helpers/registerAll.js";
 import "../../../src/screens/lobby/index.js";
 import type { qzComponent } from "../../../src/framework/component/qzComponent.js";
@@ -43,9 +44,12 @@ export function disposeGame(): void {
   current = null;
 }
 
-/** The main scene in its lobby state, on the PC platform (rewarded videos granted on the next tick). */
-export async function boot(seed = 1): Promise<Booted> {
-  const game = createTestGame({ seed });
+/**
+ * The main scene in its lobby state, on the PC platform (rewarded videos granted on the next tick).
+ * Given a storage, the record is read from it as a relaunch would.
+ */
+export async function boot(seed = 1, storage?: StorageBackend): Promise<Booted> {
+  const game = createTestGame({ seed, storage });
   current = game;
   EventManager.reset();
   Loader.reset();
