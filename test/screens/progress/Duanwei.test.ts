@@ -26,6 +26,12 @@ const litStars = (node: Node, k: number) => tier(node, k).children.filter((s) =>
 const masterText = (node: Node) => tier(node, Master).children[0].getComponent(Label)!.string;
 const moves = (log: string[]) => log.filter((l) => l === "DuanweiChanged" || l.startsWith("sound:"));
 
+/** What a result screen does with a match result: the rule moves the tier, the visible badge plays it. */
+function result(won: boolean): void {
+  Duanwei.moveTier(won);
+  EventManager.emit(UI.onSetDuanwei, won);
+}
+
 interface MoveCase {
   what: string;
   from: [DuanWeiType, number];
@@ -54,7 +60,7 @@ for (const c of CASES) {
   test(`tier move, ${c.what}: ${c.from.join("/")} ${c.won ? "won" : "lost"} gives ${c.to.join("/")}`, async () => {
     const { node, badge } = await badgeAt(...c.from);
     w.log.length = 0;
-    EventManager.emit(UI.onSetDuanwei, c.won);
+    result(c.won);
     assert.deepEqual(asset().duanwei, { type: c.to[0], star: c.to[1] }, "written at once");
     const tierMoved = c.from[0] !== c.to[0];
     assert.deepEqual(w.log, ["changed:gameData.asset", ...(tierMoved ? ["DuanweiChanged"] : [])], "saved, then the missions told");
@@ -83,7 +89,7 @@ test("nothing plays after a loss at the bottom or out of a tier: the effect neve
     const { node } = await badgeAt(from[0], from[1]);
     const effect = node.getChildByName("starEffect")!;
     const before = effect.worldPosition.clone();
-    EventManager.emit(UI.onSetDuanwei, false);
+    result(false);
     await w.game.advance(2);
     assert.deepEqual(effect.worldPosition, before, `${from.join("/")}`);
     assert.equal(effect.getComponent(UIOpacity)!.opacity, 0);
@@ -91,17 +97,21 @@ test("nothing plays after a loss at the bottom or out of a tier: the effect neve
   }
 });
 
-test("only the badge active at that moment moves the tier; a hidden one moves nothing", async () => {
-  const { node: shown } = await badgeAt(Gold, 1);
+test("a result moves the tier once whatever badge is showing; only an active badge plays it", async () => {
+  const { node: shown, badge } = await badgeAt(Gold, 1);
   const hidden = await placeUI(w, "Duanwei/Duanwei");
   hidden.active = false;
-  EventManager.emit(UI.onSetDuanwei, true);
+  result(true);
   assert.deepEqual(asset().duanwei, { type: Gold, star: 2 }, "one star, not two");
+  await w.game.advance(2);
   shown.active = false;
   w.log.length = 0;
-  EventManager.emit(UI.onSetDuanwei, true);
-  assert.deepEqual(asset().duanwei, { type: Gold, star: 2 });
-  assert.deepEqual(w.log, []);
+  result(true);
+  assert.deepEqual(asset().duanwei, { type: Platinum, star: 0 }, "no badge showing: the tier still moves");
+  assert.deepEqual(w.log, ["changed:gameData.asset", "DuanweiChanged"]);
+  await w.game.advance(2);
+  assert.deepEqual(moves(w.log), ["DuanweiChanged"], "nothing plays on a hidden badge");
+  assert.deepEqual(badge._curDw, { type: Gold, star: 2 }, "the hidden badge keeps what it showed");
 });
 
 test("shown again, the badge reads the stored tier without animating", async () => {
@@ -129,7 +139,7 @@ test("a tier without a tier node is reported and nothing is shown", async () => 
 test("the Master number changes only while shrunk, then pops through twice its size back to 1", async () => {
   const { node } = await badgeAt(Master, 2);
   const label = tier(node, Master).children[0];
-  EventManager.emit(UI.onSetDuanwei, true);
+  result(true);
   const seen: string[] = [];
   let last = "";
   for (let i = 0; i < 120; i++) {
