@@ -43,7 +43,9 @@ test("a match with the trial taken plays to its result and back to a lobby that 
   assert.ok(start);
   await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
 
-  // A second after the intro the offer comes up over the frozen match.
+  // The matching screen, the intro's camera flight, and a second after it the offer over the frozen match.
+  await waitActive(page, "Canvas/UI/MatchUI/MatchUI");
+  await waitActive(page, "Canvas/UI/MatchUI/MatchUI", false);
   await waitActive(page, TRY);
   await waitGameMs(page, 1000);
   await page.screenshot({ path: join(OUT, "trial-offer.png") });
