@@ -95,9 +95,10 @@ test("tier badges, tier names, counters and the gold burst read clearly on a pho
   assert.deepEqual(texts, { bar: "12345", lobby: "12.3K" });
   await page.screenshot({ path: join(OUT, "progress-board.png") });
 
-  // A won match: the live badge gains its third star, the bar pays and the coins fly.
+  // A won match: the result's rule moves the tier, the live badge plays its third star, the bar pays and the coins fly.
   await page.evaluate(() => {
     const p = (window as any).__progress;
+    p.live.constructor.moveTier(true);
     p.live.onSetDuanwei(true);
     p.bar.playGoldAnim({ startPos: { x: -420, y: -170 }, cb: () => {} });
   });
