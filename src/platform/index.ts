@@ -2,3 +2,4 @@
 // framework looks up (it cannot import them).
 import "./wx/WXSDK.js";
 import "./recommend/RecommendManager.js";
+import "./advert/AdvertManager.js";
