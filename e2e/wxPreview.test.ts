@@ -60,6 +60,11 @@ test("?platform=wx: a banner that cannot show gives way to the strip of promoted
     null,
     { timeout: 60000 },
   );
+  // The lobby's own ad decision hides the banner (and a strip in its place): let it pass first.
+  await page.waitForFunction(() => {
+    const m = (window as unknown as { __jelly: { getClassByName(n: string): unknown } }).__jelly.getClassByName("AdvertManager") as { curAdvertState?: object } | undefined;
+    return !!m?.curAdvertState && Object.keys(m.curAdvertState).length > 0;
+  }, null, { timeout: 30000 });
   // The way the step router answers a failed banner.
   await emit(page, SDKEvent.showBannerFail, { bottom: 20 });
   const stripNames = page.locator(".jn[data-node='RecommendBanner_H'] .jn[data-node='name'] .jt");

@@ -19,6 +19,7 @@ import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes
 import { WXBannerManager } from "../../../src/platform/wx/WXBannerManager.js";
 import { WXSDK } from "../../../src/platform/wx/WXSDK.js";
 import { RecommendDataManager } from "../../../src/platform/recommend/RecommendDataManager.js";
+import { AdvertManager } from "../../../src/platform/advert/AdvertManager.js";
 import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
 import { ENDPOINTS, StandinServer } from "../../../tools/standin-server/StandinServer.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
@@ -99,6 +100,8 @@ test("cross-promotion: a failed banner brings the strip of promoted games; a pag
   const { g, lobby } = await launchWx();
   await until(g, lobby, 20, "the lobby");
   await until(g, () => RecommendDataManager.allAssetLoadFinish, 5, "the cross-promotion bundle");
+  // The lobby's own ad decision hides the banner (and a strip in its place): let it pass first.
+  await until(g, () => AdvertManager.curAdvertState === AdvertManager.getAdvertConfig("GameLobby"), 5, "the lobby's ad decision");
   EventManager.emit(SDKEvent.showBannerFail, { bottom: 20 });
   const stripItems = () => g.findAll("RecommendItem_icon").filter((n) => n.activeInHierarchy && n.parent?.parent?.parent?.parent?.name === "RecommendBanner_H");
   await until(g, () => stripItems().length === 6, 5, "the strip's items");
