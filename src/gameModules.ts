@@ -1,5 +1,7 @@
 // Every module whose classes the scenes and prefabs name: importing this registers them all. The
 // browser entry and the headless test game both load it, so both know the same classes.
+// The publisher SDK's configuration script comes first, as the launch list runs it before the game.
+import "./platform/plinto/config/installPlintoConfig.js";
 import "./engine/render/index.js";
 import "./engine/ui/index.js";
 import "./engine/assets/index.js";

@@ -13,12 +13,16 @@ import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
 import { random } from "./engine/core/Random.js";
 import { installWxPreview } from "./standins/wx/installWxPreview.js";
+import { installPlintoPreview } from "./standins/plinto/installPlintoPreview.js";
+import { installAndroidPreview } from "./standins/android/installAndroidPreview.js";
 
 const params = new URLSearchParams(window.location.search);
 // A preview of another platform target against its stand-in runtime, before the game starts.
 const preview = params.get("platform");
 const standins: Record<string, unknown> = {};
 if (preview === "wx") standins.wx = installWxPreview(window);
+else if (preview === "oppo" || preview === "vivo") standins.PlintoAdSDK = installPlintoPreview(window, preview);
+else if (preview === "android") standins.jsb = installAndroidPreview(window);
 else if (preview !== null && preview !== "pc") engineConsole.warn(`no preview of the platform "${preview}"; running the PC target`);
 
 const container = document.getElementById("game") ?? document.body;

@@ -4,23 +4,19 @@ import { GamePlatformType } from "./GamePlatformType.js";
 import type { GamePlatformConfig } from "./GamePlatformConfig.js";
 import { SDK } from "./SDK.js";
 import { PCSDK } from "./PCSDK.js";
-import { InterimPlintoOPPOSDK } from "./interim/InterimPlintoOPPOSDK.js";
-import { InterimAPPJSBSDK } from "./interim/InterimAPPJSBSDK.js";
 
 type SDKClass = new () => SDK;
 
 interface PlatformClass {
   /** The name the platform layer registers its class under (it sits above the framework). */
   name: string;
-  /** Used while no class of that name is registered; none means the PC class. */
-  interim?: SDKClass;
 }
 
 const OWN_CLASSES: Readonly<Partial<Record<GamePlatformType, PlatformClass>>> = {
   [GamePlatformType.WX]: { name: "WXSDK" },
-  [GamePlatformType.PlintoOPPO]: { name: "PlintoOPPOSDK", interim: InterimPlintoOPPOSDK },
-  [GamePlatformType.PlintoVIVO]: { name: "PlintoOPPOSDK", interim: InterimPlintoOPPOSDK },
-  [GamePlatformType.Android_OPPO]: { name: "APPJSBSDK", interim: InterimAPPJSBSDK },
+  [GamePlatformType.PlintoOPPO]: { name: "PlintoOPPOSDK" },
+  [GamePlatformType.PlintoVIVO]: { name: "PlintoOPPOSDK" },
+  [GamePlatformType.Android_OPPO]: { name: "APPJSBSDK" },
 };
 
 function isSDKClass(cls: unknown): cls is SDKClass {
@@ -61,8 +57,8 @@ export class GamePlatform {
     const registered = getClassByName(own.name);
     if (registered !== undefined && isSDKClass(registered)) return registered;
     if (registered !== undefined) engineConsole.warn(`GamePlatform: "${own.name}" is registered but is no SDK class`);
-    else if (!own.interim) engineConsole.log(`GamePlatform: no "${own.name}" in this build; the PC behaviour stands in`);
-    return own.interim ?? PCSDK;
+    else engineConsole.log(`GamePlatform: no "${own.name}" in this build; the PC behaviour stands in`);
+    return PCSDK;
   }
 
   /** Forgets the platform: a new game is starting in this process. */

@@ -16,6 +16,14 @@ export class PlatformRuntimes {
     installed.set(name, runtime);
   }
 
+  /**
+   * Puts a value on the environment's global object under that name: for what a platform's own
+   * scripts or host read there (the publisher SDK's configuration, the host's video callback).
+   */
+  static defineGlobal(name: string, value: unknown): void {
+    (globalThis as Record<string, unknown>)[name] = value;
+  }
+
   static uninstall(name: string): void {
     installed.delete(name);
   }

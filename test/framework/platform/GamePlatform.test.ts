@@ -12,8 +12,6 @@ import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatform
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { SDK } from "../../../src/framework/platform/SDK.js";
 import { PCSDK } from "../../../src/framework/platform/PCSDK.js";
-import { InterimPlintoOPPOSDK } from "../../../src/framework/platform/interim/InterimPlintoOPPOSDK.js";
-import { InterimAPPJSBSDK } from "../../../src/framework/platform/interim/InterimAPPJSBSDK.js";
 
 let sink: CapturingSink;
 const calls: string[] = [];
@@ -51,7 +49,7 @@ beforeEach(() => {
   calls.length = 0;
 });
 
-test("each type gets its class: its stand-in while the platform layer has none registered, else PC", () => {
+test("each type gets its class: PC while the platform layer has none registered", () => {
   const cases: [GamePlatformType, Function][] = [
     [GamePlatformType.PC, PCSDK],
     // The WeChat class lives in the platform layer, which this test does not load.
@@ -61,8 +59,9 @@ test("each type gets its class: its stand-in while the platform layer has none r
     [GamePlatformType.OPPO, PCSDK],
     [GamePlatformType.VIVO, PCSDK],
     [GamePlatformType.Vell_IOS, PCSDK],
-    [GamePlatformType.PlintoOPPO, InterimPlintoOPPOSDK],
-    [GamePlatformType.PlintoVIVO, InterimPlintoOPPOSDK],
+    // The publisher and Android classes live in the platform layer too.
+    [GamePlatformType.PlintoOPPO, PCSDK],
+    [GamePlatformType.PlintoVIVO, PCSDK],
   ];
   for (const [type, cls] of cases) {
     EventManager.reset();
@@ -72,10 +71,10 @@ test("each type gets its class: its stand-in while the platform layer has none r
     assert.equal(GamePlatform.Config, c, "Config is the component given");
     assert.equal(GamePlatform.Config?.type, type);
   }
-  assert.equal(GamePlatform.sdkClassOf(GamePlatformType.Android_OPPO), InterimAPPJSBSDK);
+  assert.equal(GamePlatform.sdkClassOf(GamePlatformType.Android_OPPO), PCSDK);
 });
 
-test("a class the platform layer registers is built in place of the stand-in, and brought up in order", () => {
+test("a class the platform layer registers is built in place of the PC class, and brought up in order", () => {
   registerClass("APPJSBSDK", RecordingAndroidSDK);
   const inited: string[] = [];
   EventManager.on(SDKEvent.inited, () => inited.push(`inited during ${calls.at(-1)}`), {});
