@@ -164,12 +164,13 @@ export abstract class NativeAdBase {
 
   setWidget(node: Node, layout: WidgetLayout, target?: Node | null): void {
     applyWidgetLayout(node, layout, target);
+    this.updateWidget(node);
   }
 
-  /** The node's alignment and its descendants', children last to first. */
+  /** The node's alignment, then its descendants' (children last to first), so children pin to the new size. */
   updateWidget(node: Node): void {
-    for (let i = node.children.length - 1; i >= 0; i--) this.updateWidget(node.children[i]);
     node.getComponent(Widget)?.updateAlignment();
+    for (let i = node.children.length - 1; i >= 0; i--) this.updateWidget(node.children[i]);
   }
 }
 
