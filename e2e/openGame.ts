@@ -160,3 +160,19 @@ export async function waitFrames(page: Page, n = 2): Promise<void> {
     { timeout: 30000 },
   );
 }
+
+/** Touches the middle of the first visible box of the node named `name`, as a finger would. */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const el = page.locator(`.jn[data-node='${name}'] > .jb`).first();
+  await el.waitFor({ state: "visible", timeout: 30000 });
+  const box = (await el.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The gold of the stored player record. */
+export function storedGold(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
+    return Number(rec?.gameData?.asset?.gold ?? 0);
+  });
+}

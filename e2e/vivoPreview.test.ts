@@ -5,20 +5,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { OUT, openGame, waitForLobby } from "./openGame.js";
-
-async function tapNode(page: Page, name: string): Promise<void> {
-  const el = page.locator(`.jn[data-node='${name}'] > .jb`).first();
-  await el.waitFor({ state: "visible", timeout: 30000 });
-  const box = (await el.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const gold = (page: Page) =>
-  page.evaluate(() => {
-    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
-    return Number(rec?.gameData?.asset?.gold ?? 0);
-  });
+import { OUT, openGame, waitForLobby, storedGold, tapNode } from "./openGame.js";
 
 /** The game native ad's banner view, shown with its picture. */
 async function waitForNativeBanner(page: Page): Promise<void> {
@@ -34,7 +21,7 @@ test("?platform=vivo: the lobby shows the game native ad; the add-gold offer's v
   await waitForLobby(page);
   await waitForNativeBanner(page);
   await page.screenshot({ path: join(OUT, "vivo-lobby.png") });
-  const before = await gold(page);
+  const before = await storedGold(page);
   await tapNode(page, "add");
   await waitForNativeBanner(page);
   await page.screenshot({ path: join(OUT, "vivo-addgold.png") });

@@ -6,21 +6,8 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { OUT, emit, openGame, waitForLobby } from "./openGame.js";
+import { OUT, emit, openGame, waitForLobby, storedGold, tapNode } from "./openGame.js";
 import { RecommendEvent, SDKEvent } from "../src/framework/events/CommonEvent.js";
-
-async function tapNode(page: Page, name: string): Promise<void> {
-  const el = page.locator(`.jn[data-node='${name}'] > .jb`).first();
-  await el.waitFor({ state: "visible", timeout: 60000 });
-  const box = (await el.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const gold = (page: Page) =>
-  page.evaluate(() => {
-    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
-    return Number(rec?.gameData?.asset?.gold ?? 0);
-  });
 
 test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer plays through and pays", async () => {
   const { page, errors } = await openGame({ query: "?platform=wx" });
@@ -28,7 +15,7 @@ test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer
   const platform = await page.evaluate(() => (window as unknown as { __jelly: { getClassByName(n: string): unknown } }).__jelly.getClassByName("WXSDK") !== undefined);
   assert.ok(platform, "the WeChat class is in the build");
   await page.screenshot({ path: join(OUT, "wx-lobby.png") });
-  const before = await gold(page);
+  const before = await storedGold(page);
   await tapNode(page, "add");
   await tapNode(page, "videoBtn");
   const video = page.locator(".standin-video");
@@ -43,7 +30,7 @@ test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer
     const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
     return Number(rec?.gameData?.asset?.gold ?? 0) === b + 1000;
   }, before, { timeout: 60000 });
-  assert.equal(await gold(page), before + 1000);
+  assert.equal(await storedGold(page), before + 1000);
   assert.deepEqual(errors, []);
 });
 

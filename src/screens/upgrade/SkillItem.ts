@@ -11,6 +11,7 @@ import { AudioEvent, SDKEvent } from "../../framework/events/CommonEvent.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { NO_GOLD_MSG } from "../lobby/RoleDisplay.js";
 import type { SkillTip } from "./SkillTip.js";
+import { greyButton } from "./greyButton.js";
 
 export const TOP_MARK = "已上限";
 
@@ -38,7 +39,7 @@ export class SkillItem extends qzComponent {
     const rec = Tools.getPlayerData().asset.roleRecords[data.roleType];
     const owned = rec?.isUnlock === true;
     this.skillLv = owned ? (rec.skillLvRecs?.[data.skillType] ?? 1) : 1;
-    this.setBtn(false);
+    greyButton(this.lvupBtn, false);
     const levels = SkillConfig[SkillKeys[data.skillType]];
     const top = Object.keys(levels).length;
     if (this.curLvLabel) this.curLvLabel.string = `lv.${this.skillLv}`;
@@ -46,20 +47,12 @@ export class SkillItem extends qzComponent {
       if (this.nextLvLabel) this.nextLvLabel.string = TOP_MARK;
       if (this.priceLabel) this.priceLabel.string = "0";
     } else {
-      this.setBtn(owned);
+      greyButton(this.lvupBtn, owned);
       if (this.nextLvLabel) this.nextLvLabel.string = `lv.${this.skillLv + 1}`;
       this._price = levels[this.skillLv + 1]?.gold ?? 0;
       if (this.priceLabel) this.priceLabel.string = String(this._price);
     }
     this.showTip();
-  }
-
-  /** The button's first child, when it has one, greys it while it is disabled. */
-  private setBtn(enabled: boolean): void {
-    if (!this.lvupBtn) return;
-    this.lvupBtn.interactable = enabled;
-    const overlay = this.lvupBtn.node.children[0];
-    if (overlay) overlay.active = !enabled;
   }
 
   onLvupClick(): void {
