@@ -8,6 +8,8 @@ import { Sprite } from "../../../src/engine/ui/Sprite.js";
 import "../../../src/screens/mission/index.js";
 import "../../../src/screens/sign/index.js";
 import "../../../src/screens/award/index.js";
+// The view-ad button the sign-in screen carries belongs to the platform layer.
+import "../../../src/platform/plinto/native/BtnNativeAd.js";
 import { MissionItem } from "../../../src/screens/mission/MissionItem.js";
 import { SignAwardItem } from "../../../src/screens/sign/SignAwardItem.js";
 import { NextawardItem } from "../../../src/screens/award/NextawardItem.js";

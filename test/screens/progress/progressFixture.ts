@@ -72,7 +72,8 @@ export function progressWorld(): ProgressWorld {
 }
 
 /** The bundles the progression prefabs live in: the tier badge and name are shared from "Common". */
-const PREFAB_BUNDLES = ["Common", "UI"] as const;
+// As start-up has them: "MainScene" and "Common" before the screens of "UI".
+const PREFAB_BUNDLES = ["MainScene", "Common", "UI"] as const;
 
 /** Instances of prefabs of the bundles "Common" and "UI", by path ("Duanwei/Duanwei"). */
 export async function loadUI(game: TestGame, ...paths: string[]): Promise<Prefab[]> {
