@@ -73,7 +73,7 @@ const PAGE_GLOBALS = new Set(["document", "window", "localStorage", "sessionStor
 const TIMER_GLOBALS = new Set(["setTimeout", "setInterval", "clearTimeout", "clearInterval"]);
 
 export interface SourceFacts {
-  imports: { spec: string; line: number }[];
+  imports: { source: string; line: number }[];
   /** Uses of page globals, global timers and wall-clock or random reads. */
   globals: { name: string; line: number }[];
 }
@@ -95,11 +95,11 @@ export function scanSource(fileName: string, text: string): SourceFacts {
   visitDecl(sf);
   const visit = (n: ts.Node): void => {
     if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
-      imports.push({ spec: n.moduleSpecifier.text, line: line(n) });
+      imports.push({ source: n.moduleSpecifier.text, line: line(n) });
     } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) {
-      imports.push({ spec: n.arguments[0].text, line: line(n) });
+      imports.push({ source: n.arguments[0].text, line: line(n) });
     } else if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal)) {
-      imports.push({ spec: n.argument.literal.text, line: line(n) });
+      imports.push({ source: n.argument.literal.text, line: line(n) });
     } else if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression)) {
       const read = `${n.expression.text}.${n.name.text}`;
       if ((read === "Math.random" || read === "Date.now") && !declared.has(n.expression.text)) globals.push({ name: read, line: line(n) });
@@ -127,8 +127,8 @@ function isValueReference(n: ts.Identifier): boolean {
 }
 
 /** Where a relative import lands, relative to src/; null when it leaves src/. */
-export function resolveImport(from: string, spec: string): string | null {
-  const joined = posix.normalize(posix.join(posix.dirname(from), spec));
+export function resolveImport(from: string, source: string): string | null {
+  const joined = posix.normalize(posix.join(posix.dirname(from), source));
   if (joined.startsWith("..")) return null;
   return joined.replace(/\.js$/, ".ts");
 }
@@ -151,13 +151,13 @@ export function checkLayers(files: readonly SourceFile[]): string[] {
     const facts = scanSource(f.path, f.text);
     for (const imp of facts.imports) {
       const where = `${f.path}:${imp.line}`;
-      if (!imp.spec.startsWith(".")) {
-        if (!mayImportPackage(layer, imp.spec)) problems.push(`${where} imports "${imp.spec}": the ${layer} may not`);
+      if (!imp.source.startsWith(".")) {
+        if (!mayImportPackage(layer, imp.source)) problems.push(`${where} imports "${imp.source}": the ${layer} may not`);
         continue;
       }
-      const target = resolveImport(f.path, imp.spec);
+      const target = resolveImport(f.path, imp.source);
       const to = target ? layerOf(target) : null;
-      if (!target || !to) problems.push(`${where} imports ${imp.spec}, outside the layers of src/`);
+      if (!target || !to) problems.push(`${where} imports ${imp.source}, outside the layers of src/`);
       else if (!MAY_IMPORT[layer].includes(to)) problems.push(`${where} imports ${target}: the ${layer} may not import the ${to}`);
     }
     for (const g of facts.globals) {

@@ -30,23 +30,23 @@ export function importClosure(entry: string): { files: string[]; packages: strin
     files.add(file);
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      if (spec.startsWith(".")) queue.push(resolveTs(dirname(file), spec));
-      else if (!spec.startsWith("node:")) packages.add(packageName(spec));
+      const source = m[1] ?? m[2];
+      if (source.startsWith(".")) queue.push(resolveTs(dirname(file), source));
+      else if (!source.startsWith("node:")) packages.add(packageName(source));
     }
   }
   return { files: [...files].sort(), packages: [...packages].sort() };
 }
 
-function resolveTs(dir: string, spec: string): string {
-  const base = resolve(dir, spec);
+function resolveTs(dir: string, source: string): string {
+  const base = resolve(dir, source);
   for (const p of [base.replace(/\.js$/, ".ts"), base, `${base}.ts`]) if (existsSync(p)) return p;
-  throw new Error(`cannot resolve ${spec} from ${dir}`);
+  throw new Error(`cannot resolve ${source} from ${dir}`);
 }
 
-function packageName(spec: string): string {
-  const parts = spec.split("/");
-  return spec.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0];
+function packageName(source: string): string {
+  const parts = source.split("/");
+  return source.startsWith("@") ? parts.slice(0, 2).join("/") : parts[0];
 }
 
 /** One hash over the sources' paths (relative to `root`) and contents and the packages' installed versions. */
