@@ -26,7 +26,8 @@ export interface RoleIcoOwner {
 }
 
 export const ROLE_CLOSED_MSG = "此角色暂未开放哦, 敬请期待!";
-const SKILL_SOUNDS: Readonly<Record<number, string>> = {
+/** The sound of each role's skill, played when the role is chosen in a list. */
+export const SKILL_SOUNDS: Readonly<Record<number, string>> = {
   0: "flySwordUI",
   1: "iceEffect",
   2: "jellyRainRush",
@@ -34,8 +35,8 @@ const SKILL_SOUNDS: Readonly<Record<number, string>> = {
   4: "lightining",
   5: "shockWave",
 };
-const SOUND_DELAY_MS = 200;
-const SECOND_SOUND_MS = 1000;
+export const SOUND_DELAY_MS = 200;
+export const SECOND_SOUND_MS = 1000;
 
 /** One role icon of the lobby's list: lock, owned or in use, its price and can-buy mark. */
 export class RoleIcoItem extends qzComponent {
