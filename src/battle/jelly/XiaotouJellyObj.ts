@@ -7,7 +7,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { ColliderObj } from "../collision/ColliderObj.js";
 import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import { FlyingJelly } from "./FlyingJelly.js";
-import type { LevelGoldMsg, XiaotouJellyReq } from "./jellyContracts.js";
+import type { LevelGoldMsg, ThiefJellyReq } from "./jellyContracts.js";
 
 export const XIAOTOU_JELLY_POOL = "xiaotouJellyObj";
 
@@ -21,7 +21,7 @@ export class XiaotouJellyObj extends FlyingJelly {
   _delayTime: number = GameConfig.PropCfg.xiaotouJellyObjTime;
   _curT = 0;
 
-  override show(d?: XiaotouJellyReq): void {
+  override show(d?: ThiefJellyReq): void {
     if (!d) return;
     this.place(d.rolePos, 90 * random.next() - 180);
     this._exp = d.exp;

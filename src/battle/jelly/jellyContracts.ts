@@ -47,7 +47,7 @@ export interface FootPrintShow {
 }
 
 /** `createXiaotouJellyObj` of `LevelScene`: the thief's gold spill. */
-export interface XiaotouJellyReq {
+export interface ThiefJellyReq {
   rolePos: Readonly<Vec3>;
   roleDirec: Readonly<Vec3>;
   isCollision: boolean;

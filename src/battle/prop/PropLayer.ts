@@ -18,7 +18,7 @@ import { Prop } from "./Prop.js";
 import { PropQueries, type AtkPropEnableAnswer, type AtkPropEnableQuery } from "./PropQueries.js";
 
 /** `showXiaotouInfo` of `UI`: the same record every time; receivers copy what they keep. */
-export interface XiaotouRecs {
+export interface ThiefPositions {
   recs: Vec3[];
 }
 
@@ -41,7 +41,7 @@ export class PropLayer extends LayerBasic {
   maxPropNum: number = GameConfig.PropCfg.maxPropNum;
   curTime = 0;
   propPosArr: Vec3[] = [];
-  xiaotouRecs: XiaotouRecs = { recs: [] };
+  xiaotouRecs: ThiefPositions = { recs: [] };
   xiaotouCmps: Prop[] = [];
   private _firstTimer: number | null = null;
 

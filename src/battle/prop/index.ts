@@ -7,7 +7,7 @@ export { SpeedProp } from "./SpeedProp.js";
 export { FlyArrowProp } from "./FlyArrowProp.js";
 export { Baoxiang } from "./Baoxiang.js";
 export { ChestLook, CHEST_LIGHT_COLOR, type ChestParts } from "./ChestLook.js";
-export { PropLayer, type XiaotouRecs } from "./PropLayer.js";
+export { PropLayer, type ThiefPositions } from "./PropLayer.js";
 export { PropQueries, type AttackableProp, type AtkPropEnableQuery, type AtkPropEnableAnswer } from "./PropQueries.js";
 export { PROP_RISE_S, riseFromGround } from "./propRise.js";
 export { PropEffect } from "./PropEffect.js";

@@ -15,9 +15,9 @@ import type { IRect } from "../collision/IRect.js";
 import { InLvProp } from "./InLvProp.js";
 import { RoleStateRec } from "./RoleStateRec.js";
 import type {
+  FistPart,
   PropEffectData,
   PropEffectPart,
-  QuanTouPart,
   RoleAnimPart,
   RoleEffectPart,
   RoleSkillPart,
@@ -46,7 +46,7 @@ export class RoleBase extends ColliderObj {
   propsLayer: Node | null = null;
   roleAnim: RoleAnimPart | null = null;
   roleEffect: RoleEffectPart | null = null;
-  quantou: QuanTouPart | null = null;
+  quantou: FistPart | null = null;
   weaponTopNode: Node | null = null;
   weaponBottomNode: Node | null = null;
 
@@ -129,7 +129,7 @@ export class RoleBase extends ColliderObj {
     propsLayer: Node | null,
     roleAnim: RoleAnimPart | null,
     roleEffect: RoleEffectPart | null,
-    quantou: QuanTouPart | null,
+    quantou: FistPart | null,
   ): void {
     this.roleType = roleType;
     this.weapons = weapons;

@@ -28,7 +28,7 @@ export interface RoleEffectPart {
 }
 
 /** The fist visual. */
-export interface QuanTouPart {
+export interface FistPart {
   init(): void;
   startAtk(maxScale: number): void;
   stopAtk(): void;

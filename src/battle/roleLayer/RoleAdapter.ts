@@ -7,7 +7,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { JellyRoleMat } from "../../framework/config/ColorConfig.js";
 import { RoleType } from "../../framework/enums/CurGameEnum.js";
 import type { role } from "../role/role.js";
-import type { QuanTouPart, RoleAnimPart, RoleEffectPart } from "../role/roleContracts.js";
+import type { FistPart, RoleAnimPart, RoleEffectPart } from "../role/roleContracts.js";
 
 /** Registered names of the parts this adapter adds; the classes live in other battle modules. */
 const PLAYER_CLASS = "player";
@@ -31,7 +31,7 @@ export class RoleAdapter extends Component {
   roleEffect: RoleEffectPart | null = null;
   /** The body mesh. */
   mesh: MeshRenderer | null = null;
-  quantou: (QuanTouPart & Component) | null = null;
+  quantou: (FistPart & Component) | null = null;
   /** The direction arrow, shown for the player only. */
   direc: Node | null = null;
   _isPlayer = false;

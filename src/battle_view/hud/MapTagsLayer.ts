@@ -14,7 +14,7 @@ const AI_COLOR = "#FF0E0E";
 const THIEF_COLOR = "#FFF500";
 
 /** The prop layer's thief list: positions in role-layer space, reused every frame. */
-export interface XiaotouInfoRec {
+export interface ThiefInfoRec {
   recs: readonly Readonly<Vec3>[];
 }
 
@@ -59,7 +59,7 @@ export class MapTagsLayer extends LayerBasic {
     trimDots(this.node, recs.length);
   }
 
-  showXiaotouTags(info: XiaotouInfoRec | null | undefined): void {
+  showXiaotouTags(info: ThiefInfoRec | null | undefined): void {
     const layer = this.xiaotouMarkLayer;
     if (!info || !info.recs || !layer) return;
     this.askMapSize();

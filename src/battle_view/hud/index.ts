@@ -14,7 +14,7 @@ export { TipLabelRecoverHP } from "./TipLabelRecoverHP.js";
 export { LabelLayer, damagePool, type StateTextMsg } from "./LabelLayer.js";
 export { AllKillTip } from "./AllKillTip.js";
 export { KillTipLayer, killSound, type KillRecord } from "./KillTipLayer.js";
-export { MapTagsLayer, type XiaotouInfoRec } from "./MapTagsLayer.js";
+export { MapTagsLayer, type ThiefInfoRec } from "./MapTagsLayer.js";
 export { SkillLabel, BANNER_ORDER } from "./SkillLabel.js";
 export { SkillTipLayer } from "./SkillTipLayer.js";
 export { BuffItem } from "./BuffItem.js";

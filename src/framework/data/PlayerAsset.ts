@@ -2,7 +2,7 @@ import { DuanWeiType, RoleType } from "../enums/CurGameEnum.js";
 import type { MissionRecord } from "./MissionRecord.js";
 import { OutRoleRec } from "./OutRoleRec.js";
 
-export interface DuanweiRec {
+export interface RankTierRec {
   type: DuanWeiType;
   star: number;
 }
@@ -32,7 +32,7 @@ export class PlayerAsset {
   /** Map id 1 to 5 chosen by the matching screen for the next match. */
   _tmp_cur_mapId = 0;
   _tmp_cur_aiType: unknown[] = [];
-  duanwei: DuanweiRec = { type: DuanWeiType.Bronze, star: 0 };
+  duanwei: RankTierRec = { type: DuanWeiType.Bronze, star: 0 };
   /** Wins counted toward unlocking role 5. */
   unlockRoleRecs: Record<number, number> = { [RoleType.role5]: 0 };
   /** Accepted missions by mission id. */

@@ -18,7 +18,7 @@ import {
   type Callback,
   type NativeAdRequest,
   type VideoRequest,
-  type VideoTongJi,
+  type VideoStatsContext,
   type VideoTongJiData,
 } from "./sdkTypes.js";
 
@@ -61,7 +61,7 @@ export class SDK {
   videoSuccess: Callback | null = null;
   videoFail: FailCallback | null = null;
   videoQuit: Callback | null = null;
-  videoTongJi: VideoTongJi | null = null;
+  videoTongJi: VideoStatsContext | null = null;
   /** Id of the video being watched; null while none is. Each request gets a new id. */
   pendingVideoId: number | null = null;
   private lastVideoId = 0;

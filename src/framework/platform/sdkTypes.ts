@@ -59,7 +59,7 @@ export interface VideoTongJiData {
 }
 
 /** The statistics context of the pending video. */
-export interface VideoTongJi {
+export interface VideoStatsContext {
   type: string;
   battle: unknown;
 }

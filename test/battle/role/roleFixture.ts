@@ -10,7 +10,7 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { RoleType, type RoleEffect } from "../../../src/framework/enums/CurGameEnum.js";
 import { AnimState, type AnimStateName } from "../../../src/battle/role/AnimState.js";
-import type { QuanTouPart, RoleAnimPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
+import type { FistPart, RoleAnimPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
 import { role } from "../../../src/battle/role/role.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
 
@@ -71,7 +71,7 @@ export class FakeEffect implements RoleEffectPart {
   }
 }
 
-export class FakeFist implements QuanTouPart {
+export class FakeFist implements FistPart {
   init(): void {
     calls.push("fist.init");
   }

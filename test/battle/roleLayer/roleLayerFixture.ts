@@ -19,7 +19,7 @@ import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import type { RoleEffect } from "../../../src/framework/enums/CurGameEnum.js";
-import type { QuanTouPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
+import type { FistPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
 import { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
 import { TestRole } from "../role/roleFixture.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
@@ -58,7 +58,7 @@ registerClass("player", FakePlayer);
 export class FakeSensor extends Component {}
 registerClass("RoleJellyCollider", FakeSensor);
 
-export class FakeFistComp extends Component implements QuanTouPart {
+export class FakeFistComp extends Component implements FistPart {
   init(): void {}
   startAtk(): void {}
   stopAtk(): void {}
