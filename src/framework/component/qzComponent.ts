@@ -22,10 +22,12 @@ interface LaidOut {
  * engine calls only `start` and `onDestroy`; the owner (a pool, the screen manager, the director
  * or an owning component) calls `init` once, then `reuse`/`unuse`, `show`/`hide`.
  *
- * Data counts as passed when it is not undefined: null, 0 and "" reach `setData`.
+ * Data counts as passed when it is not undefined: null, 0 and "" reach `setData`. `D` is the
+ * record the owner hands in: a subclass names it once, so its `setData` gets it typed and a caller
+ * handing the wrong record fails the type check.
  * Subscriptions must go through `on`/`once` here so that `unuse` and destruction drop them.
  */
-export class qzComponent extends Component {
+export class qzComponent<D = unknown> extends Component {
   /** Shared by every class derived from this one: the next `Id` to hand out. */
   private static _autoId = 1;
 
@@ -57,7 +59,7 @@ export class qzComponent extends Component {
     return true;
   }
 
-  init(data?: unknown): void {
+  init(data?: D): void {
     this.initUIComponents();
     this.registAllCustomUpdate();
     this.onEvents();
@@ -80,12 +82,12 @@ export class qzComponent extends Component {
   registAllCustomUpdate(): void {}
 
   /** Hook: takes the data given to `init`, `reuse` or `show`. */
-  setData(_data: unknown): void {}
+  setData(_data: D): void {}
 
   /** Hook: clears per-use state. */
   reset(): void {}
 
-  reuse(data?: unknown): void {
+  reuse(data?: D): void {
     this.reset();
     this.onEvents();
     if (data !== undefined) this.setData(data);
@@ -186,7 +188,7 @@ export class qzComponent extends Component {
   // ---- screens ----
 
   /** The node is active before `setData` runs. */
-  show(data?: unknown): void {
+  show(data?: D): void {
     this.node.active = true;
     if (data !== undefined) this.setData(data);
   }

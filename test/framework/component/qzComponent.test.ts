@@ -158,6 +158,35 @@ test("show activates the node before the data; hide deactivates it", () => {
   assert.deepEqual(log, ["data:null:true"]);
 });
 
+test("a subclass names its record once: init, reuse and show hand it to setData typed", () => {
+  interface Rec {
+    n: number;
+  }
+  class Typed extends qzComponent<Rec> {
+    override setData(d: Rec): void {
+      log.push(`n:${d.n + 1}`);
+    }
+  }
+  const t = make(Typed);
+  t.init({ n: 1 });
+  t.reuse({ n: 2 });
+  t.show({ n: 3 });
+  assert.deepEqual(log, ["n:2", "n:3", "n:4"]);
+  // Only type-checked, never run.
+  const wrongCalls = (): void => {
+    // @ts-expect-error the record of a Typed is a Rec
+    t.show({ gold: 3 });
+    // @ts-expect-error the record of a Typed is a Rec
+    t.setData(undefined);
+  };
+  assert.ok(wrongCalls);
+  class WrongRecord extends qzComponent<Rec> {
+    // @ts-expect-error an override cannot take another record than the one named
+    override setData(_d: { gold: number }): void {}
+  }
+  assert.ok(WrongRecord);
+});
+
 test("the custom update state machine", () => {
   const p = make(PhaseProbe);
   p.customUpdate(0.1); // no state yet: nothing runs
