@@ -5,7 +5,6 @@ import "../helpers/registerAll.js";
 import "../../src/framework/init/Init.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { assetManager } from "../../src/engine/assets/AssetManager.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { AudioEvent, UIEvent } from "../../src/framework/events/CommonEvent.js";
 import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
@@ -33,10 +32,9 @@ interface Launched {
 
 /** The real launch with `down` failing from the first read on, up to a lobby that answers taps. */
 async function launch(down: string): Promise<Launched> {
-  const game = createTestGame();
   const source = new LosableSource();
   source.takeDown(down);
-  assetManager.setSource(source);
+  const game = createTestGame({ assets: source });
   resetFramework();
   GamePlatform.reset();
   GameFlow.reset();

@@ -12,6 +12,7 @@ import { view } from "../../src/engine/ui/View.js";
 import { Label } from "../../src/engine/ui/Label.js";
 import { CapturingSink, setConsoleSink, getConsoleSink, type ConsoleSink } from "../../src/engine/sys/console.js";
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
+import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
 
 export const REAL_ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
 
@@ -19,6 +20,8 @@ export interface TestGameOptions {
   seed?: number;
   /** Folder of bundles; the real `assets/` by default. */
   assetsRoot?: string;
+  /** Where bundles come from instead of a folder (a scripted or failing source). */
+  assets?: AssetSource;
   /** Wall-clock start, ms since the epoch (a Monday morning in January 2026 by default). */
   clockStartMs?: number;
   storage?: StorageBackend;
@@ -64,8 +67,8 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     seed: opts.seed ?? 1,
     clockStartMs: opts.clockStartMs ?? new Date(2026, 0, 5, 9, 0, 0).getTime(),
     storage: opts.storage,
+    assets: opts.assets ?? new FsAssetSource(opts.assetsRoot ?? REAL_ASSETS),
   });
-  assetManager.setSource(new FsAssetSource(opts.assetsRoot ?? REAL_ASSETS));
   if (opts.visibleSize) view.setVisibleSize(opts.visibleSize.width, opts.visibleSize.height);
 
   const frame = async (dt = 1 / 60): Promise<void> => {

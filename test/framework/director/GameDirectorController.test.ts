@@ -2,7 +2,6 @@
 import "../../helpers/registerAll.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { assetManager } from "../../../src/engine/assets/AssetManager.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
@@ -17,9 +16,8 @@ import { LosableSource } from "../../helpers/LosableSource.js";
 const CONTROLLER_FILE = "LevelController/LevelController.prefab.json";
 
 async function matchWithControllerFailing(times: number) {
-  const game = createTestGame();
   const source = new LosableSource();
-  assetManager.setSource(source);
+  const game = createTestGame({ assets: source });
   const dir = await bootToLobby(game);
   source.failFile("UI", CONTROLLER_FILE, times);
   const log: string[] = [];

@@ -55,12 +55,11 @@ interface Launch {
 
 /** The real launch scene over scripted bundles; `prepare` runs before the scene starts. */
 async function launch(prepare?: (src: LaunchSource) => void): Promise<Launch> {
-  const g = createTestGame();
+  const source = new LaunchSource();
+  const g = createTestGame({ assets: source });
   game = g;
   resetFramework();
-  const source = new LaunchSource();
   current = source;
-  assetManager.setSource(source);
   prepare?.(source);
   const log: string[] = [];
   const scenes: string[] = [];

@@ -1,9 +1,9 @@
 import { director, type FrameBackend, type FrameSystem } from "../../core/director.js";
-import { clock, ManualClock } from "../../core/clock.js";
-import { random } from "../../core/Random.js";
-import { audioEngine } from "../../audio/AudioEngine.js";
-import { setStorageBackend, MemoryStorage, type StorageBackend } from "../../sys/storage.js";
-import { setHttpTransport } from "../../sys/http.js";
+import { ManualClock } from "../../core/clock.js";
+import { MemoryStorage, type StorageBackend } from "../../sys/storage.js";
+import type { HttpTransport } from "../../sys/http.js";
+import type { AssetSource } from "../../assets/AssetSource.js";
+import { installEngine } from "../installEngine.js";
 import { HeadlessAudioDriver } from "./HeadlessAudioDriver.js";
 import { NodeHttpTransport } from "./NodeHttpTransport.js";
 
@@ -54,6 +54,10 @@ export interface HeadlessOptions {
   clockStartMs: number;
   /** Storage to start from; a fresh memory storage otherwise. */
   storage?: StorageBackend;
+  /** Where bundles are read from (a folder through `FsAssetSource`); none by default. */
+  assets?: AssetSource;
+  /** How requests go out; Node's own http by default. */
+  http?: HttpTransport;
 }
 
 export interface HeadlessContext {
@@ -79,17 +83,20 @@ director.registerSystem(rebaseOnReset);
 export function startHeadless(opts: HeadlessOptions): HeadlessContext {
   current = null;
   director.reset();
-  random.seed(opts.seed);
   const manual = new ManualClock(opts.clockStartMs);
   const backend = new HeadlessBackend(manual);
   current = backend;
-  clock.setSource(backend.now);
   const store = opts.storage ?? new MemoryStorage();
-  setStorageBackend(store);
-  setHttpTransport(new NodeHttpTransport());
   const audio = new HeadlessAudioDriver();
-  audioEngine.setDriver(audio);
-  director.backend = backend;
+  installEngine({
+    frame: backend,
+    clock: backend.now,
+    storage: store,
+    http: opts.http ?? new NodeHttpTransport(),
+    audio,
+    assets: opts.assets ?? null,
+    seed: opts.seed,
+  });
   return { backend, clock: manual, audio, storage: store };
 }
 

@@ -4,7 +4,6 @@
 import * as THREE from "three";
 import { director, type FrameBackend } from "../../core/director.js";
 import type { Node } from "../../core/Node.js";
-import { clock } from "../../core/clock.js";
 import { Canvas } from "../../ui/Canvas.js";
 import { UITransform } from "../../ui/UITransform.js";
 import { Camera } from "../../render/Camera.js";
@@ -13,10 +12,7 @@ import { AmbientLight } from "../../render/AmbientLight.js";
 import { view } from "../../ui/View.js";
 import { input } from "../../ui/Input.js";
 import { renderView } from "../../render/renderView.js";
-import { assetManager } from "../../assets/AssetManager.js";
-import { audioEngine } from "../../audio/AudioEngine.js";
-import { setStorageBackend } from "../../sys/storage.js";
-import { setHttpTransport } from "../../sys/http.js";
+import { installEngine, type EngineParts } from "../installEngine.js";
 import { DomRoot } from "./DomRoot.js";
 import { DomUi, type UiRecord } from "./DomUi.js";
 import { FrameLoop } from "./FrameLoop.js";
@@ -74,6 +70,8 @@ export class WebBackend implements FrameBackend {
   private readonly queue: QueuedInput[] = [];
   private flushPosted = false;
   private frameNo = 0;
+  /** What `start` installs into the engine. */
+  private readonly parts: EngineParts;
   /** Touches and keys handed to the engine so far, for tests. */
   inputCount = 0;
 
@@ -111,7 +109,14 @@ export class WebBackend implements FrameBackend {
       (url) => fetch(pageUrl(url)).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))),
       () => this.win.performance.now(),
     );
-    assetManager.setSource(new FetchAssetSource(new URL(assetBase, doc.baseURI).href));
+    this.parts = {
+      frame: this,
+      clock: () => Date.now(),
+      storage: this.storage,
+      http: new FetchHttpTransport(),
+      audio: this.audio,
+      assets: new FetchAssetSource(new URL(assetBase, doc.baseURI).href),
+    };
     installTextMeasure(doc);
     this.landscapePrompt = new LandscapePrompt(doc, opts.container);
     this.phone = new PhoneScreen({ host: this.win as unknown as ConstructorParameters<typeof PhoneScreen>[0]["host"], doc, onPortrait: (p) => this.setPortrait(p) });
@@ -120,11 +125,7 @@ export class WebBackend implements FrameBackend {
 
   /** Installs everything into the engine and starts the frames. */
   start(): void {
-    clock.setSource(() => Date.now());
-    setStorageBackend(this.storage);
-    setHttpTransport(new FetchHttpTransport());
-    audioEngine.setDriver(this.audio);
-    director.backend = this;
+    installEngine(this.parts);
     this.applyFit();
     this.pointer.attach();
     this.keys.attach();

@@ -2,6 +2,10 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { clock, director, random, setTimeout } from "../../../../src/engine/core/index.js";
 import { storage, MemoryStorage } from "../../../../src/engine/sys/storage.js";
+import { http, type HttpRequest, type HttpTransport } from "../../../../src/engine/sys/http.js";
+import { assetManager } from "../../../../src/engine/assets/AssetManager.js";
+import type { AssetSource } from "../../../../src/engine/assets/AssetSource.js";
+import { audioEngine } from "../../../../src/engine/audio/AudioEngine.js";
 import { startHeadless, advance } from "../../../../src/engine/backends/headless/index.js";
 
 const START = Date.UTC(2026, 0, 5, 1, 0, 0);
@@ -61,4 +65,31 @@ test("the seed repeats the random sequence; storage starts fresh unless one is g
   assert.equal(storage.getItem("k"), "kept");
   assert.equal(ctx.storage, saved);
   assert.equal(director.backend, ctx.backend);
+});
+
+test("every part comes from the options of this start; nothing is left of the one before", async () => {
+  const sent: string[] = [];
+  const transport: HttpTransport = {
+    send: (req: HttpRequest) => {
+      sent.push(req.url);
+      return Promise.resolve({ status: 200, text: "{}" });
+    },
+  };
+  const assets: AssetSource = { readText: () => Promise.resolve("{}"), url: (b, f) => `mem:${b}/${f}` };
+  const first = startHeadless({ seed: 1, clockStartMs: START, assets, http: transport });
+  assert.equal(assetManager.source, assets);
+  assert.equal(audioEngine.driver, first.audio);
+  const reply = http.postForm("http://127.0.0.1:9/x", { a: 1 });
+  advance(0.1);
+  await new Promise((r) => setImmediate(r));
+  advance(0.1);
+  assert.deepEqual(await reply, {});
+  assert.deepEqual(sent, ["http://127.0.0.1:9/x"]);
+
+  const second = startHeadless({ seed: 1, clockStartMs: START + 1000 });
+  assert.equal(assetManager.hasSource, false);
+  assert.equal(audioEngine.driver, second.audio);
+  assert.notEqual(second.audio, first.audio);
+  assert.equal(clock.now(), START + 1000);
+  assert.equal(director.backend, second.backend);
 });
