@@ -11,6 +11,7 @@ import { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/colliderConfig.js";
 import type { IRect } from "../collision/IRect.js";
 import { RoleBase } from "../role/RoleBase.js";
+import type { JellyShowData } from "./jellyContracts.js";
 
 /** Height at which a landed piece rests, world units. */
 export const JELLY_REST_Y = -2.5;
@@ -88,6 +89,15 @@ export class FlyingJelly extends ColliderObj {
     this._isDropFinish = false;
     this.node.setPosition(pos);
     this.node.setRotationFromEuler(0, yawDeg, 0);
+  }
+
+  /** Start of a spill from a hit role: at its spot in its colours with its reserves, heading up to 90° off its own. */
+  protected spillFrom(d: JellyShowData): void {
+    this.place(d.rolePos, 90 * random.next() - 180);
+    this.applyColours(d.roleType);
+    this._hp = d.hp;
+    this._exp = d.exp;
+    this.turnHeading(d.roleDirec, 3.14 * random.next() - 1.57);
   }
 
   /**

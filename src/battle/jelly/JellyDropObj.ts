@@ -33,11 +33,7 @@ export class JellyDropObj extends FlyingJelly {
 
   override show(d?: JellyShowData): void {
     if (!d) return;
-    this.place(d.rolePos, 90 * random.next() - 180);
-    this.applyColours(d.roleType);
-    this._hp = d.hp;
-    this._exp = d.exp;
-    this.turnHeading(d.roleDirec, 3.14 * random.next() - 1.57);
+    this.spillFrom(d);
     this._hidden = false;
     this._inWorld = true;
     const n = Math.min(6, Math.max(4, (d.hp / 10) * 0.5));

@@ -20,11 +20,7 @@ export class JellyObj extends FlyingJelly {
 
   override show(d?: JellyShowData): void {
     if (!d) return;
-    this.place(d.rolePos, 90 * random.next() - 180);
-    this.applyColours(d.roleType);
-    this._hp = d.hp;
-    this._exp = d.exp;
-    this.turnHeading(d.roleDirec, 3.14 * random.next() - 1.57);
+    this.spillFrom(d);
     const s = 35 + 15 * random.next();
     this._curSpeed = s + 6 * d.scale.x;
     this._speedDamping = 1.2 * s;
