@@ -8,9 +8,9 @@ import { PlayerData } from "../../src/framework/data/PlayerData.js";
 import { UI } from "../../src/framework/events/CurGameEvents.js";
 import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
 import { Tools } from "../../src/framework/tools/Tools.js";
-import type { RolesInfoRec } from "../../src/battle/roleLayer/RoleTagRec.js";
 import { launchToLobby, type LaunchedGame } from "../../test/helpers/launch.js";
 import { RECORD_KEY, RESET_FLAG_KEY, type FuzzCase } from "./corruptions.js";
+import type { RolesInfoRec } from "../../src/framework/events/hudMessages.js";
 
 export interface CaseResult {
   index: number;

@@ -1,5 +1,4 @@
-// Payloads the AI sends and the data its behaviour states are entered with.
-import type { EmojiType } from "../../framework/enums/CurGameEnum.js";
+// The queries the AI sends, its death-burst payload, and the data its behaviour states are entered with.
 import type { ColliderObj } from "../collision/ColliderObj.js";
 
 /** `checkCloseRoleByDist` of `LevelScene`: the role layer calls `cb` inside the emit, with none when no role is near. */
@@ -7,13 +6,6 @@ export interface CloseRoleByDistQuery<R> {
   comp: R;
   dist: number;
   cb: (role: R | null | undefined) => void;
-}
-
-/** `showEmoji` of `UI`: the bubble stands `tmpH` units above the role's screen point. */
-export interface EmojiMsg<R> {
-  type: EmojiType;
-  role: R;
-  tmpH: number;
 }
 
 /** `RoleSplitEffect` of `Effects`: the death burst. */

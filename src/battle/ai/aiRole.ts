@@ -11,14 +11,14 @@ import { InLvProp } from "../role/InLvProp.js";
 import { MatchSetup } from "../roleLayer/MatchSetup.js";
 import { role } from "../role/role.js";
 import type { RoleCombat } from "../role/RoleCombat.js";
-import type { SkillRequest } from "../role/roleContracts.js";
-import type { AiStateData, EmojiMsg, RoleSplitMsg } from "./aiContracts.js";
+import type { AiStateData, RoleSplitMsg } from "./aiContracts.js";
 import { AiAttackState } from "./AiAttackState.js";
 import { AiEscapeState } from "./AiEscapeState.js";
 import { AiGetJellyState } from "./AiGetJellyState.js";
 import { AiGetPropsState } from "./AiGetPropsState.js";
 import { AiRandomTurnState } from "./AiRandomTurnState.js";
 import type { AiStateBasic } from "./AiStateBasic.js";
+import type { EmojiMsg, SkillRequest } from "../../framework/events/hudMessages.js";
 
 /** Upgrade levels added to an AI's shifted levels for rank tiers 0 (Bronze) to 5 (Master). */
 const TIER_BONUS: readonly number[] = [0, 0, 1, 2, 3, 4];
@@ -110,7 +110,7 @@ export class aiRole extends role {
       const chance = killed ? KILLED_FACE_CHANCE : HIT_FACE_CHANCE;
       if (random.next() < chance) {
         this._isShowFace = false;
-        const msg: EmojiMsg<aiRole> = { type: faces[Math.floor(random.next() * faces.length)], role: this, tmpH: FACE_HEIGHT };
+        const msg: EmojiMsg = { type: faces[Math.floor(random.next() * faces.length)], role: this, tmpH: FACE_HEIGHT };
         this.emit(UI.showEmoji, msg);
       }
     }

@@ -7,19 +7,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
 import { Camera } from "../../framework/events/CurGameEvents.js";
-
-/** A shake request; rates per second, a missing or zero rate keeps the last one used. */
-export interface ShakeRequest {
-  offSet: Readonly<Vec3>;
-  toRate?: number;
-  recoverRate?: number;
-}
-
-/** The level intro: fly from the overview to `toPos`, then call `cb` once. */
-export interface EnterLevelAnimRequest {
-  toPos: Readonly<Vec3>;
-  cb?: (() => void) | null;
-}
+import type { EnterLevelAnimRequest, ShakeRequest } from "../../framework/events/levelMessages.js";
 
 const INTRO_HOLD_S = 1;
 const INTRO_FLY_S = 2;

@@ -15,7 +15,8 @@ import { LayerBasic } from "../level/LayerBasic.js";
 import { AUTO_JELLY_POOL } from "./AutoJellyObj.js";
 import { JELLY_DROP_POOL } from "./JellyDropObj.js";
 import { JELLY_SPLASH_POOL } from "./JellyObj.js";
-import type { FootPrintReq, FootPrintShow, JellyShowData, JellySpillReq } from "./jellyContracts.js";
+import type { FootPrintShow, JellyShowData } from "./jellyContracts.js";
+import type { FootPrintMsg, JellySpillReq, ThiefJellyReq } from "../../framework/events/levelMessages.js";
 
 export const FOOTPRINT_POOL = "footPrint";
 /** Colour types an ambient piece is drawn from (the `RoleConfig` rows). */
@@ -176,7 +177,7 @@ export class JellyObjLayer extends LayerBasic {
     }
   }
 
-  onCreateJellyFootPrints(req?: FootPrintReq): void {
+  onCreateJellyFootPrints(req?: FootPrintMsg): void {
     if (!req) return;
     const origin = this._layerWpos ?? this.node.getWorldPosition();
     const lpos = Vec3.subtract(new Vec3(), req.wpos, origin);
@@ -190,7 +191,7 @@ export class JellyObjLayer extends LayerBasic {
   }
 
   /** Gold jelly is not spilled in this game: the thief's request is heard and dropped. */
-  onCreateXiaotouJellyObj(_req?: unknown): void {}
+  onCreateXiaotouJellyObj(_req?: ThiefJellyReq): void {}
 
   /** Nothing sends it. */
   onAtkSputterEffect(_data?: unknown): void {}

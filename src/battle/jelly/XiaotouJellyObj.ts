@@ -7,7 +7,8 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { ColliderObj } from "../collision/ColliderObj.js";
 import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import { FlyingJelly } from "./FlyingJelly.js";
-import type { LevelGoldMsg, ThiefJellyReq } from "./jellyContracts.js";
+import type { LevelGoldMsg } from "../../framework/events/effectMessages.js";
+import type { ThiefJellyReq } from "../../framework/events/levelMessages.js";
 
 export const XIAOTOU_JELLY_POOL = "xiaotouJellyObj";
 

@@ -11,8 +11,9 @@ import { LevelCtrl } from "../../framework/events/CurGameEvents.js";
 import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { Tools } from "../../framework/tools/Tools.js";
-import { LEVEL_BGM_BY_MAP, type LevelResult } from "./levelContracts.js";
+import { LEVEL_BGM_BY_MAP } from "./levelContracts.js";
 import { MatchTimers } from "./MatchTimers.js";
+import type { LevelResult } from "../../framework/events/levelMessages.js";
 
 /** Longest step of the wall-clock update, so a stall does not jump the level (ms). */
 const MAX_WALL_STEP_MS = 34;

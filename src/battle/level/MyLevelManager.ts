@@ -12,7 +12,8 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { pauseHolderOf } from "../../framework/director/PauseHolder.js";
 import { LevelManager, pauseAmount } from "./LevelManager.js";
 import { MatchTimers } from "./MatchTimers.js";
-import type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";
+import type { LevelCameraHooks, WeaponTrail } from "./levelContracts.js";
+import type { LevelResult, WeaponStreakMove, WeaponStreakStart } from "../../framework/events/levelMessages.js";
 
 const WEAPON_STREAK_POOL = "weaponStreak";
 

@@ -4,4 +4,4 @@ export { LevelLayer } from "./LevelLayer.js";
 export { LevelManager } from "./LevelManager.js";
 export { MyLevelManager } from "./MyLevelManager.js";
 export { MatchTimers } from "./MatchTimers.js";
-export type { LevelCameraHooks, LevelResult, WeaponStreakMove, WeaponStreakStart, WeaponTrail } from "./levelContracts.js";
+export type { LevelCameraHooks, WeaponTrail } from "./levelContracts.js";

@@ -4,21 +4,6 @@ import { AudioClip } from "../../framework/enums/GlobalEnum.js";
 // What the level manager needs of the presentation's weapon trail and of the battle camera,
 // both built elsewhere and reached by registered name or prefab reference.
 
-/** The start record of a weapon trail; also the pool data of a new "weaponStreak" node. */
-export interface WeaponStreakStart {
-  id: string | number;
-  topPos: Readonly<Vec3>;
-  bottomPos: Readonly<Vec3>;
-  color?: unknown;
-}
-
-/** A move of a trail's head. */
-export interface WeaponStreakMove {
-  id: string | number;
-  topPos: Readonly<Vec3>;
-  bottomPos: Readonly<Vec3>;
-}
-
 /** The component registered as "weaponStreak" on the pooled trail node. */
 export interface WeaponTrail {
   play(rec: { topPos: Readonly<Vec3>; bottomPos: Readonly<Vec3>; color?: unknown }): void;
@@ -30,13 +15,6 @@ export interface LevelCameraHooks {
   init(): void;
   reset(): void;
   customUpdate(dt: number): void;
-}
-
-/** A match result as sent with `playerWin` / `playerLose` (none is sent as built). */
-export interface LevelResult {
-  lv: number;
-  speGold?: number;
-  star?: number;
 }
 
 /** Clip of the level music by map id; ids outside the table have none. */

@@ -18,7 +18,7 @@ import type {
   VerticalLightningCast,
   WindBladeCast,
 } from "../skill/skillContracts.js";
-import type { PlayerBuffMsg, SkillLabelMsg } from "./skillContracts.js";
+import type { PlayerBuffMsg, SkillLabelMsg } from "../../framework/events/hudMessages.js";
 
 /** Radius of the ice and shock-wave casts: this plus 10 × the caster's scale. */
 const AREA_BASE = 40;

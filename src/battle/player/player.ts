@@ -17,7 +17,8 @@ import type { RoleCombat } from "../role/RoleCombat.js";
 import type { AudioScopeQuery, CheckRolesAnswer, CheckRolesQuery } from "../role/roleContracts.js";
 import { role, type Direction2d } from "../role/role.js";
 import { InlvSkill } from "./InlvSkill.js";
-import type { AddHpMsg, ClosePlayerQuery, HideBuffMsg, PlayerBuffMsg } from "./skillContracts.js";
+import type { ClosePlayerQuery } from "./skillContracts.js";
+import type { AddHpMsg, HideBuffMsg, PlayerBuffMsg } from "../../framework/events/hudMessages.js";
 
 /** The buff icon and sound of each prop the player takes; delays in seconds. */
 const PROP_FEEDBACK: ReadonlyMap<PropType, { buff: PlayerBuffMsg | null; sound: string | null }> = new Map([

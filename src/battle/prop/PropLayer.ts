@@ -17,11 +17,6 @@ import type { AtkQuery } from "../role/roleContracts.js";
 import { Prop } from "./Prop.js";
 import { PropQueries, type AtkPropEnableAnswer, type AtkPropEnableQuery } from "./PropQueries.js";
 
-/** `showXiaotouInfo` of `UI`: the same record every time; receivers copy what they keep. */
-export interface ThiefPositions {
-  recs: Vec3[];
-}
-
 /** Pickup types drawn by the spawner, with their weights (running sums 0.1, 0.3, 0.6, 1). */
 const PROP_WEIGHTS: readonly [PropType, number][] = [
   [PropType.addAtk, 0.1],
@@ -41,7 +36,8 @@ export class PropLayer extends LayerBasic {
   maxPropNum: number = GameConfig.PropCfg.maxPropNum;
   curTime = 0;
   propPosArr: Vec3[] = [];
-  xiaotouRecs: ThiefPositions = { recs: [] };
+  /** The `showXiaotouInfo` record: the same one every time; receivers copy what they keep. */
+  xiaotouRecs: { recs: Vec3[] } = { recs: [] };
   xiaotouCmps: Prop[] = [];
   private _firstTimer: number | null = null;
 

@@ -10,12 +10,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import type { AudioScopeQuery, PropEffectData } from "../role/roleContracts.js";
 import { PropEffect } from "./PropEffect.js";
-
-/** `ShowSingleShield` of `Effects`: the spent shield node and its direction from the ring's centre. */
-export interface SingleShieldMsg {
-  sheild: Node;
-  direc: Vec3;
-}
+import type { SingleShieldMsg } from "../../framework/events/effectMessages.js";
 
 /** Delay before a spent ring goes back to its pool, ms: its last piece is still flying off. */
 const RETURN_DELAY_MS = 600;

@@ -18,7 +18,7 @@ export interface RankTagRec {
   score: number;
 }
 
-/** The `showRolesInfo` payload; the sender rewrites the same object every frame. */
+/** What the board reads of the `showRolesInfo` payload; the sender rewrites the same object every frame. */
 export interface RankTagList {
   recs: readonly RankTagRec[];
 }

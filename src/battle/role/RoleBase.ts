@@ -3,7 +3,14 @@ import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { Tween } from "../../engine/tween/Tween.js";
 import { GameConfig } from "../../framework/config/GameConfig.js";
-import { AtkType, PropType, RoleEffect, RoleStateInfo, RoleType, type WeaponType } from "../../framework/enums/CurGameEnum.js";
+import {
+  AtkType,
+  PropType,
+  RoleEffect,
+  RoleStateInfo,
+  RoleType,
+  type WeaponType,
+} from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
@@ -21,9 +28,9 @@ import type {
   RoleAnimPart,
   RoleEffectPart,
   RoleSkillPart,
-  StateInfoMsg,
 } from "./roleContracts.js";
 import type { role } from "./role.js";
+import type { StateInfoMsg } from "../../framework/events/hudMessages.js";
 
 /** Prop types a role takes up, with the state notice each shows (addAtk shows none). */
 const TAKEN_PROPS: ReadonlyMap<PropType, RoleStateInfo | null> = new Map([
@@ -317,7 +324,7 @@ export class RoleBase extends ColliderObj {
   /** Shown for the player's own role, or for anyone when forced. */
   showStateInfo(state: RoleStateInfo, force = false): void {
     if (!this.isPlayer && !force) return;
-    const msg: StateInfoMsg<RoleBase> = { state, role: this };
+    const msg: StateInfoMsg = { state, role: this };
     this.emit(UI.showStateInfo, msg);
   }
 

@@ -3,7 +3,7 @@ import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { GameConfig } from "../../framework/config/GameConfig.js";
 import { GrowCfg } from "../../framework/config/GrowCfg.js";
-import { AtkType, PropType, RoleStateInfo, type RoleType, type WeaponType } from "../../framework/enums/CurGameEnum.js";
+import { AtkType, PropType, RoleStateInfo, type WeaponType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent, SDKEvent } from "../../framework/events/CommonEvent.js";
 import { Effects, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
@@ -11,35 +11,8 @@ import { qz } from "../../framework/qzSpace.js";
 import { AnimState } from "./AnimState.js";
 import { RoleBase } from "./RoleBase.js";
 import type { AudioScopeQuery } from "./roleContracts.js";
-
-/** `showDamage` of `UI`. */
-export interface DamageMsg {
-  isAtkPlayer: boolean;
-  atk: number;
-  atkType: AtkType;
-  rolePos: Vec3;
-  isCrit: boolean;
-}
-
-/** `createJellyObj` of `LevelScene`: a dead role's drop, or a live role's empty splash. */
-export interface JellySpill {
-  rolePos: Vec3;
-  roleDirec: Vec3;
-  hp: number;
-  isCollision: boolean;
-  roleType: RoleType;
-  exp: number;
-  scale: Vec3;
-}
-
-/** `showAllKillTip` of `UI`; the two type fields carry role types, which pick the tip's icons. */
-export interface KillTipMsg {
-  atkRoleId: number;
-  deathId: number;
-  nameArr: string[];
-  atkType: RoleType;
-  deathType: RoleType;
-}
+import type { DamageMsg, KillTipMsg } from "../../framework/events/hudMessages.js";
+import type { JellySpillReq } from "../../framework/events/levelMessages.js";
 
 /** How far a normal hit turns the throw off the attack line when the victim stands inside it. */
 const SIDE_THROW_DEG = 60;
@@ -117,7 +90,7 @@ export class RoleCombat extends RoleBase {
         this.emit(LevelEvent.shakeScreen, { offSet: new Vec3(6 * d.x, -2, 6 * d.z), toRate: 8, recoverRate: 6.2 });
         this.emit(SDKEvent.vibrateShort);
       }
-      const spill: JellySpill = {
+      const spill: JellySpillReq = {
         rolePos: pos.clone(),
         roleDirec: this.curDirec.clone(),
         hp: dead ? 0.5 * prop.maxHp : 0,

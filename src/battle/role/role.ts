@@ -6,7 +6,14 @@ import { ActionMngType } from "../../framework/action/ActionMngType.js";
 import { WeaponAtkConfig, WeaponTreakColorCfg } from "../../framework/config/ColorConfig.js";
 import { GameConfig } from "../../framework/config/GameConfig.js";
 import { getSkillLevelRow } from "../../framework/config/SkillConfig.js";
-import { AtkType, RoleEffect, RoleStateInfo, SkillTypes, weaponPoolName, type WeaponType } from "../../framework/enums/CurGameEnum.js";
+import {
+  AtkType,
+  RoleEffect,
+  RoleStateInfo,
+  SkillTypes,
+  weaponPoolName,
+  type WeaponType,
+} from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
@@ -15,10 +22,11 @@ import { Tools } from "../../framework/tools/Tools.js";
 import type { CollideStepRec } from "../collision/CollideStepRec.js";
 import type { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderGroup } from "../collision/colliderConfig.js";
-import type { WeaponStreakMove, WeaponStreakStart } from "../level/levelContracts.js";
 import { AnimState } from "./AnimState.js";
 import { RoleCombat } from "./RoleCombat.js";
-import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery, SkillRequest } from "./roleContracts.js";
+import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery } from "./roleContracts.js";
+import type { SkillRequest } from "../../framework/events/hudMessages.js";
+import type { WeaponStreakMove, WeaponStreakStart } from "../../framework/events/levelMessages.js";
 
 /** The heading maths turns radians into degrees by this divisor, not by π / 180. */
 const RAD_PER_DEG = 0.01745;

@@ -2,7 +2,7 @@
 // visual, prop effects, skills), and the payloads of the queries it sends. The role holds these as
 // fields that stay null until the node adapter hands the real components over.
 import type { Vec2, Vec3 } from "../../engine/core/math.js";
-import type { RoleEffect, RoleStateInfo, SkillTypes } from "../../framework/enums/CurGameEnum.js";
+import type { RoleEffect, SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import type { AnimStateName } from "./AnimState.js";
 
 /** The role's animation state machine. */
@@ -56,12 +56,6 @@ export interface RoleSkillPart<R> {
   releaseSkill(caster: R, target: R | null, defaultPoint: Vec3, reach: number, cb?: ((released: boolean) => void) | null): void;
 }
 
-/** `onReleaseSkill`'s request. */
-export interface SkillRequest {
-  type: SkillTypes;
-  cb?: ((released: boolean) => void) | null;
-}
-
 /** `checkRoles` of `LevelScene`: the first argument; the answer comes in the second, at once. */
 export interface CheckRolesQuery<R> {
   comp: R;
@@ -86,10 +80,4 @@ export interface AtkQuery<R> {
 export interface AudioScopeQuery {
   lpos: Readonly<Vec3>;
   cb: (volume: number) => void;
-}
-
-/** `showStateInfo` of `UI`. */
-export interface StateInfoMsg<R> {
-  state: RoleStateInfo;
-  role: R;
 }

@@ -1,10 +1,11 @@
 import { Vec3 } from "../../engine/core/math.js";
+import type { RoleTagInfo } from "../../framework/events/hudMessages.js";
 
 /**
  * What the head tags, the minimap and the ranking board read of one live role. The role layer
  * owns these objects and overwrites them every frame: readers copy what they keep.
  */
-export class RoleTagRec {
+export class RoleTagRec implements RoleTagInfo {
   isPlayer = false;
   id = 0;
   name = "";
@@ -18,9 +19,4 @@ export class RoleTagRec {
   kill = 0;
   score = 0;
   curHp = 0;
-}
-
-/** The `showRolesInfo` payload: one element per live role, in role-list order; the same object every frame. */
-export interface RolesInfoRec {
-  recs: RoleTagRec[];
 }

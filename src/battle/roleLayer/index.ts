@@ -1,6 +1,6 @@
 export { roleLayer } from "./roleLayer.js";
 export { RoleAdapter } from "./RoleAdapter.js";
 export { RoleQueries } from "./RoleQueries.js";
-export { RoleTagRec, type RolesInfoRec } from "./RoleTagRec.js";
+export { RoleTagRec } from "./RoleTagRec.js";
 export { MatchSetup, type MatchOdds } from "./MatchSetup.js";
 export type * from "./roleLayerContracts.js";

@@ -21,9 +21,8 @@ import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery } from "../role/roleCo
 import { MatchSetup } from "./MatchSetup.js";
 import { RoleAdapter } from "./RoleAdapter.js";
 import { RoleQueries } from "./RoleQueries.js";
-import { RoleTagRec, type RolesInfoRec } from "./RoleTagRec.js";
+import { RoleTagRec } from "./RoleTagRec.js";
 import type {
-  AiRebirthRec,
   AllRolesQuery,
   ClosestRoleQuery,
   CloseRoleQuery,
@@ -31,6 +30,7 @@ import type {
   RoleNamesAnswer,
   TryUIPayload,
 } from "./roleLayerContracts.js";
+import type { AiRebirthRec } from "../../framework/events/levelMessages.js";
 
 const ROLE_POOL = "role";
 const PLAYER_NAME = "你";
@@ -62,8 +62,8 @@ export class roleLayer extends LayerBasic {
   createTime = 0;
   createCd = 3;
   _curPlayerLv = 1;
-  /** Sent by reference every frame and rewritten in place. */
-  tagRec: RolesInfoRec = { recs: [] };
+  /** The `showRolesInfo` record: sent by reference every frame and rewritten in place. */
+  tagRec: { recs: RoleTagRec[] } = { recs: [] };
   readonly queries = new RoleQueries(() => this.roleCmpArr);
   private _wpos: Vec3 | null = null;
 

@@ -30,14 +30,6 @@ export interface RoleInDistQuery<A> {
 export type ClosestRoleQuery = RoleInDistQuery<(closest: role) => void>;
 export type AllRolesQuery = RoleInDistQuery<(roles: role[]) => void>;
 
-/** A waiting AI of `aiWaitRebirth` of `LevelScene`. */
-export interface AiRebirthRec {
-  roleId: number;
-  killSum: number;
-  score: number;
-  lv: number;
-}
-
 /** The "TryUI" screen's payload; it calls `cb` whenever it closes, with the role lent for this match if one was taken. */
 export interface TryUIPayload {
   cb: (trialRoleType?: number) => void;

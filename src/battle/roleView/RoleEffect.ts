@@ -11,13 +11,13 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { role } from "../role/role.js";
 import type { AudioScopeQuery, RoleEffectPart } from "../role/roleContracts.js";
 import type {
-  FogEffectMsg,
   RoleIceVisual,
   RoleLightiningVisual,
   RushShieldVisual,
   ShockWaveVisual,
   SpeedLineVisual,
 } from "./roleViewContracts.js";
+import type { FogEffectMsg } from "../../framework/events/effectMessages.js";
 
 /** `RushShield` and `speedLine` requests. */
 export interface RushTimeData {

@@ -18,19 +18,16 @@ import { VertLightiningEffect } from "./VertLightiningEffect.js";
 import { WindBlade } from "./WindBlade.js";
 import type {
   AtkRoleCast,
-  AtkWaveCast,
   ChainLightningCast,
   ClosestRoleQuery,
   FlyJellyCast,
-  FogCast,
-  GhostCast,
   IceCast,
   RoleSplitCast,
   ShownVisual,
-  SingleShieldCast,
   VerticalLightningCast,
   WindBladeCast,
 } from "./skillContracts.js";
+import type { AtkWaveMsg, FogEffectMsg, GhostMsg, SingleShieldMsg } from "../../framework/events/effectMessages.js";
 
 /** Milliseconds between an ice cast and its blocks. */
 const ICE_DELAY_MS = 300;
@@ -235,7 +232,7 @@ export class EffectLayer extends LayerBasic {
     this.showVisual(node, "RoleSplitEffect", { roleType: r.roleType });
   }
 
-  onAtkWave(data: AtkWaveCast): void {
+  onAtkWave(data: AtkWaveMsg): void {
     const p = new Vec3(data.wpos.x - this._layerWpos.x, data.wpos.y - this._layerWpos.y, data.wpos.z - this._layerWpos.z);
     const wave = this.spawn("atkWave");
     if (wave) {
@@ -252,7 +249,7 @@ export class EffectLayer extends LayerBasic {
     });
   }
 
-  onShowSingleShield(data: SingleShieldCast): void {
+  onShowSingleShield(data: SingleShieldMsg): void {
     const s = data.sheild;
     const w = s.worldPosition;
     const node = this.spawn("singleShield");
@@ -264,12 +261,12 @@ export class EffectLayer extends LayerBasic {
     });
   }
 
-  onShowFogEffect(data: FogCast): void {
+  onShowFogEffect(data: FogEffectMsg): void {
     this.showVisual(this.spawn("fogEffect"), "FogEffect", { scale: data.scale, pos: data.pos });
   }
 
   /** Only role types with an after-image prefab have a pool; the others show nothing. */
-  ghostEffect(data: GhostCast): void {
+  ghostEffect(data: GhostMsg): void {
     const name = "role" + data.roleType + "_ghost";
     if (!GlobalPool.allPools.has(name)) return;
     this.showVisual(this.spawn(name), "ghost", { p: data.pos, e: data.ang });

@@ -1,8 +1,8 @@
-// Payloads of the `Effects` casts and the queries the skill objects send, and what the skill
-// objects need of the presentation visuals they start (reached by registered name only).
+// Payloads of the `Effects` casts that carry roles and the queries the skill objects send, and what
+// the skill objects need of the presentation visuals they start (reached by registered name only).
+// The casts that carry no role have their records in the framework's bus messages.
 import type { Vec3 } from "../../engine/core/math.js";
-import type { AtkType, RoleType } from "../../framework/enums/CurGameEnum.js";
-import type { Node } from "../../engine/core/Node.js";
+import type { AtkType } from "../../framework/enums/CurGameEnum.js";
 import type { role } from "../role/role.js";
 
 /** `FlyJellyEffect`: the caster of the spin-blade ring. */
@@ -82,33 +82,6 @@ export interface RolesInDistQuery {
 /** `RoleSplitEffect`. */
 export interface RoleSplitCast {
   role: role;
-}
-
-/** `AtkWave`: `wpos` is a world position. */
-export interface AtkWaveCast {
-  wpos: Readonly<Vec3>;
-  scale: Readonly<Vec3>;
-  curLv: number;
-  roleType: RoleType;
-}
-
-/** `ShowSingleShield`: the spent shield piece and where it flies. */
-export interface SingleShieldCast {
-  sheild: Node;
-  direc: Readonly<Vec3>;
-}
-
-/** `FogEffect`. */
-export interface FogCast {
-  scale: Readonly<Vec3>;
-  pos: Readonly<Vec3>;
-}
-
-/** `ghostEffect`. */
-export interface GhostCast {
-  pos: Readonly<Vec3>;
-  ang: Readonly<Vec3>;
-  roleType: RoleType;
 }
 
 /** A presentation visual started with one record (or a scale, for the splash). */

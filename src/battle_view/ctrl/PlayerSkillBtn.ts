@@ -3,12 +3,7 @@ import { SkillCdCfg } from "../../framework/config/CurrConfig.js";
 import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { CdBtn } from "./CdBtn.js";
-
-/** `UI.playerReleaseSkill`: the player role answers through `cb` inside the emit, or not at all when dead. */
-export interface ReleaseSkillMsg {
-  type: SkillTypes;
-  cb: (released: boolean) => void;
-}
+import type { SkillRequest } from "../../framework/events/hudMessages.js";
 
 /**
  * The button of one role skill. Its cooldown is the skill's, and it starts on any answer of the
@@ -26,7 +21,7 @@ export class PlayerSkillBtn extends CdBtn {
   override onClick(): void {
     const rec = this._cdRecs[0];
     if (!rec || !rec.isReady || !this.canFire()) return;
-    const msg: ReleaseSkillMsg = {
+    const msg: SkillRequest = {
       type: this.skillType,
       cb: () => {
         rec.onClick();

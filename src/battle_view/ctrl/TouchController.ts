@@ -6,16 +6,7 @@ import { input } from "../../engine/ui/Input.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { CtrlState } from "../../framework/enums/CommonEnum.js";
 import { CtrlEvent } from "../../framework/events/CommonEvent.js";
-
-/** What the touch events carry: [0] the start and [1] the latest screen location. */
-export interface TouchData {
-  /** Wall-clock milliseconds, −1 when no touch is tracked. */
-  startTime: number;
-  /** Seconds. */
-  stayTime: number;
-  path: Vec2[];
-  e?: EventTouch;
-}
+import type { TouchData } from "../../framework/events/commonMessages.js";
 
 /**
  * Tracks one touch on its node and reports its start, moves, end and how long it stays. Nothing

@@ -3,7 +3,7 @@
 import "../../framework/anim/UIAnimtions.js";
 export { CdRecord } from "./CdRecord.js";
 export { CdBtn } from "./CdBtn.js";
-export { PlayerSkillBtn, type ReleaseSkillMsg } from "./PlayerSkillBtn.js";
+export { PlayerSkillBtn } from "./PlayerSkillBtn.js";
 export { SkillBtnLayer } from "./SkillBtnLayer.js";
 export { LevelController } from "./LevelController.js";
 export { Pointer } from "./Pointer.js";
@@ -12,4 +12,4 @@ export { GuideCmp } from "./GuideCmp.js";
 export { SkillBtn } from "./SkillBtn.js";
 export { PauseBtn } from "./PauseBtn.js";
 export { Operations } from "./Operations.js";
-export { TouchController, type TouchData } from "./TouchController.js";
+export { TouchController } from "./TouchController.js";

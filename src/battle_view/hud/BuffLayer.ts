@@ -1,9 +1,9 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { HideBuffMsg, PlayerBuffMsg } from "../../battle/player/skillContracts.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { BuffType } from "../../framework/enums/CurGameEnum.js";
 import type { BuffItem } from "./BuffItem.js";
+import type { HideBuffMsg, PlayerBuffMsg } from "../../framework/events/hudMessages.js";
 
 /**
  * The player's timed buffs. Only speed and attack have an icon; countdowns run on the engine's

@@ -2,20 +2,13 @@ import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
 import type { Camera } from "../../engine/render/Camera.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { LevelGoldMsg } from "../../battle/jelly/jellyContracts.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { Effects } from "../../framework/events/CurGameEvents.js";
 import { AudioClip } from "../../framework/enums/GlobalEnum.js";
-import type { WeaponType } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { HitEffect } from "./HitEffect.js";
 import { LevelGold2d } from "./LevelGold2d.js";
-
-/** `hitEffect` of `Effects`: where a role took damage, and the spark of the weapon that hit. */
-export interface HitEffectMsg {
-  lpos: Readonly<Vec3>;
-  weaponType?: WeaponType | null;
-}
+import type { HitEffectMsg, LevelGoldMsg } from "../../framework/events/effectMessages.js";
 
 /** The gold label stands this far above the player's screen point. */
 const GOLD_LIFT = 220;

@@ -1,18 +1,12 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
-import type { Node } from "../../engine/core/Node.js";
 import type { Camera } from "../../engine/render/Camera.js";
 import { Tween, tween } from "../../engine/tween/Tween.js";
 import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import type { EmojiType } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
-
-/** What the bubble reads of its role. */
-export interface EmojiRole {
-  roleId: number;
-  node: Node;
-}
+import type { EmojiRole } from "../../framework/events/hudMessages.js";
 
 export interface EmojiShowData {
   t: EmojiType;

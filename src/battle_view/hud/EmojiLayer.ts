@@ -2,10 +2,10 @@ import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
 import type { Camera } from "../../engine/render/Camera.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { EmojiMsg } from "../../battle/ai/aiContracts.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
-import { Emoji, type EmojiRole } from "./Emoji.js";
+import { Emoji } from "./Emoji.js";
+import type { EmojiMsg } from "../../framework/events/hudMessages.js";
 
 /** Emoji bubbles over the AI roles the player hits: one at a time per role. */
 export class EmojiLayer extends LayerBasic {
@@ -29,7 +29,7 @@ export class EmojiLayer extends LayerBasic {
 
   override customUpdate(): void {}
 
-  onShowEmoji(msg: EmojiMsg<EmojiRole>): void {
+  onShowEmoji(msg: EmojiMsg): void {
     const role = msg.role;
     if (!role) return;
     const last = this._records.get(role.roleId);

@@ -2,7 +2,6 @@ import { registerClass } from "../../engine/core/registry.js";
 import type { Node } from "../../engine/core/Node.js";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { KillTipMsg } from "../../battle/role/RoleCombat.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { AtkType, type RoleType } from "../../framework/enums/CurGameEnum.js";
@@ -10,6 +9,7 @@ import { CurGameTmpData } from "../../framework/data/CurGameTmpData.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { Loader } from "../../framework/loader/Loader.js";
 import { AllKillTip } from "./AllKillTip.js";
+import type { KillTipMsg } from "../../framework/events/hudMessages.js";
 
 const TIP_POOL = "allKillTip";
 const ICON_BUNDLE = "UI";

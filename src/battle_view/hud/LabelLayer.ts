@@ -2,19 +2,12 @@ import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
 import type { Camera } from "../../engine/render/Camera.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { DamageMsg } from "../../battle/role/RoleCombat.js";
-import type { StateInfoMsg } from "../../battle/role/roleContracts.js";
-import type { AddHpMsg } from "../../battle/player/skillContracts.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { AtkType, RoleStateInfo } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { TipLabelData } from "./labelData.js";
 import { InfoLabel } from "./InfoLabel.js";
-
-/** What the layer reads of the role of a state message. */
-interface PositionedRole {
-  getPosition(): Readonly<Vec3>;
-}
+import type { AddHpMsg, DamageMsg, PositionedRole, StateInfoMsg } from "../../framework/events/hudMessages.js";
 
 /** A state text over a role (a handler no event reaches as the game stands). */
 export interface StateTextMsg {
@@ -116,7 +109,7 @@ export class LabelLayer extends LayerBasic {
     this.addLabel(damagePool(msg.atkType, msg.isCrit), data);
   }
 
-  onShowStateInfo(msg: StateInfoMsg<PositionedRole>): void {
+  onShowStateInfo(msg: StateInfoMsg): void {
     if (msg.state !== RoleStateInfo.lvUp || !msg.role) return;
     this.addLabel("lvupTip", { p: this.toLayer(msg.role.getPosition(), 10) });
   }

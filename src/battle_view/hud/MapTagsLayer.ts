@@ -4,19 +4,14 @@ import type { Node } from "../../engine/core/Node.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { RolesInfoRec } from "../../battle/roleLayer/RoleTagRec.js";
 import { LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import type { RolesInfoRec, ThiefInfoRec } from "../../framework/events/hudMessages.js";
 
 const DOT_POOL = "mapTag";
 const PLAYER_COLOR = "#3AFF51D1";
 const AI_COLOR = "#FF0E0E";
 const THIEF_COLOR = "#FFF500";
-
-/** The prop layer's thief list: positions in role-layer space, reused every frame. */
-export interface ThiefInfoRec {
-  recs: readonly Readonly<Vec3>[];
-}
 
 /**
  * The minimap: one dot per live role, by list index, centred on this node, +x right and −z

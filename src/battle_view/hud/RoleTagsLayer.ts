@@ -2,10 +2,10 @@ import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
 import type { Camera } from "../../engine/render/Camera.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { RolesInfoRec } from "../../battle/roleLayer/RoleTagRec.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { RoleTag } from "./RoleTag.js";
+import type { RolesInfoRec } from "../../framework/events/hudMessages.js";
 
 const TAG_POOL = "roleTag";
 

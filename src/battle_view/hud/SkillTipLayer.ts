@@ -1,9 +1,9 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { LayerBasic } from "../../battle/level/LayerBasic.js";
-import type { SkillLabelMsg } from "../../battle/player/skillContracts.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { BANNER_ORDER, SkillLabel } from "./SkillLabel.js";
+import type { SkillLabelMsg } from "../../framework/events/hudMessages.js";
 
 /** Slides a banner across the screen when the player casts its role skill. */
 export class SkillTipLayer extends LayerBasic {

@@ -1,4 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
+import type { BusId, BusListener, BusPayloads, OtherBusId, TypedBusId } from "./busPayloads.js";
 import { Handler, type EventCallback } from "./Handler.js";
 
 export { Handler, type EventCallback };
@@ -13,6 +14,9 @@ type Invoke = (this: unknown, ...args: unknown[]) => unknown;
  * An emit walks the live list by position without copying it. To keep positions steady under
  * the walk, a removal during an emit of the same id only marks the handler; the list is
  * compacted when the outermost emit of that id ends.
+ *
+ * The ids of `BusPayloads` take their listed payload at `emit` and listeners that accept it;
+ * the others take any values and any callback.
  */
 export class EventManager {
   static readonly events = new Map<number, Handler[]>();
@@ -22,10 +26,14 @@ export class EventManager {
   /** Ids whose persistent list holds marked handlers waiting for compaction. */
   private static readonly dirty = new Set<number>();
 
+  static on<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target?: object | null): Handler | undefined;
+  static on<T extends number>(id: OtherBusId<T>, cb: EventCallback, target?: object | null): Handler | undefined;
   static on(id: number, cb: EventCallback, target?: object | null): Handler | undefined {
     return EventManager.add(EventManager.events, id, cb, target);
   }
 
+  static once<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target?: object | null): Handler | undefined;
+  static once<T extends number>(id: OtherBusId<T>, cb: EventCallback, target?: object | null): Handler | undefined;
   static once(id: number, cb: EventCallback, target?: object | null): Handler | undefined {
     return EventManager.add(EventManager.onceEvents, id, cb, target);
   }
@@ -57,6 +65,8 @@ export class EventManager {
   }
 
   /** Payload presence counts from the left: an undefined first value sends nothing at all. */
+  static emit<K extends BusId>(id: TypedBusId<K>, ...args: BusPayloads[K]): void;
+  static emit<T extends number>(id: OtherBusId<T>, a?: unknown, b?: unknown): void;
   static emit(id: number, a?: unknown, b?: unknown): void {
     const emitting = EventManager.emitting;
     emitting.set(id, (emitting.get(id) ?? 0) + 1);

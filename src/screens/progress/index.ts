@@ -4,7 +4,7 @@ export { DuanweiLabel } from "./DuanweiLabel.js";
 export { DuanweiPanel } from "./DuanweiPanel.js";
 export { MissionCfg, type MissionInfo } from "./MissionCfg.js";
 export { MissionEvents } from "./MissionEvents.js";
-export { PlayerAssetBar, type GoldAnimRequest } from "./PlayerAssetBar.js";
+export { PlayerAssetBar } from "./PlayerAssetBar.js";
 export { Asset } from "./Asset.js";
 export { AddGoldUI, VIDEO_GOLD } from "./AddGoldUI.js";
 export { Lianxikefu } from "./Lianxikefu.js";

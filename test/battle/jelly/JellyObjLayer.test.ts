@@ -16,8 +16,9 @@ import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js"
 import { AutoJellyObj } from "../../../src/battle/jelly/AutoJellyObj.js";
 import { JellyDropObj } from "../../../src/battle/jelly/JellyDropObj.js";
 import { JellyObj } from "../../../src/battle/jelly/JellyObj.js";
-import type { FootPrintShow, JellySpillReq } from "../../../src/battle/jelly/jellyContracts.js";
+import type { FootPrintShow } from "../../../src/battle/jelly/jellyContracts.js";
 import { makeArena, recordEvents, resetWorld, type Arena } from "./jellyFixture.js";
+import type { JellySpillReq } from "../../../src/framework/events/levelMessages.js";
 
 let arena: Arena;
 let events: { id: number; a: unknown }[];

@@ -7,8 +7,8 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
 import { XiaotouJellyObj } from "../../../src/battle/jelly/XiaotouJellyObj.js";
-import type { LevelGoldMsg } from "../../../src/battle/jelly/jellyContracts.js";
 import { collector, frame, frames, makeArena, recordEvents, resetWorld, type Arena } from "./jellyFixture.js";
+import type { LevelGoldMsg } from "../../../src/framework/events/effectMessages.js";
 
 let arena: Arena;
 

@@ -5,10 +5,11 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { AtkType, PropType } from "../../../src/framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
-import { ShieldPropEffect, type SingleShieldMsg } from "../../../src/battle/prop/ShieldPropEffect.js";
+import { ShieldPropEffect } from "../../../src/battle/prop/ShieldPropEffect.js";
 import type { AudioScopeQuery } from "../../../src/battle/role/roleContracts.js";
 import { makeRole, recordEvents, resetWorld } from "../role/roleFixture.js";
 import { effectPools, engineFor } from "./propFixture.js";
+import type { SingleShieldMsg } from "../../../src/framework/events/effectMessages.js";
 
 beforeEach(() => {
   resetWorld();

@@ -10,7 +10,8 @@ import { LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGame
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
-import { Rank, type RankTagRec } from "../../../src/battle/rank/Rank.js";
+import { Rank } from "../../../src/battle/rank/Rank.js";
+import { RoleTagRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
 import { cutRankName } from "../../../src/battle/rank/RankRec.js";
 
 const ROW_DOC = {
@@ -27,7 +28,7 @@ const ROW_DOC = {
 let rank: Rank;
 let panel: Node;
 /** The role layer's record: one object, rewritten in place each frame. */
-const tag: { recs: RankTagRec[] } = { recs: [] };
+const tag: { recs: RoleTagRec[] } = { recs: [] };
 
 beforeEach(() => {
   director.reset();
@@ -49,7 +50,9 @@ beforeEach(() => {
 
 /** AI roles 0..n-2 then the player, as the role layer lists them. */
 function roles(kills: number[], scores = kills.map((k) => k * 100)): void {
-  tag.recs = kills.map((kill, i) => ({ id: i, name: i === kills.length - 1 ? "你" : `ai${i}`, isPlayer: i === kills.length - 1, kill, score: scores[i] }));
+  tag.recs = kills.map((kill, i) =>
+    Object.assign(new RoleTagRec(), { id: i, name: i === kills.length - 1 ? "你" : `ai${i}`, isPlayer: i === kills.length - 1, kill, score: scores[i] }),
+  );
 }
 const send = () => EventManager.emit(UI.showRolesInfo, tag);
 const wait = (s: number) => {

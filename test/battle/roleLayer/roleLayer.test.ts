@@ -15,7 +15,6 @@ import { GrowCfg } from "../../../src/framework/config/GrowCfg.js";
 import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
 import { RoleAdapter } from "../../../src/battle/roleLayer/RoleAdapter.js";
 import type { TryUIPayload } from "../../../src/battle/roleLayer/roleLayerContracts.js";
-import type { EnterLevelAnimRequest } from "../../../src/battle/camera/LevelCamera.js";
 import {
   FakeAi,
   answerPoints,
@@ -27,6 +26,7 @@ import {
   setTier,
   startMatch,
 } from "./roleLayerFixture.js";
+import type { EnterLevelAnimRequest } from "../../../src/framework/events/levelMessages.js";
 
 beforeEach(resetWorld);
 

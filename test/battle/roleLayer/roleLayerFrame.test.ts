@@ -5,9 +5,19 @@ import { Vec3 } from "../../../src/engine/core/math.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
-import type { RolesInfoRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
 import type { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
-import { answerPoints, calls, levelFrame, makeLayer, points, recordEvents, resetWorld, setTier, startMatch } from "./roleLayerFixture.js";
+import {
+  answerPoints,
+  calls,
+  levelFrame,
+  makeLayer,
+  points,
+  recordEvents,
+  resetWorld,
+  setTier,
+  startMatch,
+} from "./roleLayerFixture.js";
+import type { RolesInfoRec } from "../../../src/framework/events/hudMessages.js";
 
 beforeEach(resetWorld);
 

@@ -15,7 +15,8 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
-import { roleLayer, type RolesInfoRec } from "../../../src/battle/index.js";
+import { roleLayer } from "../../../src/battle/index.js";
+import type { RolesInfoRec } from "../../../src/framework/events/hudMessages.js";
 import type { MapInfo } from "../../../src/battle/map/MapInfo.js";
 import { resetFramework } from "../../framework/director/fakes.js";
 

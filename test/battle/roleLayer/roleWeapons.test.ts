@@ -10,8 +10,8 @@ import { DirectorEvent } from "../../../src/framework/events/CommonEvent.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { WeaponType } from "../../../src/framework/enums/CurGameEnum.js";
-import type { WeaponStreakStart } from "../../../src/battle/level/levelContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
+import type { WeaponStreakStart } from "../../../src/framework/events/levelMessages.js";
 
 test("a role of the shipped prefab holds a weapon and its attack starts a trail at the weapon's edges", async () => {
   const game = createTestGame();

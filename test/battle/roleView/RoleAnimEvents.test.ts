@@ -29,7 +29,7 @@ beforeEach(() => {
     if (hearing !== null) q.cb(hearing);
   }, t);
   EventManager.on(AudioEvent.playEffect, (clip: string, o?: { volume: number }) => log.push(`sound ${clip}${o ? " " + o.volume : ""}`), t);
-  EventManager.on(LevelEvent.shakeScreen, (s: { offSet: { y: number }; toRate: number; recoverRate: number }) => log.push(`shake ${s.offSet.y} ${s.toRate} ${s.recoverRate}`), t);
+  EventManager.on(LevelEvent.shakeScreen, (s: { offSet: { y: number }; toRate?: number; recoverRate?: number }) => log.push(`shake ${s.offSet.y} ${s.toRate} ${s.recoverRate}`), t);
   EventManager.on(Effects.AtkWave, (w: { wpos: { x: number; z: number }; scale: number; curLv: number; roleType: number }) =>
     log.push(`wave ${w.wpos.x},${w.wpos.z} s${w.scale} lv${w.curLv} t${w.roleType}`), t);
   EventManager.on(LevelScene.createJellyFootPrints, (f: { wpos: { x: number }; roleType: number; ang: { y: number } }) =>

@@ -5,7 +5,8 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { SkillTypes } from "../../../src/framework/enums/CurGameEnum.js";
-import { PlayerSkillBtn, type ReleaseSkillMsg } from "../../../src/battle_view/ctrl/index.js";
+import { PlayerSkillBtn } from "../../../src/battle_view/ctrl/index.js";
+import type { SkillRequest } from "../../../src/framework/events/hudMessages.js";
 import { buildScreen, SKILL_ORDER } from "./ctrlFixture.js";
 
 function shown(skills: ReturnType<typeof buildScreen>["skills"]): SkillTypes[] {
@@ -51,9 +52,9 @@ test("a press asks for the skill; any answer starts the cooldown and pulses, no 
     const asked: SkillTypes[] = [];
     EventManager.on(
       UI.playerReleaseSkill,
-      (msg: ReleaseSkillMsg) => {
+      (msg: SkillRequest) => {
         asked.push(msg.type);
-        if (answer !== null) msg.cb(answer);
+        if (answer !== null) msg.cb?.(answer);
       },
       {},
     );

@@ -15,7 +15,8 @@ import { CtrlState } from "../../../src/framework/enums/CommonEnum.js";
 import { SkillBtn } from "../../../src/battle_view/ctrl/SkillBtn.js";
 import { PauseBtn } from "../../../src/battle_view/ctrl/PauseBtn.js";
 import { Operations } from "../../../src/battle_view/ctrl/Operations.js";
-import { TouchController, type TouchData } from "../../../src/battle_view/ctrl/TouchController.js";
+import { TouchController } from "../../../src/battle_view/ctrl/TouchController.js";
+import type { TouchData } from "../../../src/framework/events/commonMessages.js";
 
 function world(): Node {
   director.reset();

@@ -5,7 +5,7 @@ import { clock, ManualClock } from "../../../src/engine/core/clock.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { EventManager, type EventCallback } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent, DirectorEvent, SDKEvent, TongJi, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { VideoSubType } from "../../../src/framework/enums/CommonEnum.js";
 import { CommonGameConfig } from "../../../src/framework/config/CommonGameConfig.js";
@@ -56,10 +56,11 @@ beforeEach(() => {
 test("onEvents binds the 29 request events in their order, each to its operation", () => {
   const ids: number[] = [];
   const on = EventManager.on;
-  EventManager.on = (id, cb, target) => {
+  // The spy stands in for every overload at once.
+  EventManager.on = ((id: number, cb: EventCallback, target?: object | null) => {
     ids.push(id);
     return on.call(EventManager, id, cb, target);
-  };
+  }) as typeof EventManager.on;
   try {
     new SDK().onEvents();
   } finally {

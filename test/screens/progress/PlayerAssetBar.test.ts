@@ -6,8 +6,9 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
-import { PlayerAssetBar, type GoldAnimRequest } from "../../../src/screens/progress/PlayerAssetBar.js";
+import { PlayerAssetBar } from "../../../src/screens/progress/PlayerAssetBar.js";
 import { placeUI, progressWorld, storeAsset, type ProgressWorld } from "./progressFixture.js";
+import type { GoldAnimRequest } from "../../../src/framework/events/commonMessages.js";
 
 let w: ProgressWorld;
 beforeEach(() => (w = progressWorld()));

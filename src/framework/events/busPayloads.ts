@@ -1,0 +1,130 @@
+// What each bus event that carries a record hands its listeners, group by group. An id listed
+// here takes only its own payload at `emit`, and its listeners are checked against it; ids not
+// listed stay free, as they were. Each entry is the list of values an emit passes (at most two).
+import type { MissionData } from "../data/CurGameTmpData.js";
+import type { PlayerDataChange, PlayerDataUpdateRequest } from "../data/PlayerData.js";
+import { CtrlEvent, PlayerDataEvent, UIEvent } from "./CommonEvent.js";
+import { Camera, Effects, LevelCtrl, LevelScene, MissionEventType, UI } from "./CurGameEvents.js";
+import { LevelEvent } from "./GameEventType.js";
+import type { GoldAnimRequest, TouchData } from "./commonMessages.js";
+import type { AtkWaveMsg, FogEffectMsg, GhostMsg, HitEffectMsg, LevelGoldMsg, SingleShieldMsg } from "./effectMessages.js";
+import type {
+  AddHpMsg,
+  DamageMsg,
+  EmojiMsg,
+  HideBuffMsg,
+  KillTipMsg,
+  PlayerBuffMsg,
+  RolesInfoRec,
+  ScoreInfoMsg,
+  SkillLabelMsg,
+  SkillRequest,
+  StateInfoMsg,
+  ThiefInfoRec,
+} from "./hudMessages.js";
+import type {
+  AiRebirthRec,
+  EnterLevelAnimRequest,
+  FootPrintMsg,
+  JellySpillReq,
+  LevelResult,
+  ShakeRequest,
+  WeaponStreakMove,
+  WeaponStreakStart,
+  ThiefJellyReq,
+} from "./levelMessages.js";
+
+export interface UIEventPayloads {
+  [UIEvent.playGoldAnim]: [req: GoldAnimRequest];
+}
+
+export interface CtrlEventPayloads {
+  [CtrlEvent.touchStart]: [touch: TouchData];
+  [CtrlEvent.touchMove]: [touch: TouchData];
+  [CtrlEvent.touchEnd]: [touch: TouchData];
+  [CtrlEvent.touchStay]: [touch: TouchData];
+}
+
+export interface PlayerDataEventPayloads {
+  [PlayerDataEvent.updatePlayerData]: [req: PlayerDataUpdateRequest];
+  [PlayerDataEvent.playerDataChanged]: [change: PlayerDataChange];
+}
+
+/** The head-up display's feed. */
+export interface UIPayloads {
+  [UI.showDamage]: [msg: DamageMsg];
+  [UI.showAllKillTip]: [msg: KillTipMsg];
+  [UI.showScoreInfo]: [msg: ScoreInfoMsg];
+  [UI.showAddHp]: [msg: AddHpMsg];
+  [UI.showSKillLabel]: [msg: SkillLabelMsg];
+  [UI.showPlayerBuff]: [msg: PlayerBuffMsg];
+  [UI.hidePlayerBuff]: [msg: HideBuffMsg];
+  [UI.showStateInfo]: [msg: StateInfoMsg];
+  [UI.showEmoji]: [msg: EmojiMsg];
+  [UI.showRolesInfo]: [info: RolesInfoRec];
+  [UI.showXiaotouInfo]: [info: ThiefInfoRec];
+  [UI.playerReleaseSkill]: [req: SkillRequest];
+}
+
+export interface EffectsPayloads {
+  [Effects.hitEffect]: [msg: HitEffectMsg];
+  [Effects.levelGoldEffect]: [msg: LevelGoldMsg];
+  [Effects.AtkWave]: [msg: AtkWaveMsg];
+  [Effects.FogEffect]: [msg: FogEffectMsg];
+  [Effects.ShowSingleShield]: [msg: SingleShieldMsg];
+  [Effects.ghostEffect]: [msg: GhostMsg];
+}
+
+export interface LevelScenePayloads {
+  [LevelScene.createJellyObj]: [req: JellySpillReq];
+  [LevelScene.createXiaotouJellyObj]: [req: ThiefJellyReq];
+  [LevelScene.createJellyFootPrints]: [msg: FootPrintMsg];
+  [LevelScene.aiWaitRebirth]: [rec: AiRebirthRec];
+}
+
+export interface LevelEventPayloads {
+  [LevelEvent.shakeScreen]: [req: ShakeRequest];
+  [LevelEvent.startPlayWeaponStreak]: [rec: WeaponStreakStart];
+  [LevelEvent.updateWeaponStreak]: [rec: WeaponStreakMove];
+}
+
+export interface CameraPayloads {
+  [Camera.enterLevelAnim]: [req: EnterLevelAnimRequest];
+}
+
+/** As built, neither result is sent with a record. */
+export interface LevelCtrlPayloads {
+  [LevelCtrl.gameWin]: [result?: LevelResult];
+  [LevelCtrl.gameLose]: [result?: LevelResult];
+}
+
+export interface MissionEventPayloads {
+  [MissionEventType.GameFinished]: [data: MissionData];
+}
+
+export interface BusPayloads
+  extends UIEventPayloads,
+    CtrlEventPayloads,
+    PlayerDataEventPayloads,
+    UIPayloads,
+    EffectsPayloads,
+    LevelScenePayloads,
+    LevelEventPayloads,
+    CameraPayloads,
+    LevelCtrlPayloads,
+    MissionEventPayloads {}
+
+/** An id whose payload is typed. */
+export type BusId = keyof BusPayloads;
+
+/** An id held in a plain `number`: nothing is known of it until run time. */
+type WideId<T> = `${number}` extends `${T & number}` ? true : false;
+
+/** A typed id written as itself. A plain `number` would also fit an enum's member, so it is kept out. */
+export type TypedBusId<K extends BusId> = WideId<K> extends true ? never : K;
+
+/** Any other id, or one held in a plain `number`; a typed id written as itself resolves to never. */
+export type OtherBusId<T extends number> = WideId<T> extends true ? T : T extends BusId ? never : T;
+
+/** A listener of a typed id: it may take fewer values than are sent. */
+export type BusListener<K extends BusId> = (...args: BusPayloads[K]) => unknown;
