@@ -1,16 +1,22 @@
-// A whole match simulated headless as fast as it goes: start-up to the lobby, a match with ten
-// roles (a tier that fields ten), the player steered round in circles, and the game time simulated
-// per second of wall time while the level runs.
+// A whole match simulated headless as fast as it goes: start-up to the lobby, a 180 s match with
+// ten roles (the fifth tier), the player steered round in circles and swinging every second, and
+// the game time simulated per second of this process's CPU time while the level runs. The player
+// is kept invincible so the match runs its whole clock: a fall would end it at the revive offer.
 import { performance } from "node:perf_hooks";
 import "../src/gameModules.js";
 import { createTestGame } from "../test/helpers/createTestGame.js";
 import { bootToLobby } from "../test/helpers/mainScene.js";
 import { EventManager } from "../src/framework/events/EventManager.js";
 import { UIEvent } from "../src/framework/events/CommonEvent.js";
+import { LevelScene } from "../src/framework/events/CurGameEvents.js";
+import { LevelEvent } from "../src/framework/events/GameEventType.js";
 import { DirectState } from "../src/framework/enums/GlobalEnum.js";
+import { DuanWeiType } from "../src/framework/enums/CurGameEnum.js";
 import { Tools } from "../src/framework/tools/Tools.js";
 import { GameLobby } from "../src/screens/lobby/GameLobby.js";
 import { TryUI } from "../src/screens/level/TryUI.js";
+import { roleLayer } from "../src/battle/roleLayer/roleLayer.js";
+import type { MyLevelManager } from "../src/battle/level/MyLevelManager.js";
 
 export interface HeadlessMatchBench {
   /** Seconds of play simulated. */
@@ -21,17 +27,20 @@ export interface HeadlessMatchBench {
   /** Simulated seconds per second of CPU time. */
   ratio: number;
   roles: number;
+  /** Roles still in play when the match ended. */
+  rolesLeft: number;
 }
 
 /** The frame of a 60 fps game; results are ratios of simulated to wall time. */
 const DT = 1 / 60;
+export const HEADLESS_MATCH_TARGET = 200;
 
 export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchBench> {
   const game = createTestGame({ seed: 7 });
   try {
     const dir = await bootToLobby(game);
     Tools.updatePlayerAsset((a) => {
-      a.duanwei = { type: 3, star: 0 };
+      a.duanwei = { type: DuanWeiType.Diamond, star: 0 };
       a._tmp_cur_mapId = 1;
       return a;
     });
@@ -44,27 +53,41 @@ export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchB
     await game.until(() => entered.includes("TryUI"), 20, "the try-a-role offer");
     game.find("Canvas")!.getComponentInChildren(TryUI)!.onCloseClick();
     await game.advance(0.5);
-    const roles = game.findAll("role").filter((n) => n.activeInHierarchy).length;
+    const layer = (dir.levelMng as MyLevelManager).node.getComponentInChildren(roleLayer)!;
+    const player = layer._player!;
+    const roles = layer.roleCmpArr.filter((r) => !r.isKill).length;
+    const joy = { x: 1, y: 0 };
+    EventManager.emit(LevelEvent.startJoy, joy);
     const frames = Math.round(playS / DT);
     let simulated = 0;
+    let rolesLeft = roles;
     const t0 = performance.now();
     const cpu0 = process.cpuUsage();
     for (let i = 0; i < frames; i++) {
       if (entered.includes("WinUI") || entered.includes("LoseUI") || entered.includes("ResurgenceUI")) break;
+      player.isInvincible = true;
+      player._curInvinT = 0;
+      if (i % 60 === 0) EventManager.emit(LevelScene.playerAttack);
+      const a = i * DT * 0.8;
+      joy.x = Math.cos(a);
+      joy.y = Math.sin(a);
+      EventManager.emit(LevelEvent.moveJoy, joy);
       await game.frame(DT);
       simulated += DT;
+      if (i % 60 === 0) rolesLeft = layer.roleCmpArr.filter((r) => !r.isKill).length;
     }
     const wallS = (performance.now() - t0) / 1000;
     const used = process.cpuUsage(cpu0);
     const cpuS = (used.user + used.system) / 1e6;
-    return { simulatedS: simulated, wallS, cpuS, ratio: simulated / cpuS, roles };
+    return { simulatedS: simulated, wallS, cpuS, ratio: simulated / cpuS, roles, rolesLeft };
   } finally {
     game.dispose();
   }
 }
 
 export function formatHeadlessMatchBench(r: HeadlessMatchBench): string {
-  return `headless match (${r.roles} roles, ${r.simulatedS.toFixed(0)} s of play): ${r.cpuS.toFixed(2)} s of CPU (${r.wallS.toFixed(2)} s wall) = ${Math.round(r.ratio)}× real time (target ≥ 200×, ${r.ratio >= 200 ? "met" : "NOT met"})`;
+  const met = r.ratio >= HEADLESS_MATCH_TARGET ? "met" : "NOT met";
+  return `headless match (${r.roles} roles, ${r.rolesLeft} left at the end, ${r.simulatedS.toFixed(0)} s of play): ${r.cpuS.toFixed(2)} s of CPU (${r.wallS.toFixed(2)} s wall) = ${Math.round(r.ratio)}× real time (target ≥ ${HEADLESS_MATCH_TARGET}×, ${met})`;
 }
 
 // `node --import tsx bench/headless-match.ts [seconds]` runs it alone.
