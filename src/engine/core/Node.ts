@@ -103,12 +103,15 @@ export class Node extends EventTarget<NodeEvents> {
         this._children.splice(from, 1);
         this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
         this._childrenVersion++;
+        if (this._activeInHierarchy && child._walkCount > 0) lifecycle.orderEdited();
         return;
       }
       old._children.splice(old._children.indexOf(child), 1);
       old._childrenVersion++;
       old._bumpWalkCount(-child._walkCount);
     }
+    // Subtrees with no hook to run are skipped by the walk wherever they are.
+    if ((this._activeInHierarchy || old?._activeInHierarchy) && child._walkCount > 0) lifecycle.orderEdited();
     child._parent = this;
     this._bumpWalkCount(child._walkCount);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
@@ -132,6 +135,7 @@ export class Node extends EventTarget<NodeEvents> {
     if (!p) return;
     p._children.splice(p._children.indexOf(this), 1);
     p._childrenVersion++;
+    if (p._activeInHierarchy && this._walkCount > 0) lifecycle.orderEdited();
     p._bumpWalkCount(-this._walkCount);
     this._parent = null;
     this.markWorldDirty();
@@ -187,6 +191,7 @@ export class Node extends EventTarget<NodeEvents> {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._childrenVersion++;
+    if (p._activeInHierarchy && this._walkCount > 0) lifecycle.orderEdited();
   }
 
   /** Pre-order walk; the callback may return false to skip a subtree. */
@@ -313,6 +318,8 @@ export class Node extends EventTarget<NodeEvents> {
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    // A walk over this node's list would now see the later components one place earlier.
+    if (i >= 0 && this._activeInHierarchy && this._walkCount > 0) lifecycle.orderEdited();
     this._uncountWalk(comp);
   }
 

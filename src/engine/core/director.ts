@@ -7,6 +7,9 @@ import type { DirectorEvents } from "./engineEvents.js";
 import { lifecycle } from "./lifecycle.js";
 import { reportThrown } from "./reportThrown.js";
 import { engineConsole } from "../sys/console.js";
+import { HookLists, type HookEntry } from "./HookLists.js";
+
+type Phase = "update" | "lateUpdate";
 
 /** Per-frame work that is not a component: tweens, animations, audio, particles. */
 export interface FrameSystem {
@@ -47,6 +50,8 @@ export class Director extends EventTarget<DirectorEvents> {
   private serialLimit = 0;
   /** Frame time of the tick being run, in seconds. */
   private _dt = 0;
+  private readonly hooks = new HookLists();
+  private walking = false;
 
   /** Frames ticked since the engine started or was reset. */
   get frame(): number {
@@ -115,7 +120,7 @@ export class Director extends EventTarget<DirectorEvents> {
     const scene = this._scene;
     // Components enabled from here on wait for the next frame's walk.
     this.serialLimit = lifecycle.enableSerial;
-    if (scene) this.walk(scene, d, "update");
+    if (scene) this.runPhase(scene, d, "update");
     for (let i = 0; i < this.systems.length; i++) {
       try {
         this.systems[i].update(d);
@@ -123,41 +128,108 @@ export class Director extends EventTarget<DirectorEvents> {
         reportThrown({ phase: "frame system" }, err);
       }
     }
-    if (scene) this.walk(scene, d, "lateUpdate");
+    if (scene) this.runPhase(scene, d, "lateUpdate");
     this.backend?.draw(d);
   }
 
-  private walk(node: Node, dt: number, phase: "update" | "lateUpdate"): void {
+  /**
+   * One phase over the active tree. The walk's own order is kept in two lists gathered from the
+   * tree (components of `update` or `start`, components of `lateUpdate`) and reused while nothing
+   * that could change that order happens. A hook that edits a child list, an activity or a
+   * component list switches to the live walk from the very point it has reached, so the hooks run
+   * exactly as a walk of the tree runs them.
+   */
+  private runPhase(scene: Scene, dt: number, phase: Phase): void {
+    if (this.walking) {
+      // A tick from inside a hook: the outer walk owns the lists.
+      this.walk(scene, dt, phase);
+      return;
+    }
+    if (this.hooks.scene !== scene || this.hooks.version !== lifecycle.listVersion) this.hooks.gather(scene);
+    const list = phase === "update" ? this.hooks.update : this.hooks.late;
+    const n = phase === "update" ? this.hooks.updateCount : this.hooks.lateCount;
+    const order = lifecycle.orderVersion;
+    this.walking = true;
+    try {
+      for (let k = 0; k < n; k++) {
+        const e = list[k];
+        if (phase === "update") this.visitUpdate(e.comp!, e.frame!.node, dt);
+        else this.visitLate(e.comp!, dt);
+        if (lifecycle.orderVersion !== order) {
+          this.resume(e, dt, phase);
+          return;
+        }
+      }
+    } finally {
+      this.walking = false;
+    }
+  }
+
+  private visitUpdate(c: Component, node: Node, dt: number): void {
+    if (!c._enabledInHierarchy || c._enableSerial > this.serialLimit) return;
+    if (!c._started) {
+      c._started = true;
+      if (c.start) runHook(c, "start", dt);
+      if (!c.update && !c.lateUpdate && c.node === node) node._uncountWalk(c);
+      if (!c._enabledInHierarchy) return;
+    }
+    if (c.update) runHook(c, "update", dt);
+  }
+
+  private visitLate(c: Component, dt: number): void {
+    if (!c._enabledInHierarchy || c._enableSerial > this.serialLimit) return;
+    if (c._started && c.lateUpdate) runHook(c, "lateUpdate", dt);
+  }
+
+  /** The rest of the walk after the list's entry `e`, as the live walk would go on from it. */
+  private resume(e: HookEntry, dt: number, phase: Phase): void {
+    const f = e.frame!;
+    this.visitComps(f.node, e.index + 1, dt, phase);
+    this.walkChildren(f.node, dt, phase, -1, f.node._childrenVersion, null, null);
+    for (let cur = f; cur.parent; cur = cur.parent) {
+      const p = cur.parent;
+      this.walkChildren(p.node, dt, phase, cur.index, p.version, cur.node, cur.next);
+    }
+  }
+
+  /** The live walk of a subtree. */
+  private walk(node: Node, dt: number, phase: Phase): void {
     // Nothing below has a hook to run.
     if (node._walkCount === 0) return;
+    this.visitComps(node, 0, dt, phase);
+    this.walkChildren(node, dt, phase, -1, node._childrenVersion, null, null);
+  }
+
+  private visitComps(node: Node, from: number, dt: number, phase: Phase): void {
     const comps = node._components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (!c._enabledInHierarchy || c._enableSerial > this.serialLimit) continue;
-      if (phase === "update") {
-        if (!c._started) {
-          c._started = true;
-          if (c.start) runHook(c, "start", dt);
-          if (!c.update && !c.lateUpdate && c.node === node) node._uncountWalk(c);
-          if (!c._enabledInHierarchy) continue;
-        }
-        if (c.update) runHook(c, "update", dt);
-      } else if (c._started && c.lateUpdate) runHook(c, "lateUpdate", dt);
+    for (let i = from; i < comps.length; i++) {
+      if (phase === "update") this.visitUpdate(comps[i], node, dt);
+      else this.visitLate(comps[i], dt);
     }
+  }
+
+  /**
+   * The children loop of the walk: from index `i` + 1, or, with `child` set, first finishing the
+   * step of index `i`, whose child (followed by `next` then) has just been walked. `version` is
+   * the child list's version the loop last saw.
+   */
+  private walkChildren(node: Node, dt: number, phase: Phase, i: number, version: number, child: Node | null, next: Node | null): void {
     const children = node.children;
-    let version = node._childrenVersion;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i];
-      const next = i + 1 < children.length ? children[i + 1] : null;
-      if (child._activeInHierarchy) this.walk(child, dt, phase);
-      if (node._childrenVersion !== version) {
+    let walked = child;
+    for (;;) {
+      if (walked && node._childrenVersion !== version) {
         // A hook edited this child list: carry on after the child just walked, or before the
         // sibling that followed it when the child itself is gone.
         version = node._childrenVersion;
-        const j = children.indexOf(child);
+        const j = children.indexOf(walked);
         const k = j < 0 && next ? children.indexOf(next) : -1;
         i = j >= 0 ? j : k >= 0 ? k - 1 : i - 1;
       }
+      i++;
+      if (i >= children.length) return;
+      walked = children[i];
+      next = i + 1 < children.length ? children[i + 1] : null;
+      if (walked._activeInHierarchy) this.walk(walked, dt, phase);
     }
   }
 
@@ -174,6 +246,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.scheduler.reset();
     for (const s of this.systems) s.reset?.();
     this.backend = null;
+    this.hooks.clear();
     this._frame = 0;
     this._timeMs = 0;
     this.targetOff(undefined);

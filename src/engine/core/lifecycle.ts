@@ -6,6 +6,10 @@ import { engineConsole } from "../sys/console.js";
 // Hook dispatch shared by Node and Component. Kept apart so neither file imports the other at run time.
 
 let enableSerial = 0;
+/** Bumped by every change that can alter what the frame walk visits from here on, in order. */
+let orderVersion = 0;
+/** Bumped by those and by every enable or disable: the walk's hook lists must be gathered again. */
+let listVersion = 0;
 
 function call(comp: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {
   const fn = comp[hook];
@@ -21,12 +25,14 @@ function enable(comp: Component): void {
   if (comp._enabledInHierarchy || comp._destroyed) return;
   comp._enabledInHierarchy = true;
   comp._enableSerial = ++enableSerial;
+  if (comp._walkCounted) listVersion++;
   call(comp, "onEnable");
 }
 
 function disable(comp: Component): void {
   if (!comp._enabledInHierarchy) return;
   comp._enabledInHierarchy = false;
+  if (comp._walkCounted) listVersion++;
   call(comp, "onDisable");
 }
 
@@ -45,12 +51,26 @@ export const lifecycle = {
   get enableSerial(): number {
     return enableSerial;
   },
+  get orderVersion(): number {
+    return orderVersion;
+  },
+  get listVersion(): number {
+    return listVersion;
+  },
+
+  /** A child list under an active node, or the components of an active node, changed where the walk goes. */
+  orderEdited(): void {
+    orderVersion++;
+    listVersion++;
+  },
 
   /** The node moved or its `active` changed: recompute the subtree and fire the hooks. */
   hierarchyChanged(node: Node): void {
     const on: Node[] = [];
     const off: Node[] = [];
     collectChanges(node, on, off);
+    // A subtree with no hook to run changes nothing the walk does.
+    if ((on.length > 0 || off.length > 0) && node._walkCount > 0) lifecycle.orderEdited();
     for (const n of off) for (const c of n.components.slice()) disable(c);
     // Every onLoad of the subtree runs before any of its onEnable.
     for (const n of on)
