@@ -1,4 +1,3 @@
 // The player role and the in-level skill record; importing this module registers `player`.
 export { player } from "./player.js";
 export { InlvSkill } from "./InlvSkill.js";
-export type * from "./skillContracts.js";

@@ -14,11 +14,11 @@ import { MatchTimers } from "../level/MatchTimers.js";
 import { AnimState } from "../role/AnimState.js";
 import { InLvProp } from "../role/InLvProp.js";
 import type { RoleCombat } from "../role/RoleCombat.js";
-import type { AudioScopeQuery, CheckRolesAnswer, CheckRolesQuery } from "../role/roleContracts.js";
+import type { CheckRolesAnswer, CheckRolesQuery } from "../role/roleContracts.js";
 import { role, type Direction2d } from "../role/role.js";
 import { InlvSkill } from "./InlvSkill.js";
-import type { ClosePlayerQuery } from "./skillContracts.js";
 import type { AddHpMsg, HideBuffMsg, PlayerBuffMsg } from "../../framework/events/hudMessages.js";
+import type { AudioScopeQuery, ClosePlayerQuery } from "../../framework/events/levelMessages.js";
 
 /** The buff icon and sound of each prop the player takes; delays in seconds. */
 const PROP_FEEDBACK: ReadonlyMap<PropType, { buff: PlayerBuffMsg | null; sound: string | null }> = new Map([

@@ -8,9 +8,10 @@ import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { Effects, LevelScene } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { RoleBase } from "../role/RoleBase.js";
-import type { AudioScopeQuery, PropEffectData } from "../role/roleContracts.js";
+import type { PropEffectData } from "../role/roleContracts.js";
 import { PropEffect } from "./PropEffect.js";
 import type { SingleShieldMsg } from "../../framework/events/effectMessages.js";
+import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 /** Delay before a spent ring goes back to its pool, ms: its last piece is still flying off. */
 const RETURN_DELAY_MS = 600;

@@ -10,9 +10,8 @@ import { LevelEvent } from "../../framework/events/GameEventType.js";
 import { qz } from "../../framework/qzSpace.js";
 import { AnimState } from "./AnimState.js";
 import { RoleBase } from "./RoleBase.js";
-import type { AudioScopeQuery } from "./roleContracts.js";
 import type { DamageMsg, KillTipMsg } from "../../framework/events/hudMessages.js";
-import type { JellySpillReq } from "../../framework/events/levelMessages.js";
+import type { AudioScopeQuery, JellySpillReq } from "../../framework/events/levelMessages.js";
 
 /** How far a normal hit turns the throw off the attack line when the victim stands inside it. */
 const SIDE_THROW_DEG = 60;

@@ -75,9 +75,3 @@ export interface AtkQuery<R> {
   maxDist: number;
   cb: (roles: readonly R[]) => void;
 }
-
-/** `checkPlayerAudioScope` of `LevelScene`; answered only within the player's hearing range. */
-export interface AudioScopeQuery {
-  lpos: Readonly<Vec3>;
-  cb: (volume: number) => void;
-}

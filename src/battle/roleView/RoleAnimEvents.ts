@@ -10,10 +10,9 @@ import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { Effects, LevelScene } from "../../framework/events/CurGameEvents.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
 import { role } from "../role/role.js";
-import type { AudioScopeQuery } from "../role/roleContracts.js";
 import { RoleAnim } from "./RoleAnim.js";
 import type { AtkWaveMsg } from "../../framework/events/effectMessages.js";
-import type { FootPrintMsg, ShakeRequest } from "../../framework/events/levelMessages.js";
+import type { AudioScopeQuery, FootPrintMsg, ShakeRequest } from "../../framework/events/levelMessages.js";
 
 /** The node adapter as these events read it; found by registered name, it belongs to the role layer. */
 interface TypedAdapter {

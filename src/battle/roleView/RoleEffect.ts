@@ -9,7 +9,7 @@ import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { Camera, Effects, LevelScene } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { role } from "../role/role.js";
-import type { AudioScopeQuery, RoleEffectPart } from "../role/roleContracts.js";
+import type { RoleEffectPart } from "../role/roleContracts.js";
 import type {
   RoleIceVisual,
   RoleLightiningVisual,
@@ -18,6 +18,7 @@ import type {
   SpeedLineVisual,
 } from "./roleViewContracts.js";
 import type { FogEffectMsg } from "../../framework/events/effectMessages.js";
+import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 /** `RushShield` and `speedLine` requests. */
 export interface RushTimeData {

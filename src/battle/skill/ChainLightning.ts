@@ -7,8 +7,8 @@ import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { MatchTimers } from "../level/MatchTimers.js";
-import type { AudioScopeQuery } from "../role/roleContracts.js";
 import type { role } from "../role/role.js";
+import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 /** The game's degree conversion divides radians by this, not by π / 180. */
 const RAD_PER_DEG = 0.01745;

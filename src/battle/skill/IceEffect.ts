@@ -6,8 +6,8 @@ import { AtkType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
-import type { AudioScopeQuery } from "../role/roleContracts.js";
 import type { role } from "../role/role.js";
+import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 export interface IceShowData {
   spellcaster: role | null;

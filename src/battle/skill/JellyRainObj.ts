@@ -13,9 +13,9 @@ import { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderEvents, ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/colliderConfig.js";
 import type { AddColliderReq } from "../collision/ColliderManager.js";
 import { MatchTimers } from "../level/MatchTimers.js";
-import type { AudioScopeQuery } from "../role/roleContracts.js";
 import type { role } from "../role/role.js";
 import type { ShownVisual } from "./skillContracts.js";
+import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 export interface JellyRainObjShowData {
   atkRole: role;

@@ -3,7 +3,10 @@
 // listed stay free, as they were. Each entry is the list of values an emit passes (at most two).
 import type { MissionData } from "../data/CurGameTmpData.js";
 import type { PlayerDataChange, PlayerDataUpdateRequest } from "../data/PlayerData.js";
-import { CtrlEvent, PlayerDataEvent, UIEvent } from "./CommonEvent.js";
+import type { BannerRequest, BannerStyle, VideoTongJiData } from "../platform/sdkTypes.js";
+import type { ConsumePowerRequest } from "../power/PowerManager.js";
+import type { EventCallback } from "./Handler.js";
+import { AssetEvent, CtrlEvent, PlayerDataEvent, SDKEvent, TongJi, UIEvent } from "./CommonEvent.js";
 import { Camera, Effects, LevelCtrl, LevelScene, MissionEventType, UI } from "./CurGameEvents.js";
 import { LevelEvent } from "./GameEventType.js";
 import type { GoldAnimRequest, TouchData } from "./commonMessages.js";
@@ -24,6 +27,8 @@ import type {
 } from "./hudMessages.js";
 import type {
   AiRebirthRec,
+  AudioScopeQuery,
+  ClosePlayerQuery,
   EnterLevelAnimRequest,
   FootPrintMsg,
   JellySpillReq,
@@ -43,6 +48,23 @@ export interface CtrlEventPayloads {
   [CtrlEvent.touchMove]: [touch: TouchData];
   [CtrlEvent.touchEnd]: [touch: TouchData];
   [CtrlEvent.touchStay]: [touch: TouchData];
+}
+
+/**
+ * The banner requests the platform SDK object takes. `showVideo` and `checkVisibleBanner` stay
+ * free: each takes a record or plain callbacks, and the SDK tells them apart as they come.
+ */
+export interface SDKEventPayloads {
+  [SDKEvent.showBanner]: [req?: BannerRequest | null];
+  [SDKEvent.showBannerFail]: [style?: BannerStyle];
+}
+
+export interface TongJiPayloads {
+  [TongJi.video]: [data: VideoTongJiData];
+}
+
+export interface AssetEventPayloads {
+  [AssetEvent.consumePower]: [req: ConsumePowerRequest];
 }
 
 export interface PlayerDataEventPayloads {
@@ -80,6 +102,8 @@ export interface LevelScenePayloads {
   [LevelScene.createXiaotouJellyObj]: [req: ThiefJellyReq];
   [LevelScene.createJellyFootPrints]: [msg: FootPrintMsg];
   [LevelScene.aiWaitRebirth]: [rec: AiRebirthRec];
+  [LevelScene.checkPlayerAudioScope]: [query: AudioScopeQuery];
+  [LevelScene.check_closePlayer]: [query: ClosePlayerQuery];
 }
 
 export interface LevelEventPayloads {
@@ -105,6 +129,9 @@ export interface MissionEventPayloads {
 export interface BusPayloads
   extends UIEventPayloads,
     CtrlEventPayloads,
+    SDKEventPayloads,
+    TongJiPayloads,
+    AssetEventPayloads,
     PlayerDataEventPayloads,
     UIPayloads,
     EffectsPayloads,
@@ -128,3 +155,9 @@ export type OtherBusId<T extends number> = WideId<T> extends true ? T : T extend
 
 /** A listener of a typed id: it may take fewer values than are sent. */
 export type BusListener<K extends BusId> = (...args: BusPayloads[K]) => unknown;
+
+/**
+ * The listener any id takes, for helpers that bind many ids in one place: a typed id's own
+ * listener, any callback for the others.
+ */
+export type BusCallback<T extends number> = WideId<T> extends true ? EventCallback : T extends BusId ? BusListener<T> : EventCallback;

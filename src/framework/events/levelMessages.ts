@@ -1,6 +1,6 @@
 // Records of the match's level events (`LevelScene`, `LevelEvent`, `Camera`, `LevelCtrl`) that
 // name no battle object, so that senders and receivers in any layer name one type.
-import type { Vec3 } from "../../engine/core/math.js";
+import type { Vec2, Vec3 } from "../../engine/core/math.js";
 import type { RoleType } from "../enums/CurGameEnum.js";
 
 /** `createJellyObj` of `LevelScene`: a dead role's drop, or a live role's empty splash. */
@@ -76,4 +76,17 @@ export interface LevelResult {
   lv: number;
   speGold?: number;
   star?: number;
+}
+
+/** `checkPlayerAudioScope` of `LevelScene`; answered only within the player's hearing range. */
+export interface AudioScopeQuery {
+  lpos: Readonly<Vec3>;
+  cb: (volume: number) => void;
+}
+
+/** `check_closePlayer` of `LevelScene`: v runs from pos to the player on the plane (x, −z). */
+export interface ClosePlayerQuery {
+  pos: Readonly<Vec3>;
+  dist: number;
+  cb: (inRange: boolean, distance: number, v: Vec2) => void;
 }

@@ -4,7 +4,14 @@ import { Vec2, Vec3 } from "../../../src/engine/core/math.js";
 import { RoleConfig } from "../../../src/framework/config/CurrConfig.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { OutRoleRec } from "../../../src/framework/data/OutRoleRec.js";
-import { AtkType, BuffType, PropType, RoleEffect, RoleType, SkillTypes } from "../../../src/framework/enums/CurGameEnum.js";
+import {
+  AtkType,
+  BuffType,
+  PropType,
+  RoleEffect,
+  RoleType,
+  SkillTypes,
+} from "../../../src/framework/enums/CurGameEnum.js";
 import { AudioEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Camera, Effects, LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -13,9 +20,9 @@ import { Tools } from "../../../src/framework/tools/Tools.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
 import type { CheckRolesAnswer, CheckRolesQuery } from "../../../src/battle/role/roleContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
-import type { ClosePlayerQuery } from "../../../src/battle/player/skillContracts.js";
 import { calls, makeRole, recordEvents, sink } from "../role/roleFixture.js";
 import { advance, makePlayer, resetPlayerWorld, wall } from "./playerFixture.js";
+import type { ClosePlayerQuery } from "../../../src/framework/events/levelMessages.js";
 
 const close = (a: number, b: number, what = "") => assert.ok(Math.abs(a - b) < 1e-6, `${what} ${a} ≈ ${b}`);
 const DT = 1 / 60;

@@ -6,10 +6,10 @@ import { AtkType, PropType } from "../../../src/framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { ShieldPropEffect } from "../../../src/battle/prop/ShieldPropEffect.js";
-import type { AudioScopeQuery } from "../../../src/battle/role/roleContracts.js";
 import { makeRole, recordEvents, resetWorld } from "../role/roleFixture.js";
 import { effectPools, engineFor } from "./propFixture.js";
 import type { SingleShieldMsg } from "../../../src/framework/events/effectMessages.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 beforeEach(() => {
   resetWorld();

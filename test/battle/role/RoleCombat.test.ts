@@ -7,9 +7,10 @@ import { Effects, LevelCtrl, LevelScene, UI } from "../../../src/framework/event
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
-import type { AudioScopeQuery, PropEffectPart } from "../../../src/battle/role/roleContracts.js";
+import type { PropEffectPart } from "../../../src/battle/role/roleContracts.js";
 import type { RoleBase } from "../../../src/battle/role/RoleBase.js";
 import { makeRole, recordEvents, resetWorld, sink } from "./roleFixture.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 const close = (a: number, b: number, what = "") => assert.ok(Math.abs(a - b) < 1e-6, `${what} ${a} ≈ ${b}`);
 

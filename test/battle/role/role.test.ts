@@ -15,9 +15,10 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { CollideStepRec } from "../../../src/battle/collision/CollideStepRec.js";
 import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
-import type { AtkQuery, AudioScopeQuery, RoleSkillPart } from "../../../src/battle/role/roleContracts.js";
+import type { AtkQuery, RoleSkillPart } from "../../../src/battle/role/roleContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
 import { calls, makeRole, recordEvents, resetWorld, type TestRole } from "./roleFixture.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 const close = (a: number, b: number, what = "") => assert.ok(Math.abs(a - b) < 1e-6, `${what} ${a} ≈ ${b}`);
 const DT = 1 / 60;

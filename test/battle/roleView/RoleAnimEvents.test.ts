@@ -10,9 +10,9 @@ import { Effects, LevelScene } from "../../../src/framework/events/CurGameEvents
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { WeaponType } from "../../../src/framework/enums/CurGameEnum.js";
 import { AnimState } from "../../../src/battle/role/AnimState.js";
-import type { AudioScopeQuery } from "../../../src/battle/role/roleContracts.js";
 import { resetWorld } from "../role/roleFixture.js";
 import { makeViewRole, step, type ViewRole } from "./roleViewFixture.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 let v: ViewRole;
 let log: string[];

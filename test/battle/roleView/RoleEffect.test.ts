@@ -9,10 +9,10 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Camera, Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { AtkType, RoleEffect as Kind } from "../../../src/framework/enums/CurGameEnum.js";
-import type { AudioScopeQuery } from "../../../src/battle/role/roleContracts.js";
 import { RoleEffect } from "../../../src/battle/roleView/RoleEffect.js";
 import { makeRole, resetWorld, type RoleParts } from "../role/roleFixture.js";
 import { pool, step } from "./roleViewFixture.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 const log: string[] = [];
 

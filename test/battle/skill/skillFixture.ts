@@ -11,10 +11,10 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { EffectLayer } from "../../../src/battle/skill/EffectLayer.js";
 import type { role } from "../../../src/battle/role/role.js";
-import type { AudioScopeQuery } from "../../../src/battle/role/roleContracts.js";
 import type { ClosestRoleQuery, RolesInDistQuery } from "../../../src/battle/skill/skillContracts.js";
 import { makeRole, resetWorld, type RoleOpts, type RoleParts } from "../role/roleFixture.js";
 import "../../../src/battle/skill/index.js";
+import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
 
 const SKILL_PREFABS = [
   "flyJellyEffect",

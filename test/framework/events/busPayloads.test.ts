@@ -8,6 +8,7 @@ import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Effects, LevelCtrl, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { AtkType, RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import type { DamageMsg } from "../../../src/framework/events/hudMessages.js";
+import type { BusCallback } from "../../../src/framework/events/busPayloads.js";
 
 beforeEach(() => EventManager.reset());
 
@@ -34,6 +35,10 @@ test("the bus and a component refuse a wrong record at emit and a wrong listener
   const comp = new Node("c").addComponent(qzComponent);
   const got: unknown[] = [];
   const t = {};
+  const bind = <T extends number>(id: T, fn: BusCallback<T>): void => {
+    const n: number = id;
+    EventManager.on(n, fn, t);
+  };
   // Never called: the type check is the test, and each line must stay an error.
   const wrong = (): void => {
     // @ts-expect-error showDamage carries a DamageMsg, not a number
@@ -52,9 +57,15 @@ test("the bus and a component refuse a wrong record at emit and a wrong listener
     comp.emit(UI.showAllKillTip, { atkRoleId: 1 });
     // @ts-expect-error and subscribes through it
     comp.on(UI.showAllKillTip, (msg: number) => got.push(msg), comp);
+    // @ts-expect-error a helper that binds many ids checks each listener as well
+    bind(UI.showDamage, (msg: string) => got.push(msg));
   };
   void wrong;
   comp.on(UI.showAllKillTip, (msg) => got.push(msg.nameArr.join(">")), comp);
+  bind(UI.showDamage, (msg: DamageMsg) => got.push(msg.atk));
+  bind(AudioEvent.playEffect, (clip: string) => got.push(clip));
   comp.emit(UI.showAllKillTip, { atkRoleId: 1, deathId: 2, nameArr: ["a", "b"], atkType: RoleType.role1, deathType: RoleType.role2 });
-  assert.deepEqual(got, ["a>b"]);
+  comp.emit(UI.showDamage, damage);
+  comp.emit(AudioEvent.playEffect, "gold");
+  assert.deepEqual(got, ["a>b", 12, "gold"]);
 });

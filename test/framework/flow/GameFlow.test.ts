@@ -23,7 +23,7 @@ import { GameFlow, INSERTED_STEP_TIMEOUT_MS, VIDEO_STEP_TIMEOUT_MS } from "../..
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
-import type { VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
+import type { BannerStyle, VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -265,7 +265,7 @@ test("a failed banner is replaced by a cross-promotion strip placed by the canva
     strips.push(d);
   }, listener);
   EventManager.on(SDKEvent.showBannerSuccess, () => order.push("success"), listener);
-  const cases: [{ width: number; height: number }, unknown, object][] = [
+  const cases: [{ width: number; height: number }, BannerStyle | undefined, object][] = [
     [{ width: 1334, height: 750 }, { horizontal: "right" }, { right: 20, bottom: 20, width: 600, height: 170 }],
     [{ width: 1334, height: 750 }, { horizontal: "left", top: 40 }, { left: 20, top: 40, width: 600, height: 170 }],
     [{ width: 1334, height: 750 }, { bottom: 5 }, { horizontalCenter: true, bottom: 5, width: 600, height: 170 }],
