@@ -8,6 +8,18 @@ import { findChromium } from "./chromium.js";
 import { buildIfStale, distDir as dist, projectRoot as root } from "./build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
 import { StandinServer } from "../tools/standin-server/StandinServer.js";
+import { compileTree } from "../tools/lib/compiledTree.mjs";
+
+/**
+ * The files that play through a match take the longest: they start first, so the short ones fill
+ * in around them instead of one long file starting last and running alone.
+ */
+const LONG_FIRST = ["trial", "presentation", "levelScreens", "hud", "maps", "ctrl", "game", "matching"];
+
+function longRank(file: string): number {
+  const i = LONG_FIRST.indexOf(file.replace(/\.test\.ts$/, ""));
+  return i < 0 ? LONG_FIRST.length : i;
+}
 
 async function main(): Promise<number> {
   const chromiumPath = findChromium();
@@ -27,6 +39,7 @@ async function main(): Promise<number> {
   const files = readdirSync(join(root, "e2e"))
     .filter((f) => f.endsWith(".test.ts") && (only.length === 0 || only.some((w) => f.includes(w))))
     .sort()
+    .sort((a, b) => longRank(a) - longRank(b))
     .map((f) => join("e2e", f));
   // Each file opens its own browsers with their own profiles, so files run side by side; each
   // browser draws in software and keeps a couple of cores busy.
@@ -34,7 +47,9 @@ async function main(): Promise<number> {
   console.log(`browser tests: ${files.length} files, ${concurrency} at a time, ${chromiumPath} against http://127.0.0.1:${port}/`);
   const reporter = process.env.TEST_REPORTER ?? new URL("../tools/readableReporter.mjs", import.meta.url).href;
   // The server lives in this process, so the tests must run in a child that does not block it.
-  const child = spawn(process.execPath, ["--import", "tsx", "--test", `--test-concurrency=${concurrency}`, `--test-reporter=${reporter}`, ...files], {
+  // Plain JavaScript compiled up front: no loader thread to start in each file's process.
+  const compiled = await compileTree(["e2e", "src", "tools"]);
+  const child = spawn(process.execPath, ["--enable-source-maps", "--test", `--test-concurrency=${concurrency}`, `--test-reporter=${reporter}`, ...files.map((f) => compiled(join(root, f)))], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: `http://127.0.0.1:${port}/` },

@@ -1,6 +1,8 @@
 // Runs slices of a long headless run in child processes side by side: the engine and the game
 // keep their state in module globals, so one process plays one game at a time.
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 /** The lines a worker printed with this prefix, parsed as JSON, in order. */
@@ -18,10 +20,22 @@ export function sendRecord(record: unknown): void {
   process.stdout.write(PREFIX + JSON.stringify(record) + "\n");
 }
 
-/** Runs `script` (a .ts file next to the caller) with `args` under tsx, collecting its records. */
+const projectRoot = resolve(import.meta.dirname, "..", "..");
+
+/**
+ * How to start `script` in node: under tsx, or its compiled form when the test runner compiled
+ * the sources up front (it names the tree in JELLY_TEST_BUILD, see compiledTree.mjs).
+ */
+function nodeArgsFor(script: string): string[] {
+  const tree = process.env.JELLY_TEST_BUILD;
+  const compiled = tree ? join(tree, relative(projectRoot, script)).replace(/\.ts$/, ".js") : null;
+  return compiled && existsSync(compiled) ? ["--enable-source-maps", compiled] : ["--import", "tsx", script];
+}
+
+/** Runs `script` (a .ts file next to the caller) with `args`, collecting its records. */
 export function runWorker<T>(script: URL, args: string[], extraNodeArgs: string[] = [], onRecord?: (record: T) => void): Promise<WorkerOutput<T>> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [...extraNodeArgs, "--import", "tsx", fileURLToPath(script), ...args], {
+    const child = spawn(process.execPath, [...extraNodeArgs, ...nodeArgsFor(fileURLToPath(script)), ...args], {
       stdio: ["ignore", "pipe", "pipe"],
     });
     const records: T[] = [];
