@@ -12,6 +12,7 @@ import { role } from "../role/role.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import type { PropEffectData } from "../role/roleContracts.js";
 import { PropEffect } from "./PropEffect.js";
+import { stepRingTimers } from "./ringTimers.js";
 
 /** The sword visual on each child of `arrows` (registered as "flyArrow"): chases its follow point. */
 interface SwordChaser {
@@ -69,16 +70,7 @@ export class FlyArrowPropEffect extends PropEffect {
     this._tmpAng.y += this._speed * dt;
     this.followPoints?.setRotationFromEuler(this._tmpAng);
     for (const [sword, point] of this._unchased) sword.setWorldPosition(point.worldPosition);
-    this._curTime += dt;
-    if (this._curTime >= this._duringTime) {
-      this._curTime = 0;
-      this.hide();
-    }
-    this._atkTime += dt;
-    if (this._atkTime >= this._atkInverval) {
-      this._atkTime = 0;
-      this._atkId = Tools.getRandomIDStr();
-    }
+    stepRingTimers(this, dt);
   }
 
   /** Every role within reach takes one hit per attack id; the swords' own places play no part. */

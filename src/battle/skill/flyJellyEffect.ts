@@ -8,6 +8,7 @@ import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { PropEffect } from "../prop/PropEffect.js";
+import { stepRingTimers } from "../prop/ringTimers.js";
 import type { role } from "../role/role.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import type { FlyJellyCast } from "./skillContracts.js";
@@ -81,16 +82,7 @@ export class flyJellyEffect extends PropEffect {
     if (this._isAnim) this.node.setScale(this._scale);
     this._tmpAng.y -= this._speed * dt;
     this.node.setRotationFromEuler(this._tmpAng);
-    this._curTime += dt;
-    if (this._curTime >= this._duringTime) {
-      this._curTime = 0;
-      this.hide();
-    }
-    this._atkTime += dt;
-    if (this._atkTime >= this._atkInverval) {
-      this._atkTime = 0;
-      this._atkId = Tools.getRandomIDStr();
-    }
+    stepRingTimers(this, dt);
   }
 
   /** Once: no more hits at once, then a shrink before the node goes back to its pool. */

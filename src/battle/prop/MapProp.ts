@@ -1,0 +1,81 @@
+import { Vec3 } from "../../engine/core/math.js";
+import { Tween } from "../../engine/tween/Tween.js";
+import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { ColliderObj } from "../collision/ColliderObj.js";
+import type { CollideStepRec } from "../collision/CollideStepRec.js";
+import { ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/colliderConfig.js";
+import type { RoleBase } from "../role/RoleBase.js";
+import { riseFromGround } from "./propRise.js";
+
+/**
+ * What a prop and a weapon prop share: a static trigger circle of the group Prop that rises out
+ * of the ground before it joins the collision world, and is taken by the first role sensor that
+ * touches it, or (with `isEnabelAtk`) is hit by normal attacks instead. What the taker gets, the
+ * size and the spin are each kind's own.
+ */
+export abstract class MapProp<T> extends ColliderObj {
+  override colliderShape = ColliderShape.Sphere;
+  override colliderGroup = ColliderGroup.Prop;
+  override linearVec = new Vec3();
+  override isTrigger = true;
+  override physicalType = ColliderPhysical.Static;
+  override radius = 5;
+  /** Also names the prop's pool. */
+  abstract curType: T;
+  isEnabelAtk = false;
+  /** Degrees per second about the vertical axis. */
+  angSpeed = 100;
+  _attackRecs: string[] = [];
+  _hp = 3;
+  /** Out of the ground: only a standing prop is hit by attacks. */
+  isRisen = false;
+
+  abstract initProp(pos: Readonly<Vec3>, onRisen: () => void): void;
+
+  /** Gives `curType` to the role on the sensor's node; false when there is none. */
+  protected abstract giveTo(sensor: ColliderObj): boolean;
+
+  /** The rise of every placement: `onRisen` once the prop stands; earlier hits are forgotten. */
+  protected rise(pos: Readonly<Vec3>, onRisen: () => void): void {
+    this.isRisen = false;
+    riseFromGround(this.node, pos, this.actualScale.y, () => {
+      this.isRisen = true;
+      onRisen();
+    });
+    this._attackRecs = [];
+  }
+
+  /** Also runs when the pool takes the node back: a rise still under way must not add it to a world. */
+  override reset(): void {
+    Tween.stopAllByTarget(this.node);
+  }
+
+  checkAttackVaild(attackId: string): boolean {
+    return !this._attackRecs.includes(attackId);
+  }
+
+  byAttack(_attacker: RoleBase, attackId: string): void {
+    if (!this.checkAttackVaild(attackId)) return;
+    this._attackRecs.push(attackId);
+    this._hp -= 1;
+  }
+
+  /** The first sensor to touch a pickup takes it; the prop leaves the world at its group's next step. */
+  override onCollision(_self: ColliderObj, other: ColliderObj, _rec: CollideStepRec): void {
+    if (other.colliderGroup !== ColliderGroup.RoleJellyCollider || this.isEnabelAtk || this.isKill) return;
+    if (this.giveTo(other)) this.setReadyKill(true);
+  }
+
+  override kill(): void {
+    Tween.stopAllByTarget(this.node);
+    GlobalPool.put(this.node);
+  }
+
+  override canKill(): boolean {
+    return true;
+  }
+
+  override isVisible(): boolean {
+    return true;
+  }
+}
