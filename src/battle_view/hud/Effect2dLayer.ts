@@ -1,7 +1,4 @@
 import { registerClass } from "../../engine/core/registry.js";
-import { Vec3 } from "../../engine/core/math.js";
-import type { Camera } from "../../engine/render/Camera.js";
-import { LayerBasic } from "../../battle/level/LayerBasic.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { Effects } from "../../framework/events/CurGameEvents.js";
 import { AudioClip } from "../../framework/enums/GlobalEnum.js";
@@ -9,6 +6,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { HitEffect } from "./HitEffect.js";
 import { LevelGold2d } from "./LevelGold2d.js";
 import type { HitEffectMsg, LevelGoldMsg } from "../../framework/events/effectMessages.js";
+import { ScreenPointLayer } from "./ScreenPointLayer.js";
 
 /** The gold label stands this far above the player's screen point. */
 const GOLD_LIFT = 220;
@@ -17,37 +15,10 @@ const GOLD_LIFT = 220;
  * Flat effects at the screen point of a role: a spark for every hit and a rising "+N" when the
  * player picks up level gold. Both stay where they were made in the layer.
  */
-export class Effect2dLayer extends LayerBasic {
-  camera: Camera | null = null;
-  readonly _origin = new Vec3();
-  private readonly _world = new Vec3();
-  private readonly _ui = new Vec3();
-
+export class Effect2dLayer extends ScreenPointLayer {
   override onEvents(): void {
     this.on(Effects.hitEffect, this.onHitEffect, this);
     this.on(Effects.levelGoldEffect, this.onLevelGoldEffect, this);
-  }
-
-  override init(): void {
-    this._origin.set(this.node.worldPosition);
-  }
-
-  override reset(): void {
-    GlobalPool.putAllChildren(this.node);
-  }
-
-  override customUpdate(): void {}
-
-  override onGameOver(isWin?: boolean): void {
-    super.onGameOver(isWin);
-    this.reset();
-  }
-
-  /** A role-layer point in the layer's local UI space (a scratch vector). */
-  toLayer(pos: Readonly<Vec3>): Vec3 {
-    this._world.set(pos).add(this._origin);
-    if (this.camera) return this.camera.convertToUINode(this._world, this.node, this._ui);
-    return this._ui.set(this._world);
   }
 
   onHitEffect(msg: HitEffectMsg): void {

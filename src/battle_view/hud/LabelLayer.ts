@@ -1,13 +1,13 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { Vec3 } from "../../engine/core/math.js";
-import type { Camera } from "../../engine/render/Camera.js";
-import { LayerBasic } from "../../battle/level/LayerBasic.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { AtkType, RoleStateInfo } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { TipLabelData } from "./labelData.js";
 import { InfoLabel } from "./InfoLabel.js";
 import type { AddHpMsg, DamageMsg, PositionedRole, StateInfoMsg } from "../../framework/events/hudMessages.js";
+import { ScreenPointLayer } from "./ScreenPointLayer.js";
+import { TipLabel } from "./TipLabel.js";
 
 /** A state text over a role (a handler no event reaches as the game stands). */
 export interface StateTextMsg {
@@ -30,11 +30,7 @@ export function damagePool(atkType: AtkType, isCrit: boolean): string {
  * Damage numbers, the level-up word and heal numbers over the roles. Each label is made where
  * its role stood and then stays put in the layer: it does not follow the role or the camera.
  */
-export class LabelLayer extends LayerBasic {
-  camera: Camera | null = null;
-  readonly _origin = new Vec3();
-  private readonly _world = new Vec3();
-  private readonly _ui = new Vec3();
+export class LabelLayer extends ScreenPointLayer {
   /** Damage numbers waiting their turn, one out every 0.05 s of play; nothing feeds it as the game stands. */
   readonly _damageQueue: { pool: string; data: TipLabelData }[] = [];
   _queueTime = 0;
@@ -48,12 +44,8 @@ export class LabelLayer extends LayerBasic {
     this.on(UI.showAddHp, this.onShowAddHp, this);
   }
 
-  override init(): void {
-    this._origin.set(this.node.worldPosition);
-  }
-
   override reset(): void {
-    GlobalPool.putAllChildren(this.node);
+    super.reset();
     this._damageQueue.length = 0;
     this._followLabels.length = 0;
     this._queueTime = 0;
@@ -92,18 +84,6 @@ export class LabelLayer extends LayerBasic {
     this._followLabels.push({ label, role: msg.role });
   }
 
-  override onGameOver(isWin?: boolean): void {
-    super.onGameOver(isWin);
-    this.reset();
-  }
-
-  /** A role-layer point raised by `dy`, in the layer's local UI space (a scratch vector). */
-  toLayer(pos: Readonly<Vec3>, dy: number): Vec3 {
-    this._world.set(pos.x, pos.y + dy, pos.z).add(this._origin);
-    if (this.camera) return this.camera.convertToUINode(this._world, this.node, this._ui);
-    return this._ui.set(this._world);
-  }
-
   onShowDamage(msg: DamageMsg): void {
     const data: TipLabelData = { atkFromLeft: msg.isAtkPlayer, p: this.toLayer(msg.rolePos, 10), harm: msg.atk };
     this.addLabel(damagePool(msg.atkType, msg.isCrit), data);
@@ -121,9 +101,11 @@ export class LabelLayer extends LayerBasic {
   /** Kills are worth a score, but nothing is shown for it. */
   onShowScoreInfo(): void {}
 
+  /** The record goes to the label's own `setData`, so its type is checked here. */
   private addLabel(pool: string, data: TipLabelData): void {
-    const node = GlobalPool.get(pool, data);
+    const node = GlobalPool.get(pool);
     if (!node) return;
+    node.getComponent(TipLabel)?.setData(data);
     node.active = true;
     this.node.addChild(node);
   }

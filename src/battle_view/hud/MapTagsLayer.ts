@@ -3,10 +3,10 @@ import { Vec2, Vec3 } from "../../engine/core/math.js";
 import type { Node } from "../../engine/core/Node.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
-import { LayerBasic } from "../../battle/level/LayerBasic.js";
 import { LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { RolesInfoRec, ThiefInfoRec } from "../../framework/events/hudMessages.js";
+import { HudLayer } from "./HudLayer.js";
 
 const DOT_POOL = "mapTag";
 const PLAYER_COLOR = "#3AFF51D1";
@@ -17,7 +17,7 @@ const THIEF_COLOR = "#FFF500";
  * The minimap: one dot per live role, by list index, centred on this node, +x right and −z
  * up, one scale for both axes from the map's y size. Every child of this node is a role dot.
  */
-export class MapTagsLayer extends LayerBasic {
+export class MapTagsLayer extends HudLayer {
   miniMap: Node | null = null;
   xiaotouMarkLayer: Node | null = null;
   _mapSize: Vec2 | null = null;
@@ -33,17 +33,6 @@ export class MapTagsLayer extends LayerBasic {
   override init(): void {
     this._mapSize = null;
     this._scale = 0;
-  }
-
-  override reset(): void {
-    GlobalPool.putAllChildren(this.node);
-  }
-
-  override customUpdate(): void {}
-
-  override onGameOver(isWin?: boolean): void {
-    super.onGameOver(isWin);
-    this.reset();
   }
 
   showTags(info: RolesInfoRec | null | undefined): void {

@@ -1,11 +1,9 @@
 import { registerClass } from "../../engine/core/registry.js";
-import { Vec3 } from "../../engine/core/math.js";
-import type { Camera } from "../../engine/render/Camera.js";
-import { LayerBasic } from "../../battle/level/LayerBasic.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { RoleTag } from "./RoleTag.js";
 import type { RolesInfoRec } from "../../framework/events/hudMessages.js";
+import { ScreenPointLayer } from "./ScreenPointLayer.js";
 
 const TAG_POOL = "roleTag";
 
@@ -23,38 +21,22 @@ export function tagLift(lv: number): number {
  * Head tags of every live role, redrawn from the role layer's list each frame of play. A tag
  * belongs to one role id for the whole match: a dead role's tag is hidden, never handed on.
  */
-export class RoleTagsLayer extends LayerBasic {
-  camera: Camera | null = null;
+export class RoleTagsLayer extends ScreenPointLayer {
   tagsRecords = new Map<number, TagRecord>();
-  readonly _origin = new Vec3();
-  private readonly _world = new Vec3();
-  private readonly _ui = new Vec3();
 
   override onEvents(): void {
     this.on(UI.showRolesInfo, this.onShowRoleTags, this);
   }
 
   override init(): void {
-    this._origin.set(this.node.worldPosition);
+    super.init();
     this.tagsRecords.clear();
-  }
-
-  override reset(): void {
-    GlobalPool.putAllChildren(this.node);
-  }
-
-  override customUpdate(): void {}
-
-  override onGameOver(isWin?: boolean): void {
-    super.onGameOver(isWin);
-    this.reset();
   }
 
   /** The list is the sender's, reused every frame: nothing of it is kept. */
   onShowRoleTags(info: RolesInfoRec | null | undefined): void {
     if (!info || !info.recs) return;
     for (const rec of this.tagsRecords.values()) rec.isShow = false;
-    const cam = this.camera;
     for (const e of info.recs) {
       let rec = this.tagsRecords.get(e.id);
       if (!rec) {
@@ -66,10 +48,8 @@ export class RoleTagsLayer extends LayerBasic {
         this.tagsRecords.set(e.id, rec);
       }
       rec.isShow = true;
-      this._world.set(e.pos).add(this._origin);
-      if (cam) cam.convertToUINode(this._world, this.node, this._ui);
-      else this._ui.set(this._world);
-      rec.tag.node.setPosition(this._ui.x, this._ui.y + tagLift(e.lv), 0);
+      const p = this.toLayer(e.pos);
+      rec.tag.node.setPosition(p.x, p.y + tagLift(e.lv), 0);
       rec.tag.setData(e.name, e.hp, e.exp, e.lv, e.isPlayer, e.curHp);
     }
     for (const rec of this.tagsRecords.values()) {

@@ -1,29 +1,21 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { Color } from "../../engine/core/math.js";
-import { Label } from "../../engine/ui/Label.js";
 import { Tween, tween } from "../../engine/tween/Tween.js";
-import { qzComponent } from "../../framework/component/qzComponent.js";
-import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { TipLabelData } from "./labelData.js";
+import { TipLabel } from "./TipLabel.js";
 
 /**
- * The heal number: pops up to 1.2, rises 200 and fades. Engine tweens drive a holder that is
- * copied to the node every frame; the label is gone when the rise ends, its fade half done.
+ * The heal number: pops up to 1.2, rises 200 and fades. Unlike the other labels it runs on engine
+ * tweens, which drive a holder copied to the node every frame; the label is gone when the rise
+ * ends, its fade half done.
  */
-export class TipLabelRecoverHP extends qzComponent {
-  _label: Label | null = null;
+export class TipLabelRecoverHP extends TipLabel {
   readonly _anim = { scale: 0, alpha: 255, y: 0 };
   _x = 0;
   _running = false;
   private readonly _color = new Color(255, 255, 255, 255);
 
-  override init(data?: unknown): void {
-    this._label = this.node.getComponent(Label);
-    super.init(data);
-  }
-
-  override setData(data: unknown): void {
-    const d = data as TipLabelData;
+  override setData(d: TipLabelData): void {
     if (this._label) this._label.string = "+" + Math.floor(d.harm ?? 0);
     const a = this._anim;
     Tween.stopAllByTarget(a);
@@ -57,14 +49,13 @@ export class TipLabelRecoverHP extends qzComponent {
   override reset(): void {
     this._running = false;
     Tween.stopAllByTarget(this._anim);
-    this.node.setScale(1, 1, 1);
-    if (this._label) this._label.color = Color.WHITE;
+    super.reset();
   }
 
-  backToPool(): void {
+  override backToPool(): void {
     this.apply();
     this._running = false;
-    GlobalPool.put(this.node);
+    super.backToPool();
   }
 }
 registerClass("TipLabelRecoverHP", TipLabelRecoverHP);

@@ -1,17 +1,15 @@
 import { registerClass } from "../../engine/core/registry.js";
-import { UIOpacity } from "../../engine/ui/UIOpacity.js";
-import { qzComponent } from "../../framework/component/qzComponent.js";
+import type { Label } from "../../engine/ui/Label.js";
 import type { Action3d } from "../../framework/action/Action3d.js";
 import { Action3dManager } from "../../framework/action/Action3dManager.js";
-import { ActionMngType } from "../../framework/action/ActionMngType.js";
-import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { TipLabelData } from "./labelData.js";
+import { TipLabel } from "./TipLabel.js";
 
 /** The player's level-up word: it rises 200 in 2 s and fades over the second half. */
-export class TipLvUp extends qzComponent {
+export class TipLvUp extends TipLabel {
   _act: Action3d | null = null;
 
-  override init(data?: unknown): void {
+  override init(data?: TipLabelData): void {
     const mng = Action3dManager;
     this._act = mng.sequence(
       mng.spawn(mng.moveBy(2, 0, 200, 0), mng.sequence(mng.delay(1), mng.fadeTo(1, 0))),
@@ -20,21 +18,13 @@ export class TipLvUp extends qzComponent {
     super.init(data);
   }
 
-  override setData(data: unknown): void {
-    const d = data as TipLabelData;
-    this.node.setPosition(d.p.x, d.p.y, 0);
-    const op = this.node.getComponent(UIOpacity);
-    if (op) op.opacity = 255;
-    if (this._act) Action3dManager.getMng(ActionMngType.UI).runAction(this.node, this._act);
+  /** The word is the prefab's own, in its own colour. */
+  override findLabel(): Label | null {
+    return null;
   }
 
-  override reset(): void {
-    this.node.setScale(1, 1, 1);
-    Action3dManager.getMng(ActionMngType.UI).stopAllActions(this.node);
-  }
-
-  backToPool(): void {
-    GlobalPool.put(this.node);
+  override setData(d: TipLabelData): void {
+    this.play(d, this._act);
   }
 }
 registerClass("TipLvUp", TipLvUp);
