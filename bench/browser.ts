@@ -5,7 +5,7 @@
 // programs, textures, UI elements; the JS heap after matches 1 and 3; the time to the lobby.
 import { pathToFileURL } from "node:url";
 import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium.js";
@@ -15,6 +15,7 @@ import { createStaticServer, listen } from "../tools/serve.js";
 const BUDGET_MS = 1000 / 60;
 const SAMPLE_FRAMES = Number(process.env.BENCH_FRAMES) || 120;
 const TARGETS = { scriptMedianMs: 1.5, drawCalls: 60, heapGrowth: 0.05, lobbyMs: 1500 };
+const MAP_IDS = [1, 2, 3, 4, 5] as const;
 
 export interface MapFigures {
   mapId: number;
@@ -37,8 +38,13 @@ export interface MapFigures {
 export interface BrowserBench {
   lobbyMs: number;
   maps: MapFigures[];
-  heapAfter1: number;
-  heapAfter3: number;
+  /** Null when the run stopped before the match was over. */
+  heapAfter1: number | null;
+  heapAfter3: number | null;
+  /** Where the run stopped early and why, or null. */
+  stopped: string | null;
+  /** The machine's load while measuring, said with every figure. */
+  load: string;
 }
 
 type Jelly = Record<string, any>;
@@ -65,35 +71,59 @@ async function waitLobby(page: Page): Promise<void> {
   );
 }
 
-/** Starts a match on `mapId` from the lobby's own start button; the map pick is steered once. */
-async function playMatch(page: Page, mapId: number): Promise<void> {
-  await page.evaluate((mapId) => {
-    const j = (window as unknown as { __jelly: Jelly }).__jelly;
-    const raw = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
-    const prev = Number(raw?.gameData?.asset?._tmp_cur_mapId) || 0;
-    const candidates = [1, 2, 3, 4, 5].filter((m) => m !== prev);
-    const idx = candidates.indexOf(mapId);
-    const next = j.random.next.bind(j.random);
-    // The matching screen draws its map with one random number: answer it once.
-    j.random.next = () => {
-      j.random.next = next;
-      return (idx + 0.5) / candidates.length;
-    };
-    const lobby = j.director.getScene().getComponentInChildren("GameLobby");
-    lobby.onBtnStartGame();
-  }, mapId);
+/**
+ * Starts a match on `mapId` from the lobby's start button (through the mission screen from the
+ * third game on, as a player goes); the matching screen's map draw is answered once, inside its
+ * own pick, so no other draw of the lobby can take the answer. Resolves with the map played.
+ */
+async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<number> {
+  await page.evaluate(
+    ({ mapId, prevMapId }) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const candidates = [1, 2, 3, 4, 5].filter((m) => m !== prevMapId);
+      const idx = candidates.indexOf(mapId);
+      const proto = j.getClassByName("MatchUI").prototype;
+      const pick = proto.initLevelData;
+      proto.initLevelData = function (this: unknown) {
+        proto.initLevelData = pick;
+        const next = j.random.next;
+        j.random.next = () => (idx + 0.5) / candidates.length;
+        try {
+          pick.call(this);
+        } finally {
+          j.random.next = next;
+        }
+      };
+      j.director.getScene().getComponentInChildren("GameLobby").onBtnStartGame();
+    },
+    { mapId, prevMapId },
+  );
+  // Answers the screens on the way as a player would, until the level runs unpaused.
   await page.waitForFunction(
     () => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const tryUi = j.director.getScene().getChildByPath("Canvas")?.getComponentInChildren("TryUI");
-      return !!tryUi?.node.activeInHierarchy;
+      const canvas = j.director.getScene().getChildByPath("Canvas");
+      const once = (name: string, act: (c: any) => void) => {
+        const c = canvas?.getComponentsInChildren(name).find((x: any) => x.node.activeInHierarchy && !x.__done);
+        if (!c) return;
+        c.__done = true;
+        act(c);
+      };
+      once("MissionUI", (c) => c.onStartGame());
+      once("TryUI", (c) => c.onCloseClick());
+      const dir = canvas?.getComponent("GameDirector");
+      const shown = (name: string) => !!canvas?.getComponentInChildren(name)?.node.activeInHierarchy;
+      return dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !shown("MatchUI") && !shown("TryUI");
     },
     null,
     { timeout: 120000, polling: 100 },
   );
-  await page.evaluate(() => {
+  return page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
-    j.director.getScene().getChildByPath("Canvas").getComponentInChildren("TryUI").onCloseClick();
+    const canvas = j.director.getScene().getChildByPath("Canvas");
+    for (const name of ["MissionUI", "TryUI"]) for (const c of canvas.getComponentsInChildren(name)) c.__done = false;
+    const map = canvas.getComponentsInChildren("MapInfo").find((m: any) => m.node.activeInHierarchy);
+    return Number(/^map(\d)$/.exec(map?.node.name ?? "")?.[1] ?? 0);
   });
 }
 
@@ -156,34 +186,42 @@ async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: obje
 async function backToLobby(page: Page): Promise<void> {
   await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
-    const timer = j.director.getScene().getChildByPath("Canvas").getComponentInChildren("Timer");
+    const canvas = j.director.getScene().getChildByPath("Canvas");
+    const timer = canvas.getComponentInChildren("Timer");
     if (timer) timer._curTime = 0.01;
+    // The screens are kept between matches: what this walk marked on them last time is cleared.
+    for (const name of ["ResultUIBase", "ResurgenceUI", "UnlockRoleUI"]) for (const c of canvas.getComponentsInChildren(name, true)) c.__done = false;
   });
+  let last = "";
   for (let i = 0; i < 600; i++) {
-    const state = await page.evaluate(() => {
+    last = await page.evaluate(() => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
       const canvas = j.director.getScene().getChildByPath("Canvas");
       const dir = canvas.getComponent("GameDirector");
       if (dir.customUpdateState === 0 && j.director.getScene().getComponentInChildren("GameLobby")?.node.activeInHierarchy) return "lobby";
-      const result = canvas.getComponentsInChildren("ResultUIBase").find((r: any) => r.node.activeInHierarchy);
-      if (result && !result.__continued) {
-        result.__continued = true;
+      const shown = (name: string) => canvas.getComponentsInChildren(name).find((c: any) => c.node.activeInHierarchy && !c.__done);
+      const result = shown("ResultUIBase");
+      if (result) {
+        result.__done = true;
         result.continueGame();
-        return "result";
       }
-      const unlock = canvas.getComponentInChildren("UnlockRoleUI");
-      if (unlock?.node.activeInHierarchy) unlock.onCloseClick();
-      const revive = canvas.getComponentInChildren("ResurgenceUI");
-      if (revive?.node.activeInHierarchy && !revive.__declined) {
-        revive.__declined = true;
+      const unlock = shown("UnlockRoleUI");
+      if (unlock) {
+        unlock.__done = true;
+        unlock.onCloseClick();
+      }
+      const revive = shown("ResurgenceUI");
+      if (revive) {
+        revive.__done = true;
         revive.onFinishGame();
       }
-      return "waiting";
+      const open = canvas.getComponentsInChildren("qzComponent").filter((c: any) => c.uiType && c.node.activeInHierarchy).map((c: any) => c.uiType);
+      return `director state ${dir.customUpdateState}, screens shown: ${open.join(", ") || "none"}`;
     });
-    if (state === "lobby") return;
+    if (last === "lobby") return;
     await page.waitForTimeout(100);
   }
-  throw new Error("the lobby did not come back after the match");
+  throw new Error(`the lobby did not come back after the match (${last})`);
 }
 
 async function heap(cdp: { send(m: string, p?: object): Promise<any> }): Promise<number> {
@@ -218,20 +256,25 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await cdp.send("HeapProfiler.enable");
+    const loadAtStart = loadavg()[0];
     const t0 = Date.now();
     await page.goto(`http://127.0.0.1:${port}/`);
     await waitLobby(page);
     const lobbyMs = Date.now() - t0;
     const maps: MapFigures[] = [];
-    let heapAfter1 = 0;
-    let heapAfter3 = 0;
+    let heapAfter1: number | null = null;
+    let heapAfter3: number | null = null;
+    let stopped: string | null = null;
     const say = (t: string) => process.stderr.write(`  … ${t}\n`);
     say(`lobby after ${lobbyMs} ms`);
     page.on("crash", () => say("the page crashed"));
-    for (const [i, mapId] of [1, 2, 3, 4, 5].entries()) {
+    let prevMapId = 0;
+    for (const [i, mapId] of MAP_IDS.entries()) {
       try {
         say(`map ${mapId}: into the match`);
-        await playMatch(page, mapId);
+        const played = await playMatch(page, mapId, prevMapId);
+        if (played !== mapId) throw new Error(`map ${played || "unknown"} was played instead`);
+        prevMapId = played;
         say(`map ${mapId}: sampling`);
         await page.waitForTimeout(1500);
         maps.push(await sample(page, mapId, cdp));
@@ -240,12 +283,13 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
         if (i === 0) heapAfter1 = await heap(cdp);
         if (i === 2) heapAfter3 = await heap(cdp);
       } catch (err) {
-        // What was measured still counts; the run says where it stopped.
-        say(`map ${mapId}: stopped: ${err instanceof Error ? err.message.split("\n")[0] : String(err)}`);
+        // What was measured still counts; the run says where it stopped, and what is missing is NOT met.
+        stopped = `map ${mapId}: ${err instanceof Error ? err.message.split("\n")[0] : String(err)}`;
+        say(`stopped at ${stopped}`);
         break;
       }
     }
-    return { lobbyMs, maps, heapAfter1, heapAfter3 };
+    return { lobbyMs, maps, heapAfter1, heapAfter3, stopped, load: loadNote(loadAtStart) };
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });
@@ -255,19 +299,49 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
 
 const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
 
+/** A figure against its upper bound, as a ratio; a figure not measured is never met. */
+export function verdict(value: number | null, target: number, unit: string, digits = 2): string {
+  if (value === null || !Number.isFinite(value)) return `not measured (target ≤ ${target}${unit}, NOT met)`;
+  const ratio = value / target;
+  return `${value.toFixed(digits)}${unit} = ${ratio.toFixed(2)} × the ≤ ${target}${unit} target, ${value <= target ? "met" : "NOT met"}`;
+}
+
 export function formatBrowserBench(r: BrowserBench | null): string[] {
   if (!r) return ["browser match: skipped (no Chromium found)"];
-  const lines = r.maps.map(
-    (m) =>
-      `browser match, map ${m.mapId} (${m.roles} roles, ${m.frames} frames): script ${m.scriptMedianMs.toFixed(2)} ms median / ${m.scriptP95Ms.toFixed(2)} ms p95 = ${pct(m.scriptMedianMs / BUDGET_MS)} of the budget ` +
-      `(target ≤ ${TARGETS.scriptMedianMs} ms, ${m.scriptMedianMs <= TARGETS.scriptMedianMs ? "met" : "NOT met"}; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)}, render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
-      `${m.drawCalls} draw calls (target ≤ ${TARGETS.drawCalls}, ${m.drawCalls <= TARGETS.drawCalls ? "met" : "NOT met"}), ${m.triangles} triangles, ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
-  );
-  const growth = r.heapAfter1 > 0 ? r.heapAfter3 / r.heapAfter1 - 1 : NaN;
+  const lines: string[] = [];
+  const unmet: string[] = [];
+  for (const mapId of MAP_IDS) {
+    const m = r.maps.find((x) => x.mapId === mapId);
+    if (!m) {
+      lines.push(`browser match, map ${mapId}: not measured (script and draw-call targets NOT met)`);
+      unmet.push(`map ${mapId} not measured`);
+      continue;
+    }
+    if (m.scriptMedianMs > TARGETS.scriptMedianMs) unmet.push(`map ${mapId} script`);
+    if (m.drawCalls > TARGETS.drawCalls) unmet.push(`map ${mapId} draw calls`);
+    lines.push(
+      `browser match, map ${m.mapId} (${m.roles} roles, ${m.frames} frames): script median ${verdict(m.scriptMedianMs, TARGETS.scriptMedianMs, " ms")} ` +
+        `(p95 ${m.scriptP95Ms.toFixed(2)} ms, median ${pct(m.scriptMedianMs / BUDGET_MS)} of the 16.7 ms budget; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)}, render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
+        `draw calls ${verdict(m.drawCalls, TARGETS.drawCalls, "", 0)}; ${m.triangles} triangles, ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
+    );
+  }
+  const growth = r.heapAfter1 !== null && r.heapAfter3 !== null && r.heapAfter1 > 0 ? (r.heapAfter3 / r.heapAfter1 - 1) * 100 : null;
+  const mb = (x: number | null) => (x === null ? "not measured" : `${(x / 1048576).toFixed(1)} MB`);
+  if (growth === null || growth > TARGETS.heapGrowth * 100) unmet.push("heap growth");
+  if (r.lobbyMs > TARGETS.lobbyMs) unmet.push("lobby time");
   lines.push(
-    `browser heap: ${(r.heapAfter1 / 1048576).toFixed(1)} MB after match 1, ${(r.heapAfter3 / 1048576).toFixed(1)} MB after match 3 (${(growth * 100).toFixed(1)} %, target ≤ 5 %, ${growth <= TARGETS.heapGrowth ? "met" : "NOT met"}); lobby shown ${r.lobbyMs} ms after the page opened (target ≤ ${TARGETS.lobbyMs} ms, ${r.lobbyMs <= TARGETS.lobbyMs ? "met" : "NOT met"})`,
+    `browser heap: ${mb(r.heapAfter1)} after match 1, ${mb(r.heapAfter3)} after match 3, growth ${verdict(growth, TARGETS.heapGrowth * 100, " %", 1)}; ` +
+      `lobby shown after ${verdict(r.lobbyMs, TARGETS.lobbyMs, " ms", 0)}`,
+  );
+  lines.push(
+    `browser targets: ${unmet.length ? `NOT met: ${unmet.join(", ")}` : "all met"}${r.stopped ? `; the run stopped at ${r.stopped}` : ""}; measured under load ${r.load}`,
   );
   return lines;
+}
+
+/** The machine's 1-minute load averages at the start and the end of the run, over its cores. */
+function loadNote(atStart: number): string {
+  return `${atStart.toFixed(1)}–${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
