@@ -9,6 +9,7 @@ export { RenderView, renderView } from "./renderView.js";
 export { Camera, type ProjectionKind, type ClearFlags, type Ray } from "./Camera.js";
 export { DirectionalLight } from "./DirectionalLight.js";
 export { AmbientLight } from "./AmbientLight.js";
+export { StaticBatch } from "./StaticBatch.js";
 export { toColor, type ColorLike } from "./colorData.js";
 export { ParticleSystem, particleSystems } from "./ParticleSystem.js";
 export { AnimationClip, type AnimationClipData, type FrameEvent, type WrapMode } from "./AnimationClip.js";

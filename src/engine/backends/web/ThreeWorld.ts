@@ -17,6 +17,7 @@ import { MaterialMapper, type TextureResolver } from "./MaterialMapper.js";
 import { buildRig, type RigInstance } from "./ProceduralLibrary.js";
 import { RigPoser } from "./RigPoser.js";
 import { engineConsole } from "../../sys/console.js";
+import { StaticBatcher } from "./StaticBatcher.js";
 
 /** What a frame of the world draws with: a three.js scene and the cameras found in it. */
 export interface WorldLayer {
@@ -58,12 +59,15 @@ export class ThreeWorld {
   private readonly records = new Map<Node, ObjRecord>();
   private readonly geometry = new GeometryCache();
   private readonly materials: MaterialMapper;
+  /** Static scenery merged per material (see StaticBatcher). */
+  readonly batcher: StaticBatcher;
   private frame = 0;
   /** Fill light used while a layer has no AmbientLight of its own, so nothing is pitch black. */
   private readonly defaultAmbient = new THREE.HemisphereLight(0xc8dcff, 0x786e64, 1.9);
 
   constructor(textures?: TextureResolver) {
     this.materials = new MaterialMapper(textures);
+    this.batcher = new StaticBatcher(this.geometry, this.materials);
     this.main = ThreeWorld.createLayer();
     this.defaultAmbient.layers.mask = -1;
   }
@@ -86,6 +90,7 @@ export class ThreeWorld {
 
   beginFrame(): void {
     this.frame++;
+    this.batcher.beginFrame(this.frame);
     for (const l of this.layers()) {
       l.cameras.length = 0;
       l.lightCount = 0;
@@ -98,8 +103,15 @@ export class ThreeWorld {
     for (const r of this.records.values()) if (r.layer !== this.main) yield r.layer;
   }
 
+  /** The walk reached the root of static scenery in a layer (the main world only). */
+  visitBatchRoot(node: Node, layer: WorldLayer): void {
+    if (layer === this.main) this.batcher.visitRoot(node, layer);
+  }
+
   /** Mirrors one node into a layer; `dirty` is the node's transform flag from the walk. */
   visit(node: Node, layer: WorldLayer, dirty: boolean, local: Readonly<Mat4> | null = null): void {
+    // Drawn by its batch: its own holder, if it had one, is hidden by the sweep.
+    if (local === null && layer === this.main && this.batcher.claim(node, dirty)) return;
     let r = this.records.get(node);
     if (!r || r.layer !== layer) {
       if (r) this.drop(r);
@@ -144,6 +156,8 @@ export class ThreeWorld {
 
   /** Hides what was not visited this frame; drops what belongs to destroyed nodes. */
   sweep(): void {
+    // Members of a batch that broke this frame draw on their own before the records are swept.
+    this.batcher.sweep((node) => this.visit(node, this.main, true));
     for (const r of this.records.values()) {
       if (r.seen === this.frame) continue;
       if (!r.node.isValid) this.drop(r);

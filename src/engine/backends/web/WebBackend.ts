@@ -24,6 +24,7 @@ import { FetchAssetSource } from "./FetchAssetSource.js";
 import { FetchHttpTransport } from "./FetchHttpTransport.js";
 import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
+import { StaticBatcher } from "./StaticBatcher.js";
 import { TextureLibrary } from "./TextureLibrary.js";
 import { UiModelLayer } from "./UiModelLayer.js";
 import { setTextMeasure } from "./domStyles.js";
@@ -187,6 +188,7 @@ export class WebBackend implements FrameBackend {
         this.ui.orderChildren(rec);
         return;
       }
+      if (StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
       if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
       for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, null, true);
       return;
@@ -208,6 +210,7 @@ export class WebBackend implements FrameBackend {
       if (m) m.attach();
       return;
     }
+    if (StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
     if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
     for (const child of node.children) if (child.activeInHierarchy) this.walk(child, null, null);
   }
@@ -242,6 +245,9 @@ export class WebBackend implements FrameBackend {
     const W = fit.windowWidth;
     const H = fit.windowHeight;
     this.world.viewportHeightPx = H * r.getPixelRatio();
+    // Counted over the whole frame (every camera and model layer), not only its last render call.
+    r.info.autoReset = false;
+    r.info.reset();
     // Models inside screens first: they borrow the drawing buffer before the world is drawn.
     for (const m of this.models.values()) {
       this.world.prepareLights(m.layer);

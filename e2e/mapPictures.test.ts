@@ -1,0 +1,98 @@
+// Merging and instancing change no picture: a seeded match on each of the five maps is frozen half a
+// second into play and drawn twice, with every mesh on its own and with the static scenery merged,
+// and the two drawings are compared pixel by pixel. Screenshots: e2e/out/match-map*-{single,merged}.png.
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { OUT, emit, openGame, waitForLobby, waitGameMs } from "./openGame.js";
+import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+
+type Jelly = Record<string, any>;
+
+/** A channel further apart than this is a different pixel; below it is the edge smoothing's noise. */
+const CHANNEL_TOLERANCE = 24;
+/** Share of differing pixels allowed (anti-aliased edges of merged meshes may fall a hair apart). */
+const MAX_DIFF_SHARE = 0.002;
+
+/** Into a match on `mapId` with the game's random seeded; resolves once the level runs unpaused. */
+async function enterSeededMatch(page: Page, mapId: number): Promise<void> {
+  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: mapId, mode: "=" });
+  await page.evaluate((seed) => (window as unknown as { __jelly: Jelly }).__jelly.random.seed(seed), 7000 + mapId);
+  await emit(page, DirectorEvent.enterLevel);
+  await page.waitForFunction(
+    () => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const canvas = j.director.getScene().getChildByPath("Canvas");
+      const tryUi = canvas.getComponentInChildren("TryUI");
+      if (tryUi?.node.activeInHierarchy && !tryUi.__closed) {
+        tryUi.__closed = true;
+        tryUi.onCloseClick();
+      }
+      const dir = canvas.getComponent("GameDirector");
+      return dir.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !tryUi?.node.activeInHierarchy;
+    },
+    null,
+    { timeout: 60000, polling: 50 },
+  );
+}
+
+interface Drawing {
+  drawCalls: number;
+  merged: number;
+}
+
+/** With the frames held, draws the frozen world once more, merged or not, and keeps its pixels. */
+function drawFrozen(page: Page, merged: boolean): Promise<Drawing> {
+  return page.evaluate((merged) => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    const b = j.backend;
+    b.world.batcher.batching = merged;
+    b.draw();
+    const gl = b.renderer.getContext() as WebGL2RenderingContext;
+    const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+    gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const w = window as unknown as { __pixels?: Record<string, Uint8Array> };
+    (w.__pixels ??= {})[merged ? "merged" : "single"] = px;
+    return { drawCalls: b.renderer.info.render.calls, merged: b.world.batcher.mergedMeshCount };
+  }, merged);
+}
+
+/** Pixels of the two drawings whose colours differ by more than the tolerance, and the total. */
+function comparePixels(page: Page): Promise<{ differing: number; total: number }> {
+  return page.evaluate((tol) => {
+    const { single, merged } = (window as unknown as { __pixels: Record<string, Uint8Array> }).__pixels;
+    let differing = 0;
+    for (let i = 0; i < single.length; i += 4) {
+      if (Math.abs(single[i] - merged[i]) > tol || Math.abs(single[i + 1] - merged[i + 1]) > tol || Math.abs(single[i + 2] - merged[i + 2]) > tol) differing++;
+    }
+    return { differing, total: single.length / 4 };
+  }, CHANNEL_TOLERANCE);
+}
+
+test("each map's match draws the same with its scenery merged as with every mesh on its own", async (t) => {
+  const { page, errors } = await openGame({ consoleErrors: /StaticBatch|batch|WebGL/i });
+  await waitForLobby(page);
+  for (const mapId of [1, 2, 3, 4, 5]) {
+    await enterSeededMatch(page, mapId);
+    await waitGameMs(page, 500);
+    await page.evaluate(() => (window as unknown as { __jelly: Jelly }).__jelly.backend.loop.setHold("picture", true));
+    const single = await drawFrozen(page, false);
+    await page.screenshot({ path: join(OUT, `match-map${mapId}-single.png`) });
+    const merged = await drawFrozen(page, true);
+    await page.screenshot({ path: join(OUT, `match-map${mapId}-merged.png`) });
+    const { differing, total } = await comparePixels(page);
+    t.diagnostic(`map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes); ${differing} of ${total} pixels differ`);
+    assert.equal(single.merged, 0, `map ${mapId}: nothing is merged with merging off`);
+    assert.ok(merged.merged > 0, `map ${mapId}: the scenery is merged`);
+    assert.ok(merged.drawCalls < single.drawCalls, `map ${mapId}: fewer draws merged (${merged.drawCalls}) than single (${single.drawCalls})`);
+    assert.ok(differing / total <= MAX_DIFF_SHARE, `map ${mapId}: ${differing} of ${total} pixels differ`);
+    await page.evaluate(() => {
+      const b = (window as unknown as { __jelly: Jelly }).__jelly.backend;
+      b.loop.setHold("picture", false);
+    });
+    await emit(page, DirectorEvent.enterLobby);
+    await waitForLobby(page);
+  }
+  assert.deepEqual(errors, []);
+});
