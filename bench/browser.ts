@@ -94,6 +94,15 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
           j.random.next = next;
         }
       };
+      // The try-a-role offer comes a second into play and pauses the level: the match is measured after it.
+      const roles = j.getClassByName("roleLayer").prototype;
+      const closed = roles.onTryRoleClosed;
+      (window as unknown as { __tryOffered: boolean }).__tryOffered = false;
+      roles.onTryRoleClosed = function (this: unknown, ...args: unknown[]) {
+        roles.onTryRoleClosed = closed;
+        (window as unknown as { __tryOffered: boolean }).__tryOffered = true;
+        return closed.apply(this, args);
+      };
       j.director.getScene().getComponentInChildren("GameLobby").onBtnStartGame();
     },
     { mapId, prevMapId },
@@ -113,7 +122,8 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
       once("TryUI", (c) => c.onCloseClick());
       const dir = canvas?.getComponent("GameDirector");
       const shown = (name: string) => !!canvas?.getComponentInChildren(name)?.node.activeInHierarchy;
-      return dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !shown("MatchUI") && !shown("TryUI");
+      const offered = (window as unknown as { __tryOffered: boolean }).__tryOffered;
+      return offered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !shown("MatchUI") && !shown("TryUI");
     },
     null,
     { timeout: 120000, polling: 100 },

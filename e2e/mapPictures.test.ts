@@ -1,12 +1,13 @@
-// Merging and instancing change no picture: a seeded match on each of the five maps is frozen half a
-// second into play and drawn twice, with every mesh on its own and with the static scenery merged,
+// Merging changes no picture: a seeded match on each of the five maps is frozen half a second after
+// the try-a-role offer and drawn twice, with every mesh on its own and with the static scenery merged,
 // and the two drawings are compared pixel by pixel. Screenshots: e2e/out/match-map*-{single,merged}.png.
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { OUT, emit, openGame, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+import { UI } from "../src/framework/events/CurGameEvents.js";
 
 type Jelly = Record<string, any>;
 
@@ -18,8 +19,25 @@ const MAX_DIFF_SHARE = 0.002;
 /** Into a match on `mapId` with the game's random seeded; resolves once the level runs unpaused. */
 async function enterSeededMatch(page: Page, mapId: number): Promise<void> {
   await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: mapId, mode: "=" });
-  await page.evaluate((seed) => (window as unknown as { __jelly: Jelly }).__jelly.random.seed(seed), 7000 + mapId);
+  await page.evaluate((seed) => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    j.random.seed(seed);
+    const tryUi = j.director.getScene().getChildByPath("Canvas").getComponentInChildren("TryUI");
+    if (tryUi) tryUi.__closed = false;
+    // The try-a-role offer comes a second into play and pauses the level: the picture is taken after it.
+    const roles = j.getClassByName("roleLayer").prototype;
+    const closed = roles.onTryRoleClosed;
+    (window as unknown as { __tryOffered: boolean }).__tryOffered = false;
+    roles.onTryRoleClosed = function (this: unknown, ...args: unknown[]) {
+      roles.onTryRoleClosed = closed;
+      (window as unknown as { __tryOffered: boolean }).__tryOffered = true;
+      return closed.apply(this, args);
+    };
+  }, 7000 + mapId);
   await emit(page, DirectorEvent.enterLevel);
+  // The matching screen's part, as the presentation test plays it: once the controls are in, show the level.
+  await waitActive(page, "Canvas/UI/LevelController/LevelController");
+  await emit(page, UI.showLevel);
   await page.waitForFunction(
     () => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
@@ -30,7 +48,8 @@ async function enterSeededMatch(page: Page, mapId: number): Promise<void> {
         tryUi.onCloseClick();
       }
       const dir = canvas.getComponent("GameDirector");
-      return dir.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !tryUi?.node.activeInHierarchy;
+      const offered = (window as unknown as { __tryOffered: boolean }).__tryOffered;
+      return offered && dir.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !tryUi?.node.activeInHierarchy;
     },
     null,
     { timeout: 60000, polling: 50 },

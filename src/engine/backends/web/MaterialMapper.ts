@@ -31,6 +31,21 @@ export class MaterialMapper {
 
   constructor(private readonly textures: TextureResolver = () => null) {}
 
+  /**
+   * The colour property this view reads from a material, with its value as 0–1 RGBA, when the
+   * material draws no texture: merged scenery bakes it into vertex colours.
+   */
+  static plainColor(m: Material): { key: string; rgba: [number, number, number, number] } | null {
+    for (const k of TEXTURE_KEYS) if (m.getProperty(k) !== undefined) return null;
+    for (const key of COLOR_KEYS) {
+      const v = m.getProperty(key);
+      if (v === undefined) continue;
+      const rgba = toRgba(v);
+      return rgba ? { key, rgba } : null;
+    }
+    return null;
+  }
+
   /** The three.js material for an engine material (null gives a visible default). */
   get(m: Material | null, vertexColors: boolean): THREE.Material {
     if (!m) return this.fallback;

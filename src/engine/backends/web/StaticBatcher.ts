@@ -17,7 +17,7 @@ import { DirectionalLight } from "../../render/DirectionalLight.js";
 import { AmbientLight } from "../../render/AmbientLight.js";
 import { ParticleSystem } from "../../render/ParticleSystem.js";
 import type { GeometryCache } from "./GeometryCache.js";
-import type { MaterialMapper } from "./MaterialMapper.js";
+import { MaterialMapper } from "./MaterialMapper.js";
 
 /** Where a batch's merged meshes go: a three.js scene. */
 export interface BatchLayer {
@@ -26,6 +26,8 @@ export interface BatchLayer {
 
 interface Member {
   comp: MeshRenderer;
+  /** The material's colour in linear light, baked into the merged vertices; null when not tinted. */
+  tint: THREE.Color | null;
   mesh: Mesh;
   meshRevision: number;
   material: Material;
@@ -41,13 +43,17 @@ interface Batch {
   layer: BatchLayer;
   members: Map<Node, Member>;
   meshes: THREE.Mesh[];
+  /** White copies of tinted groups' materials, kept alive while the batch draws with them. */
+  tintMaterials: Material[];
   seen: number;
   broken: boolean;
 }
 
 interface Group {
   members: { node: Node; member: Member; geometry: THREE.BufferGeometry }[];
-  three: THREE.Material;
+  /** The first member's material; with `tinted`, its colour is white and each vertex carries its own. */
+  material: Material;
+  tinted: boolean;
   comp: MeshRenderer;
 }
 
@@ -172,14 +178,14 @@ export class StaticBatcher {
   }
 
   private build(root: Node, layer: BatchLayer): Batch {
-    const b: Batch = { root, layer, members: new Map(), meshes: [], seen: this.frame, broken: false };
+    const b: Batch = { root, layer, members: new Map(), meshes: [], tintMaterials: [], seen: this.frame, broken: false };
     this.batches.set(root, b);
     const groups = new Map<string, Group>();
     this.collect(root, groups);
     for (const g of groups.values()) {
       // One mesh alone gains nothing from merging.
       if (g.members.length < 2) continue;
-      b.meshes.push(this.merge(g));
+      b.meshes.push(this.merge(g, b));
       for (const { node, member } of g.members) {
         b.members.set(node, member);
         this.owners.set(node, b);
@@ -216,14 +222,19 @@ export class StaticBatcher {
     const geometry = this.geometry.get(comp.mesh);
     const pos = geometry.getAttribute("position");
     if (!pos || pos.count === 0 || geometry.morphAttributes.position) return;
-    const key = [materialKey(mat), colors ? "vc" : "", comp.layer | 0, comp.shadowCastingMode, comp.receiveShadow ? "r" : "", attributeKey(geometry)].join("|");
+    // Plain colours differ only in one uniform: one white material with the colour in each vertex draws
+    // the same (three.js multiplies the two), so a map's scenery needs one draw per kind of material.
+    const plain = colors ? null : MaterialMapper.plainColor(mat);
+    const tint = plain && plain.rgba[3] >= 1 ? new THREE.Color().setRGB(plain.rgba[0], plain.rgba[1], plain.rgba[2], THREE.SRGBColorSpace) : null;
+    const key = [materialKey(mat, tint ? plain!.key : null), colors ? "vc" : "", comp.layer | 0, comp.shadowCastingMode, comp.receiveShadow ? "r" : "", attributeKey(geometry)].join("|");
     let g = groups.get(key);
     if (!g) {
-      g = { members: [], three, comp };
+      g = { members: [], material: mat, tinted: tint !== null, comp };
       groups.set(key, g);
     }
     const member: Member = {
       comp,
+      tint,
       mesh: comp.mesh,
       meshRevision: comp.mesh.revision,
       material: mat,
@@ -235,9 +246,10 @@ export class StaticBatcher {
     g.members.push({ node, member, geometry });
   }
 
-  private merge(g: Group): THREE.Mesh {
+  private merge(g: Group, b: Batch): THREE.Mesh {
     const first = g.members[0].geometry;
     const names = Object.keys(first.attributes).filter((n) => n === "position" || n === "normal" || n === "uv" || n === "color");
+    if (g.tinted) names.push("color");
     const indexed = first.getIndex() !== null;
     let vertices = 0;
     let indices = 0;
@@ -248,7 +260,7 @@ export class StaticBatcher {
     const merged = new THREE.BufferGeometry();
     const arrays = new Map<string, { out: Float32Array; size: number }>();
     for (const name of names) {
-      const size = first.getAttribute(name).itemSize;
+      const size = g.tinted && name === "color" ? 3 : first.getAttribute(name).itemSize;
       arrays.set(name, { out: new Float32Array(vertices * size), size });
     }
     const index = indexed ? new Uint32Array(indices) : null;
@@ -260,9 +272,14 @@ export class StaticBatcher {
       const count = geometry.getAttribute("position").count;
       for (const [name, { out, size }] of arrays) {
         const src = geometry.getAttribute(name);
+        const tint = member.tint;
         for (let i = 0; i < count; i++) {
           const o = (vBase + i) * size;
-          if (name === "position") {
+          if (tint && name === "color") {
+            out[o] = tint.r;
+            out[o + 1] = tint.g;
+            out[o + 2] = tint.b;
+          } else if (name === "position") {
             tmpVec.fromBufferAttribute(src, i).applyMatrix4(tmpMatrix);
             out[o] = tmpVec.x;
             out[o + 1] = tmpVec.y;
@@ -286,7 +303,15 @@ export class StaticBatcher {
     if (index) merged.setIndex(new THREE.BufferAttribute(index, 1));
     merged.computeBoundingSphere();
     merged.computeBoundingBox();
-    const mesh = new THREE.Mesh(merged, g.three);
+    let three: THREE.Material;
+    if (g.tinted) {
+      const white = g.material.copy();
+      const plain = MaterialMapper.plainColor(white)!;
+      white.setProperty(plain.key, new Color(255, 255, 255, 255));
+      b.tintMaterials.push(white);
+      three = this.materials.get(white, true);
+    } else three = this.materials.get(g.material, false);
+    const mesh = new THREE.Mesh(merged, three);
     mesh.name = "static batch";
     mesh.matrixAutoUpdate = false;
     mesh.castShadow = g.comp.shadowCastingMode === "on";
@@ -304,6 +329,7 @@ export class StaticBatcher {
       m.geometry.dispose();
     }
     b.meshes = [];
+    b.tintMaterials = [];
   }
 
   private drop(b: Batch): void {
@@ -333,12 +359,12 @@ function attributeKey(g: THREE.BufferGeometry): string {
   return `${parts.join(",")}${g.getIndex() ? "i" : ""}`;
 }
 
-/** Everything of a material the view reads, so equal keys draw the same. */
-export function materialKey(m: Material): string {
+/** Everything of a material the view reads (but the property `skip`), so equal keys draw the same. */
+export function materialKey(m: Material, skip: string | null = null): string {
   const parts: string[] = [m.effectName, String(m.technique)];
   for (const k of [...m.defines.keys()].sort()) parts.push(`${k}=${String(m.defines.get(k))}`);
   const pass = m.passes[0];
-  for (const name of [...pass.uniformNames].sort()) parts.push(`${name}:${valueKey(pass.getUniform(name))}`);
+  for (const name of [...pass.uniformNames].sort()) if (name !== skip) parts.push(`${name}:${valueKey(pass.getUniform(name))}`);
   return parts.join(";");
 }
 
