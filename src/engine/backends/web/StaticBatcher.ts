@@ -133,7 +133,8 @@ export class StaticBatcher {
    * reached this frame on its own, before anything is rendered.
    */
   sweep(redraw: (node: Node) => void): void {
-    for (const b of [...this.batches.values()]) {
+    // Deleting the entry being visited is safe in a Map's iteration.
+    for (const b of this.batches.values()) {
       if (!b.root.isValid) {
         this.drop(b);
         continue;

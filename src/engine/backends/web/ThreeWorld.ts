@@ -41,6 +41,8 @@ interface ObjRecord {
   meshRevision: number;
   mesh: THREE.Mesh | null;
   rig: RigInstance | null;
+  /** What the rig's tintable meshes were last given. */
+  rigMaterial: THREE.Material | null;
   poser: RigPoser | null;
   camera: CameraRecord | null;
   cameraRevision: number;
@@ -53,10 +55,15 @@ interface ObjRecord {
 
 const tmpMat = new Mat4();
 const tmpView = new Mat4();
+const tmpDir = new Vec3();
 
 export class ThreeWorld {
   readonly main: WorldLayer;
   private readonly records = new Map<Node, ObjRecord>();
+  /** Layers other than the main one (models inside screens), with how many records draw into each. */
+  private readonly otherLayers = new Map<WorldLayer, number>();
+  /** Members of a batch broken this frame draw on their own. */
+  private readonly redrawAlone = (node: Node) => this.visit(node, this.main, true);
   private readonly geometry = new GeometryCache();
   private readonly materials: MaterialMapper;
   /** Static scenery merged per material (see StaticBatcher). */
@@ -91,16 +98,14 @@ export class ThreeWorld {
   beginFrame(): void {
     this.frame++;
     this.batcher.beginFrame(this.frame);
-    for (const l of this.layers()) {
-      l.cameras.length = 0;
-      l.lightCount = 0;
-      l.ambientCount = 0;
-    }
+    ThreeWorld.resetLayer(this.main);
+    for (const l of this.otherLayers.keys()) ThreeWorld.resetLayer(l);
   }
 
-  private *layers(): Iterable<WorldLayer> {
-    yield this.main;
-    for (const r of this.records.values()) if (r.layer !== this.main) yield r.layer;
+  private static resetLayer(l: WorldLayer): void {
+    l.cameras.length = 0;
+    l.lightCount = 0;
+    l.ambientCount = 0;
   }
 
   /** The walk reached the root of static scenery in a layer (the main world only). */
@@ -157,7 +162,7 @@ export class ThreeWorld {
   /** Hides what was not visited this frame; drops what belongs to destroyed nodes. */
   sweep(): void {
     // Members of a batch that broke this frame draw on their own before the records are swept.
-    this.batcher.sweep((node) => this.visit(node, this.main, true));
+    this.batcher.sweep(this.redrawAlone);
     for (const r of this.records.values()) {
       if (r.seen === this.frame) continue;
       if (!r.node.isValid) this.drop(r);
@@ -194,6 +199,7 @@ export class ThreeWorld {
       meshRevision: -1,
       mesh: null,
       rig: null,
+      rigMaterial: null,
       poser: null,
       camera: null,
       cameraRevision: -1,
@@ -204,12 +210,18 @@ export class ThreeWorld {
       particles: null,
     };
     this.records.set(node, r);
+    if (layer !== this.main) this.otherLayers.set(layer, (this.otherLayers.get(layer) ?? 0) + 1);
     return r;
   }
 
   private drop(r: ObjRecord): void {
     r.holder.removeFromParent();
     this.records.delete(r.node);
+    if (r.layer !== this.main) {
+      const left = (this.otherLayers.get(r.layer) ?? 1) - 1;
+      if (left > 0) this.otherLayers.set(r.layer, left);
+      else this.otherLayers.delete(r.layer);
+    }
     r.light?.dispose();
     r.poser?.dispose();
     r.particles?.dispose();
@@ -246,9 +258,12 @@ export class ThreeWorld {
       const mat = comp.getRenderMaterial(0);
       if (mat) {
         const three = this.materials.get(mat, false);
-        r.rig.root.traverse((o) => {
-          if ((o as THREE.Mesh).isMesh && o.userData.tintable !== false) (o as THREE.Mesh).material = three;
-        });
+        if (r.rigMaterial !== three) {
+          r.rigMaterial = three;
+          r.rig.root.traverse((o) => {
+            if ((o as THREE.Mesh).isMesh && o.userData.tintable !== false) (o as THREE.Mesh).material = three;
+          });
+        }
       }
     }
     if (r.poser) {
@@ -264,6 +279,7 @@ export class ThreeWorld {
       const rig = buildRig(skinned.skeleton, skinned.mesh?.procedural?.params ?? {});
       if (rig) {
         r.rig = rig;
+        r.rigMaterial = null;
         r.poser = new RigPoser(rig);
         rig.root.traverse((o) => (o.layers.mask = layerMask));
         r.holder.add(rig.root);
@@ -290,6 +306,7 @@ export class ThreeWorld {
     r.poser?.dispose();
     r.mesh = null;
     r.rig = null;
+    r.rigMaterial = null;
     r.poser = null;
   }
 
@@ -349,7 +366,7 @@ export class ThreeWorld {
         r.lightRevision = dir.revision;
       }
       if (dirty) {
-        const d = dir.getDirection(new Vec3());
+        const d = dir.getDirection(tmpDir);
         const p = r.node.worldPosition;
         l.position.set(p.x - d.x * 50, p.y - d.y * 50, p.z - d.z * 50);
         l.target.position.set(p.x, p.y, p.z);

@@ -23,7 +23,7 @@ import { WebStorage } from "./WebStorage.js";
 import { FetchAssetSource } from "./FetchAssetSource.js";
 import { FetchHttpTransport } from "./FetchHttpTransport.js";
 import { WebAudioDriver } from "./WebAudioDriver.js";
-import { ThreeWorld, type WorldLayer } from "./ThreeWorld.js";
+import { ThreeWorld, type CameraRecord, type WorldLayer } from "./ThreeWorld.js";
 import { StaticBatcher } from "./StaticBatcher.js";
 import { TextureLibrary } from "./TextureLibrary.js";
 import { UiModelLayer } from "./UiModelLayer.js";
@@ -259,8 +259,9 @@ export class WebBackend implements FrameBackend {
     r.setViewport(0, 0, W, H);
     r.setClearColor(0x000000, 1);
     r.clear(true, true, true);
-    const cams = [...main.cameras].sort((a, b) => a.comp.priority - b.comp.priority);
-    for (const { comp, cam } of cams) {
+    // The list is rebuilt every frame, so it is sorted where it stands.
+    main.cameras.sort(byPriority);
+    for (const { comp, cam } of main.cameras) {
       // The camera's frustum covers its rectangle of the safe area; drawn out to the window's
       // edges, so the world also fills the strips beside a notch.
       const vp = cameraViewport(fit, comp.rect);
@@ -270,7 +271,7 @@ export class WebBackend implements FrameBackend {
       widenProjection(cam, vp);
       if (comp.clearFlags === "solid") {
         const c = comp.clearColor;
-        r.setClearColor(new THREE.Color().setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace), c.a / 255);
+        r.setClearColor(tmpClear.setRGB(c.r / 255, c.g / 255, c.b / 255, THREE.SRGBColorSpace), c.a / 255);
         r.clear(true, true, true);
       } else if (comp.clearFlags === "depth") r.clear(false, true, true);
       r.render(main.scene, cam);
@@ -365,6 +366,9 @@ function widenProjection(cam: THREE.Camera, vp: ReturnType<typeof cameraViewport
   cam.projectionMatrix.premultiply(tmpWiden);
   cam.projectionMatrixInverse.copy(cam.projectionMatrix).invert();
 }
+
+const tmpClear = new THREE.Color();
+const byPriority = (a: CameraRecord, b: CameraRecord) => a.comp.priority - b.comp.priority;
 
 function installTextMeasure(doc: Document): void {
   const ctx = doc.createElement("canvas").getContext("2d");
