@@ -10,6 +10,13 @@ import type { IRect } from "./IRect.js";
 export class QuadTree {
   objects: ColliderObj[] = [];
   nodes: QuadTree[] = [];
+  /** The node this one is a quarter of. */
+  parent: QuadTree | null = null;
+  /**
+   * Objects held by this node and those below it. A fully split tree has 341 nodes, mostly empty
+   * once the objects have gathered somewhere: every walk of the tree skips the empty ones.
+   */
+  held = 0;
 
   constructor(
     readonly bounds: Bound,
@@ -20,6 +27,8 @@ export class QuadTree {
 
   /** Stores −1 as the quarter of the node that keeps the object. */
   insert(obj: ColliderObj): void {
+    // Every node the object passes on the way down holds it in its subtree.
+    this.held++;
     const rect = obj.getRect();
     if (this.nodes.length > 0) {
       const i = this.bounds.getIndex(rect);
@@ -48,7 +57,9 @@ export class QuadTree {
   split(): void {
     const next = this.level + 1;
     for (const q of this.bounds.getQuadrantList()) {
-      this.nodes.push(new QuadTree(new Bound(q.x, q.y, q.width, q.height), next));
+      const child = new QuadTree(new Bound(q.x, q.y, q.width, q.height), next);
+      child.parent = this;
+      this.nodes.push(child);
     }
   }
 
@@ -63,6 +74,7 @@ export class QuadTree {
   }
 
   private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[]): void {
+    if (this.held === 0) return;
     const nodes = this.nodes;
     if (nodes.length > 0) {
       const i = this.bounds.getIndex(rect);
@@ -77,6 +89,7 @@ export class QuadTree {
 
   /** Every held object, dead or alive, in pre-order: own objects, then children 0 to 3. */
   getAllObjs(out: ColliderObj[] = []): ColliderObj[] {
+    if (this.held === 0) return out;
     const own = this.objects;
     for (let k = 0; k < own.length; k++) out.push(own[k]);
     for (let k = 0; k < this.nodes.length; k++) this.nodes[k].getAllObjs(out);
@@ -85,6 +98,7 @@ export class QuadTree {
 
   /** `updateObj` on every held object, in the order of `getAllObjs`; dt in seconds. */
   updateState(dt: number): void {
+    if (this.held === 0) return;
     const own = this.objects;
     for (let k = 0; k < own.length; k++) own[k].updateObj(dt);
     for (let k = 0; k < this.nodes.length; k++) this.nodes[k].updateState(dt);
@@ -96,6 +110,7 @@ export class QuadTree {
    * the world only when they say they are not visible.
    */
   checkVisible(root: QuadTree): void {
+    if (this.held === 0) return;
     const list = this.objects;
     for (let k = list.length - 1; k >= 0; k--) {
       // A re-insertion may land in this very list; never read past its end.
@@ -103,6 +118,7 @@ export class QuadTree {
       const obj = list[k];
       if (obj.isKill) {
         list.splice(k, 1);
+        this.dropped();
         obj.kill();
         continue;
       }
@@ -114,6 +130,7 @@ export class QuadTree {
           if (this === root) obj.setQuadIndex(-1);
           else {
             list.splice(k, 1);
+            this.dropped();
             root.insert(obj);
           }
         } else if (this.nodes.length > 0) {
@@ -123,9 +140,11 @@ export class QuadTree {
         } else obj.setQuadIndex(i);
       } else if (this !== root) {
         list.splice(k, 1);
+        this.dropped();
         root.insert(obj);
       } else if (!obj.isVisible()) {
         list.splice(k, 1);
+        this.dropped();
         obj.kill();
       }
     }
@@ -134,13 +153,20 @@ export class QuadTree {
 
   /** Removes, last first, every object that agrees to it, telling each `kill`. */
   clear(): void {
+    if (this.held === 0) return;
     const list = this.objects;
     for (let k = list.length - 1; k >= 0; k--) {
       const obj = list[k];
       if (!obj.canKill()) continue;
       list.splice(k, 1);
+      this.dropped();
       obj.kill();
     }
     for (let k = 0; k < this.nodes.length; k++) this.nodes[k].clear();
+  }
+
+  /** One object left this node's own list, and so every subtree above it. */
+  private dropped(): void {
+    for (let n: QuadTree | null = this; n; n = n.parent) n.held--;
   }
 }

@@ -417,6 +417,13 @@ export class Mat4 {
 }
 
 /** RGBA colour with 0–255 channels. */
+const HEX_COLORS_MAX = 512;
+const hexColors = new Map<string, Readonly<Color>>();
+
+function hexByte(h: string, i: number): number {
+  return parseInt(h.slice(i, i + 2), 16);
+}
+
 export class Color {
   constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
   static readonly WHITE: Readonly<Color> = Object.freeze(new Color(255, 255, 255, 255));
@@ -443,9 +450,19 @@ export class Color {
   }
   /** "#rrggbb" or "#rrggbbaa". */
   static fromHex(hex: string): Color {
-    const h = hex.replace(/^#/, "");
-    const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
-    return new Color(n(0), n(2), n(4), h.length >= 8 ? n(6) : 255);
+    const c = Color.parseHex(hex);
+    return new Color(c.r, c.g, c.b, c.a);
+  }
+  /** "#rrggbb[aa]" as a shared, frozen colour: the screens compare and copy the same few texts every frame. */
+  static parseHex(hex: string): Readonly<Color> {
+    let c = hexColors.get(hex);
+    if (c) return c;
+    const h = hex.charCodeAt(0) === 35 ? hex.slice(1) : hex;
+    c = Object.freeze(new Color(hexByte(h, 0), hexByte(h, 2), hexByte(h, 4), h.length >= 8 ? hexByte(h, 6) : 255));
+    // Texts made on the fly must not grow the table without end.
+    if (hexColors.size >= HEX_COLORS_MAX) hexColors.clear();
+    hexColors.set(hex, c);
+    return c;
   }
   toHex(): string {
     const p = (v: number) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, "0");

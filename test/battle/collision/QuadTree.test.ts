@@ -124,3 +124,40 @@ test("updateState calls updateObj in tree order", () => {
   t.updateState(0.5);
   assert.deepEqual(seen, ["a:0.5", "b:0.5"]);
 });
+
+test("the held counts follow inserts, splits, re-homing, removals and clears, so no walk skips a held object", () => {
+  const t = world();
+  let s = 11;
+  const draw = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+  const objs = Array.from({ length: 60 }, (_, i) => probe({ tag: `o${i}`, x: draw() * 90 - 45, z: draw() * 90 - 45, radius: 0.5 + draw() * 3 }));
+  objs.forEach((o) => t.insert(o));
+  /** Recounts from the lists, and returns every held object in pre-order without trusting the counts. */
+  const audit = (n: QuadTree): ColliderObj[] => {
+    const below = n.nodes.flatMap(audit);
+    const all = [...n.objects, ...below];
+    assert.equal(n.held, all.length, `held at level ${n.level}`);
+    return all;
+  };
+  for (let round = 0; round < 40; round++) {
+    for (const o of objs) {
+      if (draw() < 0.4) o.node.setPosition(draw() * 120 - 60, 0, draw() * 120 - 60);
+      if (draw() < 0.03) o.setReadyKill(true);
+      if (draw() < 0.1) (o as ProbeObj).visible = !(o as ProbeObj).visible;
+    }
+    t.checkVisible(t);
+    const held = audit(t);
+    assert.deepEqual(t.getAllObjs(), held);
+    const updated: ColliderObj[] = [];
+    for (const o of held) o.updateObj = () => updated.push(o);
+    t.updateState(1 / 60);
+    assert.deepEqual(updated, held);
+    // Removed ones come back, as pooled objects do.
+    for (const o of objs.filter((x) => !held.includes(x) && draw() < 0.3)) {
+      o.resetData();
+      t.insert(o);
+    }
+  }
+  t.clear();
+  assert.equal(t.held, 0);
+  assert.deepEqual(audit(t), []);
+});

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { Mat4, Quat, Vec3 } from "../../../src/engine/core/math.js";
+import { Color, Mat4, Quat, Vec3 } from "../../../src/engine/core/math.js";
 
 const EPS = 1e-9;
 
@@ -98,4 +98,21 @@ test("a matrix times its inverse is the identity; a singular one inverts to the 
   assert.ok(back.equals(new Vec3(1, 2, 3), 1e-12), `${[back.x, back.y, back.z]}`);
   const flat = Mat4.fromRTS(new Mat4(), new Quat(), new Vec3(1, 1, 1), new Vec3(1, 0, 1));
   assert.deepEqual([...Mat4.invert(new Mat4(), flat).m], [...id.m]);
+});
+
+test("hex colours: parsed once and shared frozen; fromHex hands out a colour of its own", () => {
+  const cases: [string, [number, number, number, number]][] = [
+    ["#ff8000", [255, 128, 0, 255]],
+    ["ff800080", [255, 128, 0, 128]],
+    ["#0A0b0C", [10, 11, 12, 255]],
+  ];
+  for (const [hex, rgba] of cases) {
+    const c = Color.parseHex(hex);
+    assert.deepEqual([c.r, c.g, c.b, c.a], rgba, hex);
+    assert.equal(Color.parseHex(hex), c, "the same record again");
+    assert.ok(Object.isFrozen(c));
+    const own = Color.fromHex(hex);
+    own.a = 1;
+    assert.equal(Color.parseHex(hex).a, rgba[3], "a caller's edit stays its own");
+  }
 });
