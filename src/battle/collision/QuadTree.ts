@@ -8,7 +8,8 @@ import type { IRect } from "./IRect.js";
  * and are thrown away whole at the end of a match.
  */
 export class QuadTree {
-  objects: ColliderObj[] = [];
+  /** Filled through `insert` only, which keeps `held` right. */
+  readonly objects: ColliderObj[] = [];
   nodes: QuadTree[] = [];
   /** The node this one is a quarter of. */
   parent: QuadTree | null = null;

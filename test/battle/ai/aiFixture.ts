@@ -107,7 +107,7 @@ export function makePickup(x: number, z: number, group = ColliderGroup.JellyObj)
 /** The collision world's recorder for one group, answering `getTreeByGroup`; counts the questions. */
 export function answerGroup(group: ColliderGroup, objs: readonly ColliderObj[]): { rec: GroupRecorder; asked: () => number } {
   const rec = new GroupRecorder(group, new QuadTree(new Bound(-500, -500, 1000, 1000), 0));
-  for (const o of objs) rec.tree.objects.push(o);
+  for (const o of objs) rec.tree.insert(o);
   let asked = 0;
   EventManager.on(ColliderEvents.getTreeByGroup, (q?: unknown) => {
     const req = q as TreeByGroupReq;
