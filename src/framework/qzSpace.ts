@@ -41,5 +41,3 @@ export const qz = {
     write(ERROR, tag, message);
   },
 };
-
-export type QzLog = typeof qz;

@@ -2,7 +2,7 @@ import { FiniteTimeAction3d } from "./FiniteTimeAction3d.js";
 import { asTransform, type TransformTarget, type Vec3Like } from "./ActionTarget.js";
 
 /** Which part of the local transform an action drives. */
-export type TransformChannel = "position" | "eulerAngles" | "scale";
+type TransformChannel = "position" | "eulerAngles" | "scale";
 
 const SETTERS = {
   position: "setPosition",

@@ -29,7 +29,7 @@ export enum EasingType {
   BackInOut,
 }
 
-export interface ChildRecord {
+interface ChildRecord {
   isActive: boolean;
   node: Node;
 }

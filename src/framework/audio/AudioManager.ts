@@ -20,7 +20,7 @@ export interface AudioEffectOptions {
 /** A request waiting for its clip's load: the effect's options, or the music. */
 type PendingPlay = { kind: "effect"; loop: boolean; volume: number } | { kind: "bgm" };
 
-export const AUDIO_BUNDLE = "Audio";
+const AUDIO_BUNDLE = "Audio";
 
 /**
  * The game's music and sound effects: one music source that always loops, one effect source for

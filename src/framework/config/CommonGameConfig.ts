@@ -1,23 +1,23 @@
 import { storage } from "../../engine/sys/storage.js";
 import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 
-export interface AudioConfig {
+interface AudioConfig {
   /** Music on. */
   bgm: boolean;
   /** Sound effects on. */
   effect: boolean;
 }
 
-export interface DriveConfig {
+interface DriveConfig {
   vibrate: boolean;
 }
 
 /** What may be assigned: any values, stored as booleans (a missing one as false). */
-export interface AudioConfigInput {
+interface AudioConfigInput {
   bgm?: unknown;
   effect?: unknown;
 }
-export interface DriveConfigInput {
+interface DriveConfigInput {
   vibrate?: unknown;
 }
 

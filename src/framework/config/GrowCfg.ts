@@ -1,13 +1,13 @@
 import { roundTable } from "./roundTable.js";
 
 /** Per role: additions to the base stats for the lobby levels, entries 0 to 10 (0 is never added). */
-export interface OutLvStepRow {
+interface OutLvStepRow {
   addHp: readonly number[];
   addAtk: readonly number[];
 }
 
 /** One lobby level: `gold` buys it, `lvupExp` leaves it (0 at the top); the adds have no reader. */
-export interface OutLvRow {
+interface OutLvRow {
   gold: number;
   addHp: number;
   addAtk: number;
@@ -17,7 +17,7 @@ export interface OutLvRow {
 }
 
 /** One in-match level. */
-export interface InLvRow {
+interface InLvRow {
   hpRate: number;
   atkRate: number;
   /** Experience needed for the next level. */

@@ -1,7 +1,7 @@
 import type { GamePlatformType } from "../platform/GamePlatformType.js";
 
 /** Ad unit ids and the app id a deployment fills into the build's platform configuration. */
-export interface PlatformConfigPatch {
+interface PlatformConfigPatch {
   appId?: string;
   videoAdUnitId?: string[];
   BannerAdUnitId?: string[];

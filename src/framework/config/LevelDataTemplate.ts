@@ -1,9 +1,9 @@
-export interface LevelPoint {
+interface LevelPoint {
   x: number;
   y: number;
 }
 
-export interface LevelItem {
+interface LevelItem {
   n: string;
   p?: LevelPoint;
   m?: Record<string, unknown>;
@@ -30,7 +30,7 @@ export interface LevelData {
 }
 
 /** Level table keyed by level id. */
-export type LevelTable = Record<number, LevelData>;
+type LevelTable = Record<number, LevelData>;
 
 /** The built-in level table ("LevelData"): one record, handed to every match. */
 export class LevelDataTemplate {

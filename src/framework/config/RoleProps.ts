@@ -2,7 +2,7 @@ import type { RoleType, SkillTypes } from "../enums/CurGameEnum.js";
 import { GrowCfg } from "./GrowCfg.js";
 import { roundTable } from "./roundTable.js";
 
-export interface RolePropsInit {
+interface RolePropsInit {
   roleType: RoleType;
   roleName: string;
   hp: number;

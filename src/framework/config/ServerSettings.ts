@@ -1,7 +1,7 @@
 import { engineConsole } from "../../engine/sys/console.js";
 
 /** The four server base addresses. Each is an absolute address ending in "/", or "" when unset. */
-export interface ServerAddresses {
+interface ServerAddresses {
   /** Advert and cross-promotion server. */
   url_ad: string;
   /** Login server of the WeChat login. */
@@ -12,7 +12,7 @@ export interface ServerAddresses {
   url_buy: string;
 }
 
-export type ServerSettingKey = keyof ServerAddresses;
+type ServerSettingKey = keyof ServerAddresses;
 
 const KEYS: readonly ServerSettingKey[] = ["url_ad", "url_login", "url_gamelevel", "url_buy"];
 

@@ -1,7 +1,7 @@
 import { SkillTypes } from "../enums/CurGameEnum.js";
 
 /** Every level row: `gold` raises the skill to this level (0 at level 1), `rate` is shown only. */
-export interface SkillLevelRow {
+interface SkillLevelRow {
   gold: number;
   rate: number;
   /** Damage as a multiple of the caster's attack. */
@@ -23,9 +23,9 @@ export interface SkillLevelRow {
   num?: number;
 }
 
-export type SkillLevels = Readonly<Record<number, Readonly<SkillLevelRow>>>;
+type SkillLevels = Readonly<Record<number, Readonly<SkillLevelRow>>>;
 
-export type SkillKey =
+type SkillKey =
   | "verticalLightning"
   | "chainLightning"
   | "windBlade"

@@ -1,12 +1,12 @@
 import { SkillTypes } from "../enums/CurGameEnum.js";
 import { getSkillLevelRow } from "./SkillConfig.js";
 
-export interface SkillTip {
+interface SkillTip {
   tip: string;
 }
 
 /** The letters that stand for values in a tip. */
-export interface SkillMarks {
+interface SkillMarks {
   rate: string;
   atkRate: string;
   count: string;

@@ -3,7 +3,7 @@ import type { DuanWeiType, RoleType } from "../enums/CurGameEnum.js";
 // Tables by rank tier (DuanWeiType value 0 to 5) that set up a match.
 
 /** Weights of the AI difficulty levels 1 to 6. */
-export type DifficultyWeights = Readonly<Record<number, number>>;
+type DifficultyWeights = Readonly<Record<number, number>>;
 
 /** Roles per match, the player included. */
 export const RoleNumCfg: Readonly<Record<DuanWeiType, number>> = { 0: 6, 1: 8, 2: 10, 3: 10, 4: 10, 5: 10 };

@@ -1,13 +1,13 @@
 import { RoleType } from "../enums/CurGameEnum.js";
 
-export interface RankInfoRec {
+interface RankInfoRec {
   /** Place counted from 0. */
   rankId: number;
   name: string;
   score: number;
 }
 
-export interface GameOverData {
+interface GameOverData {
   playerScore: number;
   playerLv: number;
   /** Counted from 0 (0 is first). */
@@ -29,7 +29,7 @@ export interface MissionData {
   skillKillNum: number;
 }
 
-export interface UIFlags {
+interface UIFlags {
   lobby: { JumpToPropPanel: boolean };
 }
 

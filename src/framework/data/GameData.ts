@@ -5,14 +5,14 @@ import { SignDataTemplate } from "../config/SignDataTemplate.js";
 import { isUnsafeKey } from "./mergeRecord.js";
 
 /** A table of records by id. */
-export type DataTable = Record<string | number, unknown>;
+type DataTable = Record<string | number, unknown>;
 
 /** A JSON asset as handed over from a loaded folder. */
-export interface JsonSource {
+interface JsonSource {
   readonly json: unknown;
 }
 
-export interface LevelScope {
+interface LevelScope {
   xMin: number;
   xMax: number;
   yMin: number;

@@ -2,7 +2,7 @@ import { PlayerAsset } from "./PlayerAsset.js";
 import { PlayerRecord } from "./PlayerRecord.js";
 import { SkinData } from "./SkinData.js";
 
-export interface SignRec {
+interface SignRec {
   /** ms since the epoch of the last sign-in. */
   signDate: number;
   signTotalDay: number;

@@ -8,7 +8,7 @@ import { isPlainObject, isUnsafeKey, mergeRecord } from "./mergeRecord.js";
 import { PlayerRecordLayout } from "./PlayerRecordLayout.js";
 import { StoredJson } from "./StoredJson.js";
 
-export type PlayerDataMode = "+" | "-" | "*" | "=" | "push";
+type PlayerDataMode = "+" | "-" | "*" | "=" | "push";
 
 /** The payload of `updatePlayerData`: the only way to change the stored record. */
 export interface PlayerDataUpdateRequest {
@@ -34,7 +34,7 @@ export interface PlayerDataChange {
  * Far above any record the game writes (a few kB): a longer text is not a record of ours, and
  * parsing and keeping it would cost the start more than it could give back.
  */
-export const MAX_RECORD_CHARS = 256 * 1024;
+const MAX_RECORD_CHARS = 256 * 1024;
 
 /** A decimal number and nothing else (blanks around allowed): the only text arithmetic accepts. */
 const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

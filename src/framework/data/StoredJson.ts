@@ -2,7 +2,7 @@ import { storage } from "../../engine/sys/storage.js";
 import { engineConsole } from "../../engine/sys/console.js";
 
 /** What `StoredJson.read` found under a key. */
-export interface StoredJsonRead {
+interface StoredJsonRead {
   /** The stored text, kept for a backup when a check refuses part of it. */
   text: string;
   value: unknown;

@@ -38,7 +38,7 @@ export type Layout =
   | { kind: "any" };
 
 /** How many levels of objects and lists a layout has below the field that holds it. */
-export function layoutDepth(layout: Layout): number {
+function layoutDepth(layout: Layout): number {
   switch (layout.kind) {
     case "record": {
       let d = 0;

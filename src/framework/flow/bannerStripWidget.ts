@@ -1,7 +1,7 @@
 import type { BannerStyle } from "../platform/sdkTypes.js";
 
 /** Where the cross-promotion strip that replaces a failed banner is pinned. */
-export interface StripWidget {
+interface StripWidget {
   left?: number;
   right?: number;
   top?: number;

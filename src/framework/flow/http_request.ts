@@ -2,7 +2,7 @@ import { http, type FormFields } from "../../engine/sys/http.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { GameConfig } from "../config/GameConfig.js";
 
-export type ReplyCallback = (reply: unknown) => void;
+type ReplyCallback = (reply: unknown) => void;
 
 /** The address without query or fragment, for the log. */
 function shown(url: string): string {

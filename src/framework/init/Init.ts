@@ -26,7 +26,7 @@ const MAIN_SCENE = "MainScene";
 const FAILURE_CHECK_MS = 500;
 
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后点击屏幕重试";
-export const RETRYING_TEXT = "正在重新加载…";
+const RETRYING_TEXT = "正在重新加载…";
 
 /**
  * The launch scene's component, on its canvas: shows the progress bar, selects the platform,

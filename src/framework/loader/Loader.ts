@@ -9,9 +9,9 @@ import { EventManager } from "../events/EventManager.js";
 import { LoadAssetEvent, UIEvent } from "../events/CommonEvent.js";
 import { SubpackageRecord, SubpackageState, type SubpackageCallback } from "./SubpackageRecord.js";
 
-export type ResCallback<T extends Asset = Asset> = (asset: T | null) => void;
-export type ResListCallback<T extends Asset = Asset> = (assets: T[] | null) => void;
-export type SceneCallback = (scene: SceneAsset | null) => void;
+type ResCallback<T extends Asset = Asset> = (asset: T | null) => void;
+type ResListCallback<T extends Asset = Asset> = (assets: T[] | null) => void;
+type SceneCallback = (scene: SceneAsset | null) => void;
 
 /**
  * The one door to the asset bundles. Bundles load through one queue, one at a time; while a

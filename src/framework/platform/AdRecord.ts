@@ -4,7 +4,7 @@ import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 import type { AdShowRecord } from "./AdShowRecord.js";
 import type { RecordVideoData } from "./RecordVideoData.js";
 
-export const AD_RECORD_KEY = "AdRecord";
+const AD_RECORD_KEY = "AdRecord";
 /** The game writes a few hundred characters here. */
 const MAX_AD_RECORD_CHARS = 16 * 1024;
 
@@ -19,7 +19,7 @@ const READ_FIELDS = {
 const isCount = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 /** The stored ad record as read: the parts are raw and are checked by the records built from them. */
-export interface StoredAdRecord {
+interface StoredAdRecord {
   video?: unknown;
   banner?: unknown;
   insert?: unknown;
@@ -67,7 +67,7 @@ export function loadAdRecord(): StoredAdRecord | null {
   return { video: rec.video, banner: rec.banner, insert: rec.insert, recordVideoData: rec.recordVideoData, time };
 }
 
-export interface AdRecordParts {
+interface AdRecordParts {
   video: AdShowRecord;
   banner: AdShowRecord;
   insert: AdShowRecord;

@@ -1,7 +1,7 @@
 import { clock } from "../../engine/core/clock.js";
 
 /** The stored fields of one show record, in their stored order. */
-export interface AdShowRecordData {
+interface AdShowRecordData {
   dayShowCount: number;
   dayHideCount: number;
   gameShowCount: number;

@@ -1,6 +1,6 @@
 import { clock } from "../../engine/core/clock.js";
 
-export interface RecordVideoStored {
+interface RecordVideoStored {
   startTime: number;
   endTime: number;
   gameShareCount: number;

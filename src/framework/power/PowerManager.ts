@@ -19,7 +19,7 @@ export interface ConsumePowerRequest {
 }
 
 /** What `getData` reports; times in whole seconds. */
-export interface PowerInfo {
+interface PowerInfo {
   maxPower: number;
   curPower: number;
   totalTime: number;

@@ -5,7 +5,7 @@ import { UITransform } from "../../engine/ui/UITransform.js";
 import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 
 /** What the assembler reads of its sprite. */
-export interface AtlasQuadSource {
+interface AtlasQuadSource {
   readonly node: Node;
   readonly spriteFrame: SpriteFrame | null;
   readonly color: Readonly<Color>;

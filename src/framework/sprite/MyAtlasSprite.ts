@@ -5,7 +5,7 @@ import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 import { MyAtlasAssembler, type UVEdges } from "./MyAtlasAssembler.js";
 
-export interface AtlasData {
+interface AtlasData {
   uv: SpriteFrame;
   /** The node's size; the picture's own when absent. */
   width?: number;

@@ -7,24 +7,24 @@ import { GameLocalData } from "../data/GameLocalData.js";
 import type { PlayerAsset } from "../data/PlayerAsset.js";
 import type { SkinData } from "../data/SkinData.js";
 
-export interface Vec2Like {
+interface Vec2Like {
   x: number;
   y: number;
 }
-export interface Vec3Like {
+interface Vec3Like {
   x: number;
   y: number;
   z: number;
 }
-export interface SizeLike {
+interface SizeLike {
   width: number;
   height: number;
 }
-export interface MinSec {
+interface MinSec {
   min: string;
   scend: string;
 }
-export interface HourMinSec extends MinSec {
+interface HourMinSec extends MinSec {
   hour: string;
 }
 

@@ -2,7 +2,7 @@
 import type { BannerStyle } from "../../framework/platform/sdkTypes.js";
 import type { WidgetLayout } from "../recommend/RecommendEntry.js";
 
-export interface AdvertBannerConfig {
+interface AdvertBannerConfig {
   /** Spelled so in the files. */
   visble?: boolean;
   /** A key of `AdConfig.bannerID`. */
@@ -23,7 +23,7 @@ export interface NativeAdConfig {
   [key: string]: unknown;
 }
 
-export interface AdvertBlockAdConfig {
+interface AdvertBlockAdConfig {
   visble?: boolean;
   [key: string]: unknown;
 }

@@ -4,12 +4,12 @@ import { PlatformRuntimes } from "../runtime/PlatformRuntimes.js";
 import type { WxApi } from "../wx/WxApi.js";
 
 /** Payload of the level start, win and loss reports. */
-export interface LevelEventData {
+interface LevelEventData {
   lv: number;
 }
 
 /** Payload of `ALDEvent.sendEvent`. */
-export interface AnalyticsEventData {
+interface AnalyticsEventData {
   eventName: string;
   data: Record<string, unknown>;
 }

@@ -9,10 +9,10 @@ import { PlintoSDKAccess } from "./PlintoSDKAccess.js";
 import { GameNativeAd } from "./native/GameNativeAd.js";
 import { FinishNativeAd } from "./native/FinishNativeAd.js";
 
-export const OPEN_ID_KEY = "pln_game_openId";
+const OPEN_ID_KEY = "pln_game_openId";
 
 /** The mission id the publisher's SDK counts levels by. */
-export function missionIdOf(lv: number): string {
+function missionIdOf(lv: number): string {
   return String(20000000 + lv);
 }
 

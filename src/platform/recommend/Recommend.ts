@@ -37,7 +37,7 @@ const PAGES: Readonly<Record<PageKind, PageSpec>> = {
   dialog: { prefab: "SinglePrefab/RecommendDialog", slot: "dialog", screen: "RecommendDialog", close: RecommendEvent.closeRecommendDialog },
 };
 
-export interface RecommendPageRequest {
+interface RecommendPageRequest {
   config?: unknown;
   data?: unknown;
 }

@@ -16,7 +16,7 @@ import { isRecommendEntry, type RecommendEntry } from "./RecommendEntry.js";
 
 export const RECOMMEND_BUNDLE = "Recommend";
 
-export enum RecommendAssetKind {
+enum RecommendAssetKind {
   config = 1,
   prefab = 2,
 }
@@ -24,7 +24,7 @@ export enum RecommendAssetKind {
 /** What `getConfig` gives before the configuration and prefabs are in. */
 export const NOT_READY: unique symbol = Symbol("not ready");
 
-export type RecommendListCallback = (items: RecommendGameItem[] | null) => void;
+type RecommendListCallback = (items: RecommendGameItem[] | null) => void;
 
 interface RecommendRecord {
   lastPtr: number;

@@ -1,7 +1,7 @@
 // The login and statistics servers' replies, checked once where they come in: a reply without
 // the fields the game uses counts as no reply.
 
-export interface SessionCodeResult {
+interface SessionCodeResult {
   needuserinfo: number;
   openid: string;
   sessid: string;

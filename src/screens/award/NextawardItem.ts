@@ -18,7 +18,7 @@ export enum AwardState {
   wait = 3,
 }
 
-export const WAIT_MSG = "还未到领取时间哦";
+const WAIT_MSG = "还未到领取时间哦";
 const MISSIONS_DELAY_MS = 10;
 
 /** One row of the daily tier award: its tier, gold and what the player may do with it. */

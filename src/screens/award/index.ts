@@ -2,5 +2,5 @@
 export { NextAward, AWARD_CD_S, awardElapsedS, type NextAwardRow } from "./NextAward.js";
 export { NextAwardUI } from "./NextAwardUI.js";
 export { NextawardLayer } from "./NextawardLayer.js";
-export { NextawardItem, AwardState, WAIT_MSG } from "./NextawardItem.js";
+export { NextawardItem, AwardState } from "./NextawardItem.js";
 export { NextAwardCheck } from "./NextAwardCheck.js";

@@ -14,7 +14,7 @@ import { EventManager } from "../../framework/events/EventManager.js";
 import { Tools } from "../../framework/tools/Tools.js";
 
 /** What this screen asks of the role preview widgets (`RoleAnimUI`, `RoleNamesUI`). */
-export interface RolePreview {
+interface RolePreview {
   changeRole(roleType: RoleType): void;
 }
 
@@ -22,7 +22,7 @@ export interface RolePreview {
  * The opener's payload; `cb` runs once when the screen closes, whatever happened, with the trial
  * role when one was taken and the match is still on.
  */
-export interface TryUIData {
+interface TryUIData {
   cb?: (trialRoleType?: RoleType) => void;
 }
 

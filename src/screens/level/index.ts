@@ -4,4 +4,4 @@ export { TipsCmp } from "./TipsCmp.js";
 export { LevelInfoUI } from "./LevelInfoUI.js";
 export { CountDown } from "./CountDown.js";
 export { ResurgenceUI } from "./ResurgenceUI.js";
-export { TryUI, type RolePreview, type TryUIData } from "./TryUI.js";
+export { TryUI } from "./TryUI.js";

@@ -9,7 +9,7 @@ import type { EventTouch } from "../../engine/ui/EventTouch.js";
 import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { RoleAnimDisplay } from "./RoleAnimDisplay.js";
 
-export enum RoleAnimClip {
+enum RoleAnimClip {
   dance = "win",
   win = "win",
 }

@@ -14,18 +14,18 @@ import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { RoleIcoAnim } from "./RoleIcoAnim.js";
 
-export interface RoleIcoSprites {
+interface RoleIcoSprites {
   used: SpriteFrame | null;
   lock: SpriteFrame | null;
   unlock: SpriteFrame | null;
 }
 
 /** What an icon needs of its list. */
-export interface RoleIcoOwner {
+interface RoleIcoOwner {
   setItemChoosed(roleType: RoleType): void;
 }
 
-export const ROLE_CLOSED_MSG = "此角色暂未开放哦, 敬请期待!";
+const ROLE_CLOSED_MSG = "此角色暂未开放哦, 敬请期待!";
 /** The sound of each role's skill, played when the role is chosen in a list. */
 export const SKILL_SOUNDS: Readonly<Record<number, string>> = {
   0: "flySwordUI",

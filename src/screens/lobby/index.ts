@@ -2,14 +2,14 @@
 export { GameLobby } from "./GameLobby.js";
 export { PropLvupBtns } from "./PropLvupBtns.js";
 export { RoleDisplay, NO_GOLD_MSG } from "./RoleDisplay.js";
-export { RoleAnimUI, RoleAnimClip } from "./RoleAnimUI.js";
+export { RoleAnimUI } from "./RoleAnimUI.js";
 export { RoleAnimDisplay } from "./RoleAnimDisplay.js";
 export { RoleHatsUI } from "./RoleHatsUI.js";
 export { RoleNamesUI } from "./RoleNamesUI.js";
 export { PropProgress } from "./PropProgress.js";
 export { SkillTipDisplay } from "./SkillTipDisplay.js";
 export { ChooseRoles, ROLE_DISPLAY_ORDER } from "./ChooseRoles.js";
-export { RoleIcoItem, ROLE_CLOSED_MSG, type RoleIcoSprites, type RoleIcoOwner } from "./RoleIcoItem.js";
+export { RoleIcoItem } from "./RoleIcoItem.js";
 export { RoleIcoAnim } from "./RoleIcoAnim.js";
 export { ShowlvPropMark } from "./ShowlvPropMark.js";
 // Named by the lobby prefab: the start button's pulse and the gold counter.

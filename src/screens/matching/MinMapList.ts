@@ -10,7 +10,7 @@ import { Tween, tween } from "../../engine/tween/index.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { PictureTable } from "./PictureTable.js";
 
-export interface MapItemRec {
+interface MapItemRec {
   node: Node;
   sf: SpriteFrame | null;
   mapid: number;

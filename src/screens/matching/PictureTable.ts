@@ -17,7 +17,7 @@ export function buildPictureTable(frames: readonly SpriteFrame[]): PictureTable 
 }
 
 /** Every picture of a folder of the bundle "UI", without the progress bar; a failed load gives an empty table. */
-export function loadPictureTable(folder: string, done: (table: PictureTable) => void): void {
+function loadPictureTable(folder: string, done: (table: PictureTable) => void): void {
   Loader.loadBundle(UI_BUNDLE, () => {
     Loader.loadBundleDir(UI_BUNDLE, folder, (list) => done(buildPictureTable(list ?? [])), SpriteFrame, false);
   });

@@ -11,8 +11,8 @@ import { Tools } from "../../framework/tools/Tools.js";
 import type { FreshGoldAnim } from "./FreshGoldAnim.js";
 import type { MissionItemLayer } from "./MissionItemLayer.js";
 
-export const NO_GOLD_MSG = "金币不够哦!";
-export const FREE_TEXT = "(免费)";
+const NO_GOLD_MSG = "金币不够哦!";
+const FREE_TEXT = "(免费)";
 
 /**
  * The refresh button: free once `cd` seconds have passed since the last refresh, otherwise for

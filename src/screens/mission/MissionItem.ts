@@ -12,8 +12,8 @@ import { Tools } from "../../framework/tools/Tools.js";
 import type { MissionInfo } from "../progress/MissionCfg.js";
 
 /** Missions held at once, counting complete and failed ones that still wait in the record. */
-export const MAX_ACCEPTED = 2;
-export const TOO_MANY_MSG = "最多同时接取2个哦";
+const MAX_ACCEPTED = 2;
+const TOO_MANY_MSG = "最多同时接取2个哦";
 
 /** Types decided by one event: their bar counts to 1 whatever the condition says. */
 const ONE_SHOT: ReadonlySet<MissionTypes> = new Set([MissionTypes.BeNumberOne, MissionTypes.DuanWei, MissionTypes.UseHeroToWin, MissionTypes.WinInTime]);

@@ -6,7 +6,7 @@ import type { VideoRequest } from "../../framework/platform/sdkTypes.js";
 import { Tools } from "../../framework/tools/Tools.js";
 
 /** Gold for a watched video. */
-export const VIDEO_GOLD = 1000;
+const VIDEO_GOLD = 1000;
 
 /** The add-gold offer: every completed rewarded video pays 1000 gold, without a limit. */
 export class AddGoldUI extends qzComponent {

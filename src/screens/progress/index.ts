@@ -6,5 +6,5 @@ export { MissionCfg, type MissionInfo } from "./MissionCfg.js";
 export { MissionEvents } from "./MissionEvents.js";
 export { PlayerAssetBar } from "./PlayerAssetBar.js";
 export { Asset } from "./Asset.js";
-export { AddGoldUI, VIDEO_GOLD } from "./AddGoldUI.js";
+export { AddGoldUI } from "./AddGoldUI.js";
 export { Lianxikefu } from "./Lianxikefu.js";

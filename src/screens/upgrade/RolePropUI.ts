@@ -11,7 +11,7 @@ import type { SkillsPanel } from "./SkillsPanel.js";
 const FADE_S = 0.2;
 
 /** The pages of the screen's right side, by the tab buttons' data. */
-export type RolePropTab = "lvup" | "skill" | "prop";
+type RolePropTab = "lvup" | "skill" | "prop";
 
 /**
  * The role upgrade screen; its close button goes back to the lobby. Beside the role level-up it

@@ -1,6 +1,6 @@
 // The role upgrade screen with its role list and stat bars, and the skill and property panels.
 export { RolePropUI } from "./RolePropUI.js";
-export { ChooseRolesView, roleSizeFactor, NOT_OWNED_MSG, TOP_LEVEL_MSG } from "./ChooseRolesView.js";
+export { ChooseRolesView } from "./ChooseRolesView.js";
 export { ChooseRoleItem } from "./ChooseRoleItem.js";
 export { ProgressBarAnim } from "./ProgressBarAnim.js";
 export { SkillsPanel } from "./SkillsPanel.js";

@@ -9,14 +9,14 @@ import { PlatformRuntimes } from "../../platform/runtime/PlatformRuntimes.js";
 import { VIDEO_CALLBACK, type JsbApi, type JsbReflection } from "../../platform/android/JsbApi.js";
 import type { AdPresenter } from "../AdPresenter.js";
 
-export interface JsbCall {
+interface JsbCall {
   className: string;
   method: string;
   signature: string;
   args: (string | number | boolean)[];
 }
 
-export interface JsbStandinOptions {
+interface JsbStandinOptions {
   presenter?: AdPresenter | null;
   latencyMs?: number;
   /** The presenter's screen size, for placing the native banner. */

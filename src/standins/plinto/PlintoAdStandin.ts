@@ -6,15 +6,15 @@ import type { BoolCallback, NativeAdData, PlintoAdApi, PlintoAdSDKGlobal } from 
 import type { AdPresenter, BannerPlacement } from "../AdPresenter.js";
 
 /** How one rewarded video goes: the results delivered (none, one or more) and the state flags around them. */
-export interface PlintoVideoScript {
+interface PlintoVideoScript {
   results: number[];
   states?: boolean[];
 }
 
-export type Call = [method: string, ...args: unknown[]];
+type Call = [method: string, ...args: unknown[]];
 
 /** One native ad the stand-in handed out. */
-export class StandinNativeAd {
+class StandinNativeAd {
   destroyed = false;
   constructor(
     readonly serial: number,
@@ -30,7 +30,7 @@ const OWN_ADS: readonly { title: string; desc: string; pic: string }[] = [
   { title: "小鱼快跑", desc: "躲开礁石，游向大海", pic: "fish-dash" },
 ];
 
-export interface PlintoAdStandinOptions {
+interface PlintoAdStandinOptions {
   /** Where the ads' pictures are served ("…/standin/"); a placeholder address by default. */
   pictureBase?: string;
   presenter?: AdPresenter | null;

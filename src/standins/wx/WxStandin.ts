@@ -20,7 +20,7 @@ import type {
 import type { AdPresenter } from "../AdPresenter.js";
 
 /** How one video show goes. */
-export type VideoScript =
+type VideoScript =
   | "ended" // shown, watched to the end
   | "quit" // shown, closed early
   | "noResult" // shown, closed without a result record
@@ -28,13 +28,13 @@ export type VideoScript =
   | "fail"; // the show and the load fail
 
 /** How one runtime banner object goes. */
-export interface BannerScript {
+interface BannerScript {
   load?: "ok" | "error" | "never";
   show?: "ok" | "fail";
   size?: { width: number; height: number };
 }
 
-export type LoginScript = { code: string } | "noCode" | "fail" | "never";
+type LoginScript = { code: string } | "noCode" | "fail" | "never";
 
 export interface WxStandinOptions {
   systemInfo?: Partial<WxSystemInfo>;
@@ -47,7 +47,7 @@ export interface WxStandinOptions {
   latencyMs?: number;
 }
 
-export type Call = [method: string, ...args: unknown[]];
+type Call = [method: string, ...args: unknown[]];
 
 export class WxStandin implements WxApi {
   readonly calls: Call[] = [];
@@ -290,7 +290,7 @@ class StandinVideo implements WxRewardedVideoAd {
   }
 }
 
-export class StandinBanner implements WxBannerAd {
+class StandinBanner implements WxBannerAd {
   style: WxBannerStyle;
   destroyed = false;
   shown = false;

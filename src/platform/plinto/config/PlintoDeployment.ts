@@ -1,7 +1,7 @@
 // Values a deployment supplies to the publisher SDK's configuration. None is built in: the secret
 // key stays empty in the repository and comes from the deployment's settings.
 
-export interface PlintoDeploymentValues {
+interface PlintoDeploymentValues {
   /** The publisher platform's secret key; never logged. */
   plnSecret: string;
 }

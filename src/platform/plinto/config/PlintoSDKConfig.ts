@@ -4,7 +4,7 @@ import { engineConsole } from "../../../engine/sys/console.js";
 import { AdConfig, OPPOAdConfig, PCAdConfig, QQAdConfig, TTAdConfig, VIVOAdConfig, WXAdConfig } from "./PlintoAdConfigRecords.js";
 
 /** The quick-game platforms a build can be made for, by the name of their flag. */
-export type PlintoBuildPlatform = "WX" | "OPPO" | "VIVO" | "TT" | "QQ" | "KG" | "Mobile" | "PC";
+type PlintoBuildPlatform = "WX" | "OPPO" | "VIVO" | "TT" | "QQ" | "KG" | "Mobile" | "PC";
 
 export class PlintoSDKConfig {
   static onWXMiniGame = false;

@@ -12,7 +12,7 @@ import { NATIVE_AD_TYPE } from "./GlobalData.js";
 import { fillNativeAdNodes } from "./fillNativeAdNodes.js";
 
 /** Gold for a click the SDK accepted. */
-export const LIST_AD_CLICK_GOLD = 50;
+const LIST_AD_CLICK_GOLD = 50;
 
 type Cb = () => void;
 

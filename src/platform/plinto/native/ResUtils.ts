@@ -5,7 +5,7 @@ import { engineConsole } from "../../../engine/sys/console.js";
 import { Loader } from "../../../framework/loader/Loader.js";
 import { safeIconUrl } from "../../recommend/RecommendItem.js";
 
-export const PLINTO_BUNDLE = "PlintoSDK";
+const PLINTO_BUNDLE = "PlintoSDK";
 /** Native-ad pictures are drawn at this size; the real picture is fitted into it. */
 const REMOTE_PX = 256;
 

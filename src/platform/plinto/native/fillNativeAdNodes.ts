@@ -4,7 +4,7 @@ import { Sprite } from "../../../engine/ui/Sprite.js";
 import type { NativeAdData } from "../PlintoAdApi.js";
 import { ResUtils } from "./ResUtils.js";
 
-export interface NativeAdNodes {
+interface NativeAdNodes {
   adImg: Node | null;
   adLogo: Node | null;
   adTitle: Node | null;
