@@ -6,11 +6,33 @@ import type { PlayerDataChange, PlayerDataUpdateRequest } from "../data/PlayerDa
 import type { BannerRequest, BannerStyle, VideoTongJiData } from "../platform/sdkTypes.js";
 import type { ConsumePowerRequest } from "../power/PowerManager.js";
 import type { EventCallback } from "./Handler.js";
-import { AssetEvent, CtrlEvent, PlayerDataEvent, SDKEvent, TongJi, UIEvent } from "./CommonEvent.js";
+import {
+  ALDEvent,
+  AssetEvent,
+  CtrlEvent,
+  PlayerDataEvent,
+  RecommendEvent,
+  SDKEvent,
+  TongJi,
+  UIEvent,
+} from "./CommonEvent.js";
 import { Camera, Effects, LevelCtrl, LevelScene, MissionEventType, UI } from "./CurGameEvents.js";
 import { LevelEvent } from "./GameEventType.js";
-import type { GoldAnimRequest, TouchData } from "./commonMessages.js";
-import type { AtkWaveMsg, FogEffectMsg, GhostMsg, HitEffectMsg, LevelGoldMsg, SingleShieldMsg } from "./effectMessages.js";
+import type {
+  AnalyticsEventData,
+  GoldAnimRequest,
+  LevelEventData,
+  RecommendEntry,
+  TouchData,
+} from "./commonMessages.js";
+import type {
+  AtkWaveMsg,
+  FogEffectMsg,
+  GhostMsg,
+  HitEffectMsg,
+  LevelGoldMsg,
+  SingleShieldMsg,
+} from "./effectMessages.js";
 import type {
   AddHpMsg,
   DamageMsg,
@@ -57,6 +79,18 @@ export interface CtrlEventPayloads {
 export interface SDKEventPayloads {
   [SDKEvent.showBanner]: [req?: BannerRequest | null];
   [SDKEvent.showBannerFail]: [style?: BannerStyle];
+}
+
+export interface ALDEventPayloads {
+  [ALDEvent.levelStart]: [rec: LevelEventData];
+  [ALDEvent.levelWin]: [rec: LevelEventData];
+  [ALDEvent.levelLose]: [rec: LevelEventData];
+  [ALDEvent.sendEvent]: [rec: AnalyticsEventData];
+}
+
+export interface RecommendEventPayloads {
+  [RecommendEvent.showRecommend]: [entry: RecommendEntry];
+  [RecommendEvent.showInsteadBannerRecommend]: [entry: RecommendEntry];
 }
 
 export interface TongJiPayloads {
@@ -130,6 +164,8 @@ export interface BusPayloads
   extends UIEventPayloads,
     CtrlEventPayloads,
     SDKEventPayloads,
+    ALDEventPayloads,
+    RecommendEventPayloads,
     TongJiPayloads,
     AssetEventPayloads,
     PlayerDataEventPayloads,
@@ -150,8 +186,11 @@ type WideId<T> = `${number}` extends `${T & number}` ? true : false;
 /** A typed id written as itself. A plain `number` would also fit an enum's member, so it is kept out. */
 export type TypedBusId<K extends BusId> = WideId<K> extends true ? never : K;
 
-/** Any other id, or one held in a plain `number`; a typed id written as itself resolves to never. */
-export type OtherBusId<T extends number> = WideId<T> extends true ? T : T extends BusId ? never : T;
+/**
+ * Any other id, one held in a plain `number`, or a whole group's enum type (which may hold typed
+ * and untyped ids alike). A typed id, or a choice among typed ids only, resolves to never.
+ */
+export type OtherBusId<T extends number> = WideId<T> extends true ? T : [T] extends [BusId] ? never : T;
 
 /** A listener of a typed id: it may take fewer values than are sent. */
 export type BusListener<K extends BusId> = (...args: BusPayloads[K]) => unknown;
@@ -160,4 +199,4 @@ export type BusListener<K extends BusId> = (...args: BusPayloads[K]) => unknown;
  * The listener any id takes, for helpers that bind many ids in one place: a typed id's own
  * listener, any callback for the others.
  */
-export type BusCallback<T extends number> = WideId<T> extends true ? EventCallback : T extends BusId ? BusListener<T> : EventCallback;
+export type BusCallback<T extends number> = WideId<T> extends true ? EventCallback : [T] extends [BusId] ? BusListener<T> : EventCallback;

@@ -1,5 +1,5 @@
-// Records of the common groups' events (`UIEvent`, `CtrlEvent`) sent between the screens, the
-// battle view and the framework.
+// Records of the common groups' events (`UIEvent`, `CtrlEvent`, `ALDEvent`, `RecommendEvent`) sent
+// between the screens, the battle, the framework and the platform.
 import type { Vec2 } from "../../engine/core/math.js";
 import type { EventTouch } from "../../engine/ui/EventTouch.js";
 
@@ -20,4 +20,42 @@ export interface TouchData {
   stayTime: number;
   path: Vec2[];
   e?: EventTouch;
+}
+
+/** `levelStart`, `levelWin` and `levelLose` of `ALDEvent`: the level reports. */
+export interface LevelEventData {
+  lv: number;
+}
+
+/** `sendEvent` of `ALDEvent`: one statistics event. */
+export interface AnalyticsEventData {
+  eventName: string;
+  data: Record<string, unknown>;
+}
+
+/** Where a list goes, in canvas units; an edge above 1 is a distance, 1 or less a share of the target. */
+export interface WidgetLayout {
+  width?: number;
+  height?: number;
+  x?: number;
+  y?: number;
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+  horizontalCenter?: boolean | number;
+  verticalCenter?: boolean | number;
+  scale?: { x: number; y: number };
+}
+
+/** `showRecommend` and `showInsteadBannerRecommend` of `RecommendEvent`: one cross-promotion list of a screen, or the strip. */
+export interface RecommendEntry {
+  /** Pool name of the list prefab. */
+  name: string;
+  /** Slot name or location id. */
+  AdID: string | number;
+  count?: number;
+  itemType?: string;
+  widget?: WidgetLayout;
+  nodeWidgets?: unknown;
 }

@@ -1,6 +1,6 @@
 // The per-screen ad table ("AdvertConfig_<type>" of "MainScene/JSONData"): one entry per screen name.
 import type { BannerStyle } from "../../framework/platform/sdkTypes.js";
-import type { WidgetLayout } from "../recommend/RecommendEntry.js";
+import type { WidgetLayout } from "../../framework/events/commonMessages.js";
 
 interface AdvertBannerConfig {
   /** Spelled so in the files. */

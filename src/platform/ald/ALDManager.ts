@@ -2,17 +2,7 @@ import { EventManager } from "../../framework/events/EventManager.js";
 import { ALDEvent } from "../../framework/events/CommonEvent.js";
 import { PlatformRuntimes } from "../runtime/PlatformRuntimes.js";
 import type { WxApi } from "../wx/WxApi.js";
-
-/** Payload of the level start, win and loss reports. */
-interface LevelEventData {
-  lv: number;
-}
-
-/** Payload of `ALDEvent.sendEvent`. */
-interface AnalyticsEventData {
-  eventName: string;
-  data: Record<string, unknown>;
-}
+import type { AnalyticsEventData, LevelEventData } from "../../framework/events/commonMessages.js";
 
 const STEP_NAMES: Readonly<Record<string, string>> = {
   AwardUI: "奖励页",

@@ -3,11 +3,11 @@ import { storage } from "../../engine/sys/storage.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../../framework/events/EventManager.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
-import type { WidgetLayout } from "../recommend/RecommendEntry.js";
 import type { BoolCallback } from "./PlintoAdApi.js";
 import { PlintoSDKAccess } from "./PlintoSDKAccess.js";
 import { GameNativeAd } from "./native/GameNativeAd.js";
 import { FinishNativeAd } from "./native/FinishNativeAd.js";
+import type { WidgetLayout } from "../../framework/events/commonMessages.js";
 
 const OPEN_ID_KEY = "pln_game_openId";
 

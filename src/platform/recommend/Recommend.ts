@@ -16,7 +16,7 @@ import { GlobalDataType } from "../../framework/enums/CommonEnum.js";
 import { NOT_READY, RECOMMEND_BUNDLE, RecommendDataManager, locationOf } from "./RecommendDataManager.js";
 import { RecommendContainer, type RecommendListData } from "./RecommendContainer.js";
 import { RecommendReports, type RecommendGameItem } from "./RecommendReports.js";
-import type { RecommendEntry } from "./RecommendEntry.js";
+import type { RecommendEntry } from "../../framework/events/commonMessages.js";
 
 /** Screen changes within this long are shown once, for the screen on top at the end. */
 const DISPLAY_DELAY_MS = 50;

@@ -10,9 +10,9 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { GlobalData } from "../../framework/GlobalData.js";
 import { GlobalDataType } from "../../framework/enums/CommonEnum.js";
 import type { RecommendGameItem } from "./RecommendReports.js";
-import type { WidgetLayout } from "./RecommendEntry.js";
 import { applyWidgetLayout } from "./applyWidgetLayout.js";
 import { RecommendItem } from "./RecommendItem.js";
+import type { WidgetLayout } from "../../framework/events/commonMessages.js";
 
 export interface RecommendListData {
   itemType?: string;

@@ -12,7 +12,8 @@ import { AdConfig } from "../../framework/platform/AdConfig.js";
 import { GameFlow } from "../../framework/flow/GameFlow.js";
 import { advertBase, isRecommendGameItem, type RecommendGameItem } from "./RecommendReports.js";
 import { http_request } from "../../framework/flow/http_request.js";
-import { isRecommendEntry, type RecommendEntry } from "./RecommendEntry.js";
+import { isRecommendEntry } from "./RecommendEntry.js";
+import type { RecommendEntry } from "../../framework/events/commonMessages.js";
 
 export const RECOMMEND_BUNDLE = "Recommend";
 

@@ -1,30 +1,6 @@
-/** Where a list goes, in canvas units; an edge above 1 is a distance, 1 or less a share of the target. */
-export interface WidgetLayout {
-  width?: number;
-  height?: number;
-  x?: number;
-  y?: number;
-  top?: number;
-  bottom?: number;
-  left?: number;
-  right?: number;
-  horizontalCenter?: boolean | number;
-  verticalCenter?: boolean | number;
-  scale?: { x: number; y: number };
-}
+import type { RecommendEntry } from "../../framework/events/commonMessages.js";
 
-/** One cross-promotion list of a screen, or the strip. */
-export interface RecommendEntry {
-  /** Pool name of the list prefab. */
-  name: string;
-  /** Slot name or location id. */
-  AdID: string | number;
-  count?: number;
-  itemType?: string;
-  widget?: WidgetLayout;
-  nodeWidgets?: unknown;
-}
-
+/** A list entry from a configuration or an event is usable only with a name and a slot. */
 export function isRecommendEntry(v: unknown): v is RecommendEntry {
   if (typeof v !== "object" || v === null) return false;
   const o = v as Record<string, unknown>;

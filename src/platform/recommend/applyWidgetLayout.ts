@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 import { Widget } from "../../engine/ui/Widget.js";
-import type { WidgetLayout } from "./RecommendEntry.js";
+import type { WidgetLayout } from "../../framework/events/commonMessages.js";
 
 function num(v: unknown): number | null {
   const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : NaN;

@@ -25,10 +25,13 @@ test("a typed id hands its record to typed listeners; other ids take any values"
   EventManager.emit(Effects.levelGoldEffect, { lpos: new Vec3(), gold: 5 });
   EventManager.emit(LevelCtrl.gameWin);
   EventManager.emit(AudioEvent.playEffect, "gold", { volume: 0.5 });
-  // An id held in a plain number is known only at run time, so it goes untyped.
+  // An id held in a plain number is known only at run time, so it goes untyped; so does a
+  // group's whole enum type, which holds typed and untyped ids.
   const id: number = UI.showDamage;
   EventManager.emit(id, damage);
-  assert.deepEqual(got, ["damage 12 at 1", "gold 5", "win -", "sound gold 0.5", "damage 12 at 1"]);
+  const ofGroup = (u: UI): UI => u;
+  EventManager.emit(ofGroup(UI.showDamage), damage);
+  assert.deepEqual(got, ["damage 12 at 1", "gold 5", "win -", "sound gold 0.5", "damage 12 at 1", "damage 12 at 1"]);
 });
 
 test("the bus and a component refuse a wrong record at emit and a wrong listener", () => {

@@ -260,7 +260,7 @@ test("a failed banner is replaced by a cross-promotion strip placed by the canva
   const strips: unknown[] = [];
   const order: string[] = [];
   EventManager.on(SDKEvent.hideBanner, () => order.push("hideBanner"), listener);
-  EventManager.on(RecommendEvent.showInsteadBannerRecommend, (d: { widget: unknown }) => {
+  EventManager.on(RecommendEvent.showInsteadBannerRecommend, (d: { widget?: unknown }) => {
     order.push("strip");
     strips.push(d);
   }, listener);

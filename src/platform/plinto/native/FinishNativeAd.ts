@@ -1,9 +1,9 @@
 import { setTimeout } from "../../../engine/core/director.js";
-import type { WidgetLayout } from "../../recommend/RecommendEntry.js";
 import type { NativeAdData } from "../PlintoAdApi.js";
 import { PlintoSDKAccess } from "../PlintoSDKAccess.js";
 import { NATIVE_AD_TYPE, isNativeAdStyle } from "./GlobalData.js";
 import { NativeAdBase } from "./NativeAdBase.js";
+import type { WidgetLayout } from "../../../framework/events/commonMessages.js";
 
 /**
  * The result-screen native ad: loaded on demand, shown on request. A load that completes after the

@@ -1,9 +1,9 @@
 import { setInterval, setTimeout } from "../../../engine/core/director.js";
-import type { WidgetLayout } from "../../recommend/RecommendEntry.js";
 import type { NativeAdData } from "../PlintoAdApi.js";
 import { PlintoSDKAccess } from "../PlintoSDKAccess.js";
 import { DEFAULT_NATIVE_RELOAD_S, NATIVE_AD_TYPE, isNativeAdStyle } from "./GlobalData.js";
 import { NativeAdBase } from "./NativeAdBase.js";
+import type { WidgetLayout } from "../../../framework/events/commonMessages.js";
 
 /** The in-game native ad: reloads itself every `delayTime` seconds and shows each new ad unless stopped. */
 export class GameNativeAd extends NativeAdBase {

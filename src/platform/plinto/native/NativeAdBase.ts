@@ -3,12 +3,12 @@ import { instantiate } from "../../../engine/assets/instantiate.js";
 import { Widget } from "../../../engine/ui/Widget.js";
 import { engineConsole } from "../../../engine/sys/console.js";
 import { applyWidgetLayout } from "../../recommend/applyWidgetLayout.js";
-import type { WidgetLayout } from "../../recommend/RecommendEntry.js";
 import type { NativeAdData, NativeAdHandle, PlintoAdApi } from "../PlintoAdApi.js";
 import { PlintoSDKAccess } from "../PlintoSDKAccess.js";
 import { NATIVE_AD_STYLE, isNativeAdStyle, type NativeAdStyle, type NativeAdType } from "./GlobalData.js";
 import { NativeAdView } from "./NativeAdView.js";
 import { ResUtils } from "./ResUtils.js";
+import type { WidgetLayout } from "../../../framework/events/commonMessages.js";
 
 const BIG_PREFAB = "PlintoSDK/native_ad_prefab";
 const BANNER_PREFAB = "PlintoSDK/native_banner_ad_prefab";
