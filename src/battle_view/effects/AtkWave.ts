@@ -14,7 +14,7 @@ export interface AtkWaveData {
 }
 
 /** The ring where an attack lands: one of five variants by level, spreading and fading in 0.3 s. */
-export class AtkWave extends qzComponent {
+export class AtkWave extends qzComponent<AtkWaveData> {
   scaleNode: Node | null = null;
   _scale = new Vec3(1, 1, 1);
   _showing = false;
@@ -22,8 +22,7 @@ export class AtkWave extends qzComponent {
   _color = new Color(255, 255, 255, 255);
   _mat: Material | null = null;
 
-  override show(data?: unknown): void {
-    const d = data as AtkWaveData;
+  override show(d: AtkWaveData): void {
     const s = typeof d.initScale === "number" ? d.initScale : d.initScale.x;
     const width = 3 * s;
     this._showing = true;

@@ -26,14 +26,13 @@ interface Puff {
 }
 
 /** The green puffs after a shock wave: they drift out and fade by the share of the way done. */
-export class FogEffect extends qzComponent {
+export class FogEffect extends qzComponent<FogEffectData> {
   _puffs: Puff[] | null = null;
   _showing = false;
   _life = 0;
   _color = Color.fromHex("#267927");
 
-  override show(data?: unknown): void {
-    const d = data as FogEffectData;
+  override show(d: FogEffectData): void {
     this.node.setPosition(d.pos);
     if (typeof d.scale === "number") this.node.setScale(d.scale, d.scale, d.scale);
     else this.node.setScale(d.scale);

@@ -28,7 +28,7 @@ export interface PrintTiming {
 }
 
 /** A jelly-coloured decal on the ground: grows from 0.2, holds, sinks linearly, pools itself. */
-export abstract class GroundPrint extends qzComponent {
+export abstract class GroundPrint extends qzComponent<GroundPrintData> {
   mesh: MeshRenderer | null = null;
   _pos = new Vec3();
   _scale = new Vec3(1, 1, 1);
@@ -37,8 +37,7 @@ export abstract class GroundPrint extends qzComponent {
 
   protected abstract timing(): PrintTiming;
 
-  override show(data?: unknown): void {
-    const d = data as GroundPrintData;
+  override show(d: GroundPrintData): void {
     const t = this.timing();
     if (typeof d.scale === "number") this._target.set(d.scale, d.scale, d.scale);
     else this._target.set(d.scale);

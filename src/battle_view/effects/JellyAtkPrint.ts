@@ -1,6 +1,6 @@
 import { registerClass } from "../../engine/core/registry.js";
 import { JellyObjMat } from "../../framework/config/ColorConfig.js";
-import { GroundPrint, type PrintTiming } from "./GroundPrint.js";
+import { GroundPrint, type GroundPrintData, type PrintTiming } from "./GroundPrint.js";
 
 const TIMING: PrintTiming = {
   growS: 0.3,
@@ -15,8 +15,8 @@ export class JellyAtkPrint extends GroundPrint {
     return TIMING;
   }
 
-  override show(data?: unknown): void {
-    super.show(data);
+  override show(d: GroundPrintData): void {
+    super.show(d);
     // This print starts at 0.2 at once; the footprint waits for its first frame.
     this.node.setScale(this._scale);
   }

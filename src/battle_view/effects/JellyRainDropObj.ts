@@ -4,14 +4,13 @@ import { Tween, tween } from "../../engine/tween/Tween.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 
-/** The splash where a jelly meteor lands: grows from 0, holds 1 s, sinks, pools itself. */
-export class JellyRainDropObj extends qzComponent {
+/** The splash where a jelly meteor lands: grows from 0 to the size it is given, holds 1 s, sinks, pools itself. */
+export class JellyRainDropObj extends qzComponent<Readonly<Vec3>> {
   _pos = new Vec3();
   _scale = new Vec3();
   _showing = false;
 
-  override show(data?: unknown): void {
-    const s = data as Readonly<Vec3>;
+  override show(s: Readonly<Vec3>): void {
     Tween.stopAllByTarget(this._pos);
     Tween.stopAllByTarget(this._scale);
     this._pos.set(this.node.position);

@@ -7,13 +7,13 @@ export interface RoleLightiningData {
 }
 
 /** The lightning mark on a struck role; its bolt texture scrolls 0.8 s, the mark lasts `delay`. */
-export class RoleLightining extends qzComponent {
+export class RoleLightining extends qzComponent<RoleLightiningData> {
   _delay = 0;
   _count = 0;
 
-  override show(data?: unknown): void {
+  override show(d: RoleLightiningData): void {
     this._count = 0;
-    this._delay = (data as RoleLightiningData).delay;
+    this._delay = d.delay;
   }
 
   update(dt: number): void {

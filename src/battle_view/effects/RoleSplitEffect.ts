@@ -13,7 +13,7 @@ export interface RoleSplitData {
 }
 
 /** A dead role's body bursting into its pieces; pooled once the last piece has sunk. */
-export class RoleSplitEffect extends qzComponent {
+export class RoleSplitEffect extends qzComponent<RoleSplitData> {
   head: Node | null = null;
   meshArr: MeshRenderer[] = [];
   _lastType: RoleType | null = null;
@@ -22,8 +22,8 @@ export class RoleSplitEffect extends qzComponent {
   /** Counts shows, so a piece of an earlier show can never count in this one. */
   private _showNo = 0;
 
-  override show(data?: unknown): void {
-    const type = (data as RoleSplitData).roleType;
+  override show(d: RoleSplitData): void {
+    const type = d.roleType;
     this.node.active = false;
     // Type 0 never counts as the same: its attachments are always cleared.
     if (this._lastType !== type || type === 0) GlobalPool.putAllChildren(this.head);

@@ -13,7 +13,7 @@ export interface RushShieldData {
 }
 
 /** The scrolling sphere of an invincible role; the host's callback pools it when its life ends. */
-export class RushShield extends qzComponent {
+export class RushShield extends qzComponent<RushShieldData> {
   _tiling = new Vec4(1, 1, 0, 0);
   _stepTimer = 0;
   _lifeTime = 0;
@@ -22,8 +22,7 @@ export class RushShield extends qzComponent {
   _finished = true;
   _mat: Material | null = null;
 
-  override show(data?: unknown): void {
-    const d = data as RushShieldData;
+  override show(d: RushShieldData): void {
     this._lifeTime = d.lifeTime;
     this._finishCb = d.finishCb;
     this._finished = false;

@@ -17,7 +17,7 @@ export interface SingleShieldData {
 }
 
 /** One orbiting shield plate flung away after it absorbed a hit: flies, falls, sinks, pools. */
-export class SingleShield extends qzComponent {
+export class SingleShield extends qzComponent<SingleShieldData> {
   _pos = new Vec3();
   _toPos = new Vec3();
   _height = 0;
@@ -28,8 +28,7 @@ export class SingleShield extends qzComponent {
   _scale = new Vec3(1, 1, 1);
   _flying = false;
 
-  override show(data?: unknown): void {
-    const d = data as SingleShieldData;
+  override show(d: SingleShieldData): void {
     this._scale.set(d.scale);
     this._baseScale.set(d.scale);
     this.node.setScale(this._scale);

@@ -17,7 +17,7 @@ export interface GhostData {
 }
 
 /** A fading after-image in a running pose; no prefab carries it, so it is never shown. */
-export class ghost extends qzComponent {
+export class ghost extends qzComponent<GhostData> {
   anim: SkeletalAnimation | null = null;
   render: SkinnedMeshRenderer | null = null;
   _alpha = 0;
@@ -26,8 +26,7 @@ export class ghost extends qzComponent {
   private _live = false;
   private _useNo = 0;
 
-  override show(data?: unknown): void {
-    const d = data as GhostData;
+  override show(d: GhostData): void {
     this.anim?.play("run");
     this.anim?.pause();
     this._mat = this.render?.getMaterial(0) ?? null;

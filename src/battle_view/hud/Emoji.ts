@@ -19,7 +19,7 @@ export interface EmojiShowData {
 const SHOW_S = 1;
 
 /** An emoji bubble that pops over a role, follows it for a second and shrinks away. */
-export class Emoji extends qzComponent {
+export class Emoji extends qzComponent<EmojiShowData> {
   _role: EmojiRole | null = null;
   _camera: Camera | null = null;
   readonly _layerWpos = new Vec3();
@@ -32,7 +32,7 @@ export class Emoji extends qzComponent {
   private readonly _world = new Vec3();
   private readonly _ui = new Vec3();
 
-  show(data: EmojiShowData): void {
+  override show(data: EmojiShowData): void {
     this._role = data.role;
     this._camera = data.camera;
     this._layerWpos.set(data.layerWpos);

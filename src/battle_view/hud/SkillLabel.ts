@@ -9,12 +9,12 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 export const BANNER_ORDER: readonly SkillTypes[] = [SkillTypes.SpinPack, SkillTypes.ice, SkillTypes.JellyRain, SkillTypes.Rush, SkillTypes.VertLightining, SkillTypes.ShockWave];
 
 /** The skill banner: in from the right in 0.4 s, still for 0.8 s, out to the left in 0.4 s. */
-export class SkillLabel extends qzComponent {
+export class SkillLabel extends qzComponent<{ type: SkillTypes }> {
   readonly _pos = { x: 400, y: 40 };
   readonly _op = { opacity: 0 };
   _isFinish = true;
 
-  show(data: { type: SkillTypes }): void {
+  override show(data: { type: SkillTypes }): void {
     const at = BANNER_ORDER.indexOf(data.type);
     const kids = this.node.children;
     for (let k = 0; k < kids.length; k++) kids[k].active = k === at;

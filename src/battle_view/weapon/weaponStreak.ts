@@ -35,7 +35,7 @@ function toColor(c: StreakColor | undefined): Color | null {
  * later pair covers 1 / `soft` of the way to the one before it, once per frame (not per second,
  * so its length depends on the frame rate).
  */
-export class weaponStreak extends qzComponent {
+export class weaponStreak extends qzComponent<WeaponStreakData | null> {
   color: Color = new Color(255, 255, 255, 255);
   level = 5;
   soft = 5;
@@ -48,7 +48,7 @@ export class weaponStreak extends qzComponent {
   _positions = new Float32Array(0);
   _colors = new Float32Array(0);
 
-  override init(data?: unknown): void {
+  override init(data?: WeaponStreakData | null): void {
     this.initMesh();
     super.init(data);
   }
@@ -79,8 +79,8 @@ export class weaponStreak extends qzComponent {
     if (this.meshRender) this.meshRender.mesh = this.mesh;
   }
 
-  override setData(data: unknown): void {
-    const d = (data ?? {}) as WeaponStreakData;
+  override setData(data: WeaponStreakData | null): void {
+    const d = data ?? {};
     if (typeof d.soft === "number") this.soft = d.soft;
     const c = toColor(d.color);
     if (c) {

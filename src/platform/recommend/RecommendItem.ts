@@ -24,23 +24,23 @@ export function safeIconUrl(url: unknown): string | null {
 }
 
 /** One promoted game in a list: its icon and name; a tap asks to open it. */
-export class RecommendItem extends qzComponent {
+export class RecommendItem extends qzComponent<RecommendGameItem | null> {
   icon: Node | null = null;
   nameLabel: Node | null = null;
   item: RecommendGameItem | null = null;
   /** The list that shows this item, for shuffling after a click. */
   list: unknown = null;
 
-  override init(data?: unknown): void {
+  override init(data?: RecommendGameItem | null): void {
     if (data !== undefined) this.setData(data);
   }
 
-  override reuse(data?: unknown): void {
+  override reuse(data?: RecommendGameItem | null): void {
     if (data !== undefined) this.setData(data);
   }
 
-  override setData(data?: unknown): void {
-    const item = (data ?? null) as RecommendGameItem | null;
+  override setData(data?: RecommendGameItem | null): void {
+    const item = data ?? null;
     this.item = item;
     const label = this.nameLabel?.getComponent(Label);
     if (label) label.string = item?.name ?? "";
