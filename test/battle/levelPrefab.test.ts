@@ -16,7 +16,7 @@ import { GameFlow } from "../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../src/framework/director/GameDirector.js";
 import { ColliderEvents, ColliderGroup, type GroupRecorder, type TreeByGroupReq } from "../../src/battle/index.js";
 import { MapInfo } from "../../src/battle/map/MapInfo.js";
-import { resetFramework } from "../framework/director/fakes.js";
+import "../framework/director/fakes.js";
 
 test("a match on map 3 puts all of the map's barriers into the collision world", async () => {
   const game = createTestGame();

@@ -13,14 +13,12 @@ import { LOST_BUNDLE_TIP } from "../../src/framework/loader/lostBundleTip.js";
 import { UIManager } from "../../src/framework/ui/UIManager.js";
 import { AudioManager } from "../../src/framework/audio/AudioManager.js";
 import { GameFlow } from "../../src/framework/flow/GameFlow.js";
-import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
 import { TipMessage } from "../../src/framework/ui/TipMessage.js";
 import { GameDirector } from "../../src/framework/director/GameDirector.js";
 import { GameLobby } from "../../src/screens/lobby/GameLobby.js";
 import { MatchUI } from "../../src/screens/matching/MatchUI.js";
 import { createTestGame, type TestGame } from "../helpers/createTestGame.js";
 import { LosableSource } from "../helpers/LosableSource.js";
-import { resetFramework } from "../framework/director/fakes.js";
 
 interface Launched {
   game: TestGame;
@@ -35,9 +33,6 @@ async function launch(down: string): Promise<Launched> {
   const source = new LosableSource();
   source.takeDown(down);
   const game = createTestGame({ assets: source });
-  resetFramework();
-  GamePlatform.reset();
-  GameFlow.reset();
   const tips: string[] = [];
   EventManager.on(UIEvent.showTip, (t: string) => tips.push(t), {});
   await game.runScene("main", "Init");

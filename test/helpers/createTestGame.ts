@@ -1,10 +1,10 @@
-// A headless game for tests: headless backend, manual clock, seeded random, memory storage and the
-// real assets (or a fixture folder). Time only moves when the test advances it.
+// A headless game for tests: a fresh page (see resetGame) on the real assets or a fixture folder.
+// Time only moves when the test advances it.
 import { fileURLToPath } from "node:url";
 import { director } from "../../src/engine/core/director.js";
 import type { Node } from "../../src/engine/core/Node.js";
 import type { Scene } from "../../src/engine/core/Scene.js";
-import { startHeadless, type HeadlessContext } from "../../src/engine/backends/headless/index.js";
+import type { HeadlessContext } from "../../src/engine/backends/headless/index.js";
 import { assetManager, loadAndRunScene } from "../../src/engine/assets/index.js";
 import { FsAssetSource } from "../../src/engine/assets/FsAssetSource.js";
 import { input } from "../../src/engine/ui/Input.js";
@@ -13,6 +13,8 @@ import { Label } from "../../src/engine/ui/Label.js";
 import { CapturingSink, setConsoleSink, getConsoleSink, type ConsoleSink } from "../../src/engine/sys/console.js";
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
 import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
+import type { HttpTransport } from "../../src/engine/sys/http.js";
+import { resetGame, DEFAULT_CLOCK_START_MS } from "./resetGame.js";
 
 export const REAL_ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
 
@@ -25,6 +27,8 @@ export interface TestGameOptions {
   /** Wall-clock start, ms since the epoch (a Monday morning in January 2026 by default). */
   clockStartMs?: number;
   storage?: StorageBackend;
+  /** How requests go out; Node's own http by default. */
+  http?: HttpTransport;
   /** Visible canvas size; the design size by default. */
   visibleSize?: { width: number; height: number };
   /** Also print log lines (they are always captured in `sink`). */
@@ -63,11 +67,12 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
   const previousSink: ConsoleSink = getConsoleSink();
   const sink = new CapturingSink(opts.echo ? previousSink : null);
   setConsoleSink(sink);
-  const ctx = startHeadless({
-    seed: opts.seed ?? 1,
-    clockStartMs: opts.clockStartMs ?? new Date(2026, 0, 5, 9, 0, 0).getTime(),
+  const ctx = resetGame({
+    seed: opts.seed,
+    clockStartMs: opts.clockStartMs ?? DEFAULT_CLOCK_START_MS,
     storage: opts.storage,
     assets: opts.assets ?? new FsAssetSource(opts.assetsRoot ?? REAL_ASSETS),
+    http: opts.http,
   });
   if (opts.visibleSize) view.setVisibleSize(opts.visibleSize.width, opts.visibleSize.height);
 

@@ -5,13 +5,7 @@ import "../../src/framework/init/Init.js";
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
 import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
 import { GameDirector } from "../../src/framework/director/GameDirector.js";
-import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
-import { GameFlow } from "../../src/framework/flow/GameFlow.js";
-import { CommonGameConfig } from "../../src/framework/config/CommonGameConfig.js";
-import { CurGameTmpData } from "../../src/framework/data/CurGameTmpData.js";
-import { UserInfo } from "../../src/framework/data/UserInfo.js";
 import { UIManager } from "../../src/framework/ui/UIManager.js";
-import { resetFramework } from "../framework/director/fakes.js";
 import { createTestGame, type TestGame } from "./createTestGame.js";
 
 export interface LaunchOptions {
@@ -28,19 +22,8 @@ export interface LaunchedGame {
   director: GameDirector;
 }
 
-/** Every manager of the framework as a fresh page has it. */
-export function resetGameState(): void {
-  resetFramework();
-  GamePlatform.reset();
-  GameFlow.reset();
-  CommonGameConfig.reset();
-  CurGameTmpData.reset();
-  UserInfo.reset();
-}
-
 /** A new game from the launch scene on `storage`, run until the lobby screen shows. */
 export async function launchToLobby(opts: LaunchOptions = {}): Promise<LaunchedGame> {
-  resetGameState();
   const game = createTestGame({ seed: opts.seed, storage: opts.storage, clockStartMs: opts.clockStartMs, echo: opts.echo });
   try {
     opts.beforeStart?.();

@@ -11,7 +11,6 @@ import { GameDirector } from "../../src/framework/director/GameDirector.js";
 import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../src/framework/platform/GamePlatformType.js";
-import { resetFramework } from "../framework/director/fakes.js";
 import type { TestGame } from "./createTestGame.js";
 import { assetManager } from "../../src/engine/assets/index.js";
 
@@ -21,18 +20,15 @@ import { assetManager } from "../../src/engine/assets/index.js";
  * router.
  */
 export function startPlatform(): void {
-  GamePlatform.reset();
   EventManager.once(SDKEvent.inited, () => PlayerData.init(), PlayerData);
   EventManager.once(PlayerDataEvent.dataLoaded, () => GameFlow.init(), GameFlow);
-  GameFlow.reset();
   const config = new Node("PlatformConfig_PC").addComponent(GamePlatformConfig);
   config.type = GamePlatformType.PC;
   GamePlatform.init(config);
 }
 
-/** Fresh managers and record, the PC platform SDK, the main scene running, the director in its lobby state. */
+/** On a fresh test game: the PC platform SDK, the main scene running, the director in its lobby state. */
 export async function bootToLobby(game: TestGame): Promise<GameDirector> {
-  resetFramework();
   startPlatform();
   await loadCommonBundle(game);
   await game.runScene("MainScene", "MainScene");

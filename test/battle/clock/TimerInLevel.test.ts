@@ -20,7 +20,6 @@ import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { LevelCamera } from "../../../src/battle/camera/LevelCamera.js";
 import { Timer } from "../../../src/battle/clock/Timer.js";
 import { Rank } from "../../../src/battle/rank/Rank.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 import { loadCommonBundle } from "../../helpers/mainScene.js";
 
 let game: TestGame | null = null;
@@ -31,10 +30,7 @@ afterEach(() => {
 
 async function enterMatch(): Promise<MyLevelManager> {
   game = createTestGame();
-  resetFramework();
-  CurGameTmpData.reset();
   PlayerData.init();
-  GameFlow.reset();
   GameFlow.init();
   await loadCommonBundle(game);
   await game.runScene("MainScene", "MainScene");

@@ -13,7 +13,6 @@ import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.j
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
-import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
 import { RoleBase } from "../../../src/battle/role/RoleBase.js";
@@ -21,6 +20,7 @@ import { RoleJellyCollider } from "../../../src/battle/roleView/RoleJellyCollide
 import { JellyObjLayer } from "../../../src/battle/jelly/JellyObjLayer.js";
 import "../../../src/battle/jelly/index.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 export const JELLY_PREFABS = ["autoJellyObj", "jellyDropObj", "jellyObj", "xiaotouJellyObj", "exp"] as const;
 const record = LevelDataTemplate.getData()[1];
@@ -30,15 +30,11 @@ export let scene: Scene;
 
 /** Blank engine, bus and pools, seeded random, captured console, the real jelly pools. */
 export function resetWorld(seed = 11): void {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  random.seed(seed);
+  resetGame({ seed });
   sink = new CapturingSink();
   setConsoleSink(sink);
   scene = new Scene("S");
   director.runScene(scene);
-  CurGameTmpData._levelGold = 0;
   for (const name of JELLY_PREFABS) {
     const url = new URL(`../../../assets/LevelScene/MultiplePrefab/${name}.prefab.json`, import.meta.url);
     const doc = parseNodeDocument(JSON.parse(readFileSync(url, "utf8")), "LevelScene", name, name);

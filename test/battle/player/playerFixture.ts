@@ -3,8 +3,6 @@
 import { ManualClock, clock } from "../../../src/engine/core/clock.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { director } from "../../../src/engine/core/director.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
-import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import { player } from "../../../src/battle/player/player.js";
@@ -14,13 +12,8 @@ export let wall: ManualClock;
 
 /** A blank world (see the role fixture), a fresh saved record and a wall clock at a fixed date. */
 export function resetPlayerWorld(): void {
-  resetWorld();
-  setStorageBackend(new MemoryStorage());
-  PlayerData.reset();
+  wall = resetWorld({ clockStartMs: Date.UTC(2026, 0, 5, 1, 0, 0) }).clock;
   PlayerData.init();
-  CurGameTmpData.reset();
-  wall = new ManualClock();
-  clock.setSource(wall.now);
 }
 
 export interface PlayerParts {

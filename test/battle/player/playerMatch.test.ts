@@ -18,7 +18,7 @@ import { Tools } from "../../../src/framework/tools/Tools.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { player, roleLayer } from "../../../src/battle/index.js";
-import { resetFramework } from "../../framework/director/fakes.js";
+import "../../framework/director/fakes.js";
 
 /** Used only while the level bundle has no "role" prefab of its own. */
 const BARE_ROLE = { name: "role", components: [{ type: "RoleAdapter" }], children: [{ name: "atkArea" }, { name: "propsLayer" }] };

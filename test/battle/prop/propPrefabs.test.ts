@@ -32,7 +32,7 @@ import { weaponBaoxiang } from "../../../src/battle/prop/weaponBaoxiang.js";
 import { PropLayer } from "../../../src/battle/prop/PropLayer.js";
 import { WeaponPropLayer } from "../../../src/battle/prop/WeaponPropLayer.js";
 import type { MapInfo } from "../../../src/battle/map/MapInfo.js";
-import { resetFramework } from "../../framework/director/fakes.js";
+import "../../framework/director/fakes.js";
 
 const PICKUPS = [PropType.addAtk, PropType.shield, PropType.addHp, PropType.speed, PropType.flyArrow];
 const WEAPONS = Array.from({ length: 8 }, (_, i) => "weaponProp_" + i);

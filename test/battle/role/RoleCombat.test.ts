@@ -45,7 +45,7 @@ function hit(victim: RoleBase & { checkAtkVaild: (t: AtkType, id: string) => boo
   return victim.checkAtkVaild(type, id);
 }
 
-beforeEach(resetWorld);
+beforeEach(() => resetWorld());
 
 test("one attack id hits a role once per type; the same id under another type hits again", () => {
   const { r: attacker } = makeRole({ id: 0 });

@@ -23,7 +23,7 @@ import type { AudioScopeQuery } from "../../../src/framework/events/levelMessage
 const close = (a: number, b: number, what = "") => assert.ok(Math.abs(a - b) < 1e-6, `${what} ${a} ≈ ${b}`);
 const DT = 1 / 60;
 
-beforeEach(resetWorld);
+beforeEach(() => resetWorld());
 
 /** Answers `check_weapon` with the given roles, as the role layer does for those in the sector. */
 function answerAttacks(victims: () => role[]): AtkQuery<role>[] {

@@ -6,13 +6,13 @@ import { Scene } from "../../../src/engine/core/Scene.js";
 import { random } from "../../../src/engine/core/Random.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { RoleType, type RoleEffect } from "../../../src/framework/enums/CurGameEnum.js";
 import { AnimState, type AnimStateName } from "../../../src/battle/role/AnimState.js";
 import type { FistPart, RoleAnimPart, RoleEffectPart } from "../../../src/battle/role/roleContracts.js";
 import { role } from "../../../src/battle/role/role.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
+import { resetGame, type ResetOptions } from "../../helpers/resetGame.js";
+import type { HeadlessContext } from "../../../src/engine/backends/headless/index.js";
 
 export const calls: string[] = [];
 
@@ -107,17 +107,15 @@ export interface RoleParts {
 let scene: Scene;
 export let sink: CapturingSink;
 
-/** A blank engine, bus and pools, a seeded random and a captured console. */
-export function resetWorld(): void {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  random.seed(7);
+/** A fresh game (see resetGame), a seeded random and a captured console. */
+export function resetWorld(opts: ResetOptions = {}): HeadlessContext {
+  const ctx = resetGame({ seed: 7, ...opts });
   calls.length = 0;
   sink = new CapturingSink();
   setConsoleSink(sink);
   scene = new Scene("S");
   director.runScene(scene);
+  return ctx;
 }
 
 export interface RoleOpts {

@@ -10,7 +10,6 @@ import { registerClass } from "../../../src/engine/core/registry.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
 import "../../../src/engine/render/index.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
@@ -23,6 +22,7 @@ import type { FistPart, RoleEffectPart } from "../../../src/battle/role/roleCont
 import { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
 import { TestRole } from "../role/roleFixture.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 export const calls: string[] = [];
 
@@ -108,15 +108,10 @@ export let scene: Scene;
 
 /** Blank engine, bus, pools and record; a seeded random; the "role" pool. */
 export function resetWorld(): void {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ seed: 11 });
   sink = new CapturingSink();
   setConsoleSink(sink);
-  PlayerData.reset();
   PlayerData.init();
-  random.seed(11);
   calls.length = 0;
   scene = new Scene("S");
   director.runScene(scene);

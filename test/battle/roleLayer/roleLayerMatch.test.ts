@@ -18,7 +18,7 @@ import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { roleLayer } from "../../../src/battle/index.js";
 import type { RolesInfoRec } from "../../../src/framework/events/hudMessages.js";
 import type { MapInfo } from "../../../src/battle/map/MapInfo.js";
-import { resetFramework } from "../../framework/director/fakes.js";
+import "../../framework/director/fakes.js";
 
 /** Used only while the level bundle has no "role" prefab of its own. */
 const BARE_ROLE = { name: "role", components: [{ type: "RoleAdapter" }], children: [{ name: "atkArea" }, { name: "propsLayer" }] };

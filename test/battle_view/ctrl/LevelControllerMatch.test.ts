@@ -16,7 +16,7 @@ import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { LevelManager, player, roleLayer } from "../../../src/battle/index.js";
 import { LevelController } from "../../../src/battle_view/ctrl/index.js";
-import { resetFramework } from "../../framework/director/fakes.js";
+import "../../framework/director/fakes.js";
 
 test("a match opens the controller over the level, play shows its buttons, and a drag walks the player", async () => {
   const game = createTestGame();

@@ -7,6 +7,7 @@ import { LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { CDType } from "../../../src/framework/enums/CurGameEnum.js";
 import { BtnEnabelCmp, CdBtn, GuideCmp, LevelController, PlayerSkillBtn, Pointer, SkillBtnLayer } from "../../../src/battle_view/ctrl/index.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 export function uiNode(parent: Node | null, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -40,10 +41,8 @@ export const SKILL_ORDER = [5, 3, 6, 7, 4, 8];
  * Built detached and placed at the end, so the load hooks see their fields set, as after instantiation.
  */
 export function buildScreen(): CtrlScreen {
-  director.reset();
+  resetGame();
   view.setVisibleSize(1334, 750);
-  EventManager.reset();
-  PlayerData.reset();
   PlayerData.init();
   const scene = new Scene("S");
   director.runScene(scene);

@@ -3,22 +3,18 @@ import { readFileSync } from "node:fs";
 import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { Scene } from "../../../src/engine/core/Scene.js";
-import { random } from "../../../src/engine/core/Random.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import "../../../src/engine/render/index.js";
 import "../../../src/battle_view/effects/index.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 export let sink = new CapturingSink();
 
 export function resetFx(pools: readonly string[]): Node {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  random.seed(3);
+  resetGame({ seed: 3 });
   sink = new CapturingSink();
   setConsoleSink(sink);
   const scene = new Scene("S");

@@ -16,7 +16,6 @@ import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
-import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
@@ -51,10 +50,6 @@ export interface Hud<T extends Component> {
 /** The layer stands under a canvas child at `origin`, as it does at the role layer's place. */
 export async function makeHud<T extends Component>(cls: new () => T, pools: string[], opts: { origin?: Vec3; size?: [number, number] } = {}): Promise<Hud<T>> {
   const game = createTestGame();
-  EventManager.reset();
-  GlobalPool.reset();
-  CurGameTmpData.reset();
-  Action3dManager.getMng(ActionMngType.UI).allActions.length = 0;
   let bundle: Bundle | null = null;
   assetManager.loadBundle("LevelScene", (err, b) => {
     assert.equal(err, null);

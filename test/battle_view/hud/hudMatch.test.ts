@@ -17,7 +17,7 @@ import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import type { RolesInfoRec } from "../../../src/framework/events/hudMessages.js";
 import type { MapInfo } from "../../../src/battle/map/MapInfo.js";
-import { resetFramework } from "../../framework/director/fakes.js";
+import "../../framework/director/fakes.js";
 import { shown } from "./hudFixture.js";
 
 test("in a running match every live role has a tag and a dot; game over clears them", async () => {

@@ -15,7 +15,7 @@ import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { readTotalLevel } from "../../../src/framework/director/directorContracts.js";
-import { calls, resetFramework, FakeGameFlow, FakeMatchUI, DirectorTestPooled } from "./fakes.js";
+import { calls, clearFakes, FakeGameFlow, FakeMatchUI, DirectorTestPooled } from "./fakes.js";
 
 const FIXTURE = fileURLToPath(new URL("../../fixtures/director/", import.meta.url));
 
@@ -33,7 +33,7 @@ interface Booted {
 /** The fixture main scene, started and settled in the lobby. */
 async function boot(): Promise<Booted> {
   game = createTestGame({ assetsRoot: FIXTURE });
-  resetFramework();
+  clearFakes();
   PlayerData.init();
   FakeGameFlow.install();
   await game.runScene("MainScene", "MainScene");

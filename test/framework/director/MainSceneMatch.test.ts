@@ -6,7 +6,7 @@ import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { tween } from "../../../src/engine/tween/index.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { ALDEvent, AudioEvent, CtrlEvent, DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
+import { ALDEvent, AudioEvent, CtrlEvent, DirectorEvent } from "../../../src/framework/events/CommonEvent.js";
 import { LevelCtrl, LevelScene, UI as HudEvent } from "../../../src/framework/events/CurGameEvents.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
 import { GlobalDataType } from "../../../src/framework/enums/CommonEnum.js";
@@ -19,7 +19,7 @@ import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameFlow as GameFlowEvent } from "../../../src/framework/events/CommonEvent.js";
-import { calls, resetFramework, DirectorTestLayer } from "./fakes.js";
+import { calls, clearFakes, DirectorTestLayer } from "./fakes.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
@@ -37,9 +37,8 @@ interface Booted {
 
 async function boot(): Promise<Booted> {
   game = createTestGame();
-  resetFramework();
+  clearFakes();
   PlayerData.init();
-  GameFlow.reset();
   GameFlow.init();
   steps.length = 0;
   EventManager.on(GameFlowEvent.enterGameFlow, (step: string) => {

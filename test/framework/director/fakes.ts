@@ -5,14 +5,6 @@ import { qzComponent } from "../../../src/framework/component/qzComponent.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { DirectorEvent, GameFlow, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
-import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
-import { UIManager } from "../../../src/framework/ui/UIManager.js";
-import { PlayerData } from "../../../src/framework/data/PlayerData.js";
-import { GameData } from "../../../src/framework/data/GameData.js";
-import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
-import { GlobalData } from "../../../src/framework/GlobalData.js";
-import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 // What the browser entry registers, so scene and prefab data find every class they name.
 import "../../../src/engine/ui/index.js";
@@ -136,17 +128,9 @@ export class FakeGameFlow {
   }
 }
 
-/** Back to a blank framework between tests (the engine is reset by the test game). */
-export function resetFramework(): void {
-  EventManager.reset();
-  Loader.reset();
-  GlobalPool.reset();
-  UIManager.reset();
-  AudioManager.reset();
-  GameData.reset();
-  GlobalData.reset();
-  Action3dManager.allMngs.clear();
-  PlayerData.reset();
+/** The fakes' own log and settings, cleared for a new test (the game itself is reset by the test game). */
+export function clearFakes(): void {
   DirectorTestPooled.made = 0;
+  FakeMatchUI.nextMap = 3;
   calls.length = 0;
 }

@@ -11,7 +11,6 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GameFlow as GameFlowEvent, LoadAssetEvent, PlayerDataEvent, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
 import { GlobalDataType } from "../../../src/framework/enums/CommonEnum.js";
 import { GlobalData } from "../../../src/framework/GlobalData.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
@@ -32,15 +31,6 @@ afterEach(async () => {
   game = null;
 });
 
-function resetFramework(): void {
-  EventManager.reset();
-  Loader.reset();
-  GlobalData.reset();
-  PlayerData.reset();
-  GameFlow.reset();
-  GamePlatform.reset();
-}
-
 interface Launch {
   game: TestGame;
   source: LaunchSource;
@@ -58,7 +48,6 @@ async function launch(prepare?: (src: LaunchSource) => void): Promise<Launch> {
   const source = new LaunchSource();
   const g = createTestGame({ assets: source });
   game = g;
-  resetFramework();
   current = source;
   prepare?.(source);
   const log: string[] = [];

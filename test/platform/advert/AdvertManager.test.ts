@@ -13,7 +13,6 @@ import { GamePlatformType } from "../../../src/framework/platform/GamePlatformTy
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { AdvertManager } from "../../../src/platform/advert/AdvertManager.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 const WATCHED: [string, number][] = [
   ["showBanner", SDKEvent.showBanner],
@@ -40,8 +39,6 @@ interface World {
 }
 
 async function world(type: GamePlatformType, opts: { loadTable?: boolean } = {}): Promise<World> {
-  resetFramework();
-  GamePlatform.reset();
   const game = createTestGame();
   PlayerData.init();
   const config = new Node("PlatformConfig").addComponent(GamePlatformConfig);

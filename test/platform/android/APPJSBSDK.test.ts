@@ -18,7 +18,6 @@ import { JSB } from "../../../src/platform/android/JsbApi.js";
 import { VIDEO_RESULT_TIMEOUT_MS } from "../../../src/platform/video/VideoResultGuard.js";
 import { JsbStandin } from "../../../src/standins/android/JsbStandin.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
@@ -27,9 +26,6 @@ afterEach(() => {
 });
 
 function start(): { rt: JsbStandin; sdk: APPJSBSDK; g: TestGame } {
-  resetFramework();
-  GamePlatform.reset();
-  PlatformRuntimes.reset();
   const g = createTestGame();
   game = g;
   PlayerData.init();

@@ -12,14 +12,12 @@ import { director } from "../../../src/engine/core/director.js";
 import { Scene } from "../../../src/engine/core/Scene.js";
 import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
 import { PlintoPlatform } from "../../../src/platform/plinto/PlintoPlatform.js";
-import { PlintoSDKAccess } from "../../../src/platform/plinto/PlintoSDKAccess.js";
 import { PlintoSDKConfig, PLINTO_CONFIG } from "../../../src/platform/plinto/config/PlintoSDKConfig.js";
 import { PLINTO_AD_SDK } from "../../../src/platform/plinto/PlintoAdApi.js";
 import "../../../src/platform/index.js";
 import type { PlintoOPPOSDK } from "../../../src/platform/plinto/PlintoOPPOSDK.js";
 import { PlintoAdStandin } from "../../../src/standins/plinto/PlintoAdStandin.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 export interface PlintoWorld {
   game: TestGame;
@@ -28,15 +26,6 @@ export interface PlintoWorld {
   platform: PlintoPlatform;
   /** The canvas child the native ads build their views under. */
   adNode: Node;
-}
-
-export function resetPlinto(): void {
-  resetFramework();
-  GamePlatform.reset();
-  PlatformRuntimes.reset();
-  PlintoPlatform.reset();
-  PlintoSDKConfig.reset();
-  PlintoSDKAccess.reset();
 }
 
 export interface PlintoOptions {
@@ -49,7 +38,6 @@ export interface PlintoOptions {
 }
 
 export async function startPlinto(opts: PlintoOptions = {}): Promise<PlintoWorld> {
-  resetPlinto();
   const game = createTestGame();
   PlayerData.init();
   const rt = new PlintoAdStandin();

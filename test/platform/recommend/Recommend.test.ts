@@ -18,7 +18,6 @@ import { Recommend } from "../../../src/platform/recommend/Recommend.js";
 import { RecommendDataManager } from "../../../src/platform/recommend/RecommendDataManager.js";
 import type { RecommendGameItem } from "../../../src/platform/recommend/RecommendReports.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
@@ -33,10 +32,6 @@ const games = (loc: number, n: number): RecommendGameItem[] =>
 async function setUp(): Promise<{ g: TestGame; rec: Recommend; root: Node; displays: string[] }> {
   const g = createTestGame();
   game = g;
-  resetFramework();
-  GameFlow.reset();
-  RecommendDataManager.reset();
-  GamePlatform.reset();
   const cfg = new Node("PlatformConfig_PC").addComponent(GamePlatformConfig);
   cfg.type = GamePlatformType.PC;
   GamePlatform.init(cfg);

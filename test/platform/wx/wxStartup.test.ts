@@ -4,26 +4,20 @@ import { test, before, after, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { setTimeout as wait } from "node:timers/promises";
 import "../../../src/gameModules.js";
-import { setHttpTransport } from "../../../src/engine/sys/http.js";
-import { NodeHttpTransport } from "../../../src/engine/backends/headless/NodeHttpTransport.js";
 import { Label } from "../../../src/engine/ui/Label.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { DirectorEvent, RecommendEvent, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
 import { ServerSettings } from "../../../src/framework/config/ServerSettings.js";
 import { LaunchSettings } from "../../../src/framework/config/LaunchSettings.js";
-import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
-import { UserInfo } from "../../../src/framework/data/UserInfo.js";
 import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
-import { WXBannerManager } from "../../../src/platform/wx/WXBannerManager.js";
 import { WXSDK } from "../../../src/platform/wx/WXSDK.js";
 import { RecommendDataManager } from "../../../src/platform/recommend/RecommendDataManager.js";
 import { AdvertManager } from "../../../src/platform/advert/AdvertManager.js";
 import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
 import { ENDPOINTS, StandinServer } from "../../../tools/standin-server/StandinServer.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 const server = new StandinServer();
 let game: TestGame | null = null;
@@ -32,8 +26,6 @@ after(async () => await server.stop());
 afterEach(() => {
   game?.dispose();
   game = null;
-  LaunchSettings.reset();
-  PlatformRuntimes.reset();
 });
 
 /** Frames of game time with real time between them, so network replies come in. */
@@ -48,14 +40,6 @@ async function until(g: TestGame, done: () => boolean, maxS = 20, what = "condit
 async function launchWx(): Promise<{ g: TestGame; rt: WxStandin; lobby: () => boolean }> {
   const g = createTestGame();
   game = g;
-  resetFramework();
-  GameFlow.reset();
-  GamePlatform.reset();
-  UserInfo.reset();
-  WXBannerManager.reset();
-  RecommendDataManager.reset();
-  setHttpTransport(new NodeHttpTransport());
-  ServerSettings.reset();
   ServerSettings.apply({ url_ad: server.baseUrl, url_login: server.baseUrl, url_buy: server.baseUrl });
   const rt = new WxStandin();
   PlatformRuntimes.install("wx", rt);

@@ -13,14 +13,8 @@ import { DirectorEvent, GameFlow as GameFlowEvent, SDKEvent, UIEvent } from "../
 import type { SDK } from "../../../src/framework/platform/SDK.js";
 import type { VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
-import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
-import { GameData } from "../../../src/framework/data/GameData.js";
-import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
-import { GlobalData } from "../../../src/framework/GlobalData.js";
-import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
@@ -51,18 +45,7 @@ export function disposeGame(): void {
 export async function boot(seed = 1, storage?: StorageBackend): Promise<Booted> {
   const game = createTestGame({ seed, storage });
   current = game;
-  EventManager.reset();
-  Loader.reset();
-  GlobalPool.reset();
-  UIManager.reset();
-  AudioManager.reset();
-  GameData.reset();
-  GlobalData.reset();
-  Action3dManager.allMngs.clear();
-  PlayerData.reset();
-  GamePlatform.reset();
   PlayerData.init();
-  GameFlow.reset();
   GameFlow.init();
   const cfg = new Node("platform").addComponent(GamePlatformConfig);
   cfg.type = GamePlatformType.PC;

@@ -7,7 +7,6 @@ import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame.js";
 import { Label } from "../../../src/engine/ui/Label.js";
 import { Sprite } from "../../../src/engine/ui/Sprite.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
 import type { PictureTable } from "../../../src/screens/matching/PictureTable.js";
@@ -20,8 +19,6 @@ export interface Stage {
 
 export function stage(seed = 7): Stage {
   const game = createTestGame({ seed });
-  EventManager.reset();
-  PlayerData.reset();
   PlayerData.init();
   const scene = new Scene("Main");
   director.runScene(scene);

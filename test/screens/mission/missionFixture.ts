@@ -5,18 +5,12 @@ import { AudioEvent, SDKEvent, UIEvent } from "../../../src/framework/events/Com
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
-import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
-import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
-import { resetFramework } from "../../framework/director/fakes.js";
 
 export const LOBBY = "Canvas/UI/GameLobby/GameLobby";
 
 /** A fresh start from the launch scene: the managers forget the previous game of this process. */
 export async function startToLobby(opts: TestGameOptions = {}): Promise<TestGame> {
   const game = createTestGame(opts);
-  resetFramework();
-  GamePlatform.reset();
-  GameFlow.reset();
   await game.runScene("main", "Init");
   await game.until(() => game.find(LOBBY)?.activeInHierarchy === true, 30, "the lobby");
   await game.advance(0.3);

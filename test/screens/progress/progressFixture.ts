@@ -17,7 +17,6 @@ import { AudioEvent, PlayerDataEvent, SDKEvent, UIEvent } from "../../../src/fra
 import { MissionEventType } from "../../../src/framework/events/CurGameEvents.js";
 import { PlayerData, type PlayerDataChange } from "../../../src/framework/data/PlayerData.js";
 import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
-import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
@@ -44,10 +43,6 @@ export interface ProgressWorld {
 
 export function progressWorld(): ProgressWorld {
   const game = createTestGame();
-  EventManager.reset();
-  GlobalPool.reset();
-  Action3dManager.allMngs.clear();
-  PlayerData.reset();
   PlayerData.init();
   const scene = new Scene("Main");
   director.runScene(scene);
