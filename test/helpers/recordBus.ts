@@ -9,22 +9,59 @@ export interface BusEvent {
   b: unknown;
 }
 
-export interface BusRecording {
+export interface RecordOptions<T> {
+  /**
+   * Writes an emit as a line of `lines` while it is sent (payloads may be reused and changed
+   * later); null leaves it out. `lines` so far are given, for lines that depend on the one before.
+   */
+  line?: (e: BusEvent, lines: readonly T[]) => T | null;
+}
+
+export interface BusRecording<T = string> {
   readonly events: BusEvent[];
+  /** The formatted lines, when a `line` was given. */
+  readonly lines: T[];
   /** Stops listening; what was recorded stays. */
   stop(): void;
 }
 
+/** The payloads as a listener receives them: none, `a`, or `a` and `b`. */
+export function payloads(e: BusEvent): unknown[] {
+  if (e.a === undefined) return [];
+  return e.b === undefined ? [e.a] : [e.a, e.b];
+}
+
 /**
- * Listens to the given ids (a list, or names to ids) and records every emit with both payloads.
- * Each recording has its own listeners, so `stop()` leaves everyone else's alone.
+ * Listens to the given ids (a list, names to ids, or [id, name] pairs) and records every emit
+ * with both payloads. Each recording has its own listeners, so `stop()` leaves everyone else's alone.
  */
-export function recordBus(ids: readonly number[] | Readonly<Record<string, number>>): BusRecording {
-  const entries: [string, number][] = Array.isArray(ids) ? ids.map((id) => [String(id), id]) : Object.entries(ids);
+export function recordBus<T = string>(
+  ids: readonly number[] | readonly (readonly [number, string])[] | Readonly<Record<string, number>>,
+  opts: RecordOptions<T> = {},
+): BusRecording<T> {
+  const entries: [string, number][] = Array.isArray(ids)
+    ? ids.map((x: number | readonly [number, string]) => (typeof x === "number" ? [String(x), x] : [x[1], x[0]]))
+    : Object.entries(ids);
   const events: BusEvent[] = [];
-  const bound = entries.map(([name, id]) => [id, EventManager.on(id, (a?: unknown, b?: unknown) => events.push({ id, name, a, b }))] as const);
+  const lines: T[] = [];
+  const bound = entries.map(
+    ([name, id]) =>
+      [
+        id,
+        EventManager.on(
+          id,
+          (a?: unknown, b?: unknown) => {
+            const e = { id, name, a, b };
+            events.push(e);
+            const text = opts.line?.(e, lines);
+            if (text !== undefined && text !== null) lines.push(text);
+          },
+        ),
+      ] as const,
+  );
   return {
     events,
+    lines,
     stop: () => {
       for (const [id, handler] of bound) if (handler) EventManager.off(id, handler);
     },

@@ -113,10 +113,10 @@ for (const [screen, start] of screens) {
       const key = `${screen}:${path}`;
       seen.add(key);
       assert.ok(open.length > 0, `${key} left no screen open`);
-      const opened = rec.log.filter((l) => l.startsWith("enter ")).map((l) => l.slice(6));
+      const opened = rec.lines.filter((l) => l.startsWith("enter ")).map((l) => l.slice(6));
       if (opened.some((n) => ELSEWHERE.has(n))) continue;
       if (LEADS[key]) assert.deepEqual(open, LEADS[key], key);
-      if (key === "GameLobby:btnMoreGame") assert.deepEqual(rec.log.slice(0, 2), ["more", "click"], "the request before the sound");
+      if (key === "GameLobby:btnMoreGame") assert.deepEqual(rec.lines.slice(0, 2), ["more", "click"], "the request before the sound");
     }
   });
 }

@@ -1,13 +1,13 @@
 // A hand-built controller screen on a design-size canvas, and a log of the bus events it sends.
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
 import { Canvas, Sprite, UIOpacity, UITransform, view } from "../../../src/engine/ui/index.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { CDType } from "../../../src/framework/enums/CurGameEnum.js";
 import { BtnEnabelCmp, CdBtn, GuideCmp, LevelController, PlayerSkillBtn, Pointer, SkillBtnLayer } from "../../../src/battle_view/ctrl/index.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 export function uiNode(parent: Node | null, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -115,19 +115,13 @@ const WATCHED: [string, number][] = [
 
 /** Subscribed first, so it hears each event after every other listener (the bus calls newest first). */
 export function watchBus(): SentEvent[] {
-  const log: SentEvent[] = [];
-  const tag = {};
-  for (const [name, id] of WATCHED) {
-    EventManager.on(
-      id,
-      (a?: unknown) => {
-        if (a && typeof a === "object" && "x" in a && "y" in a) {
-          const v = a as { x: number; y: number };
-          log.push({ name, arg: [v.x, v.y] });
-        } else log.push(a === undefined ? { name } : { name, arg: a });
-      },
-      tag,
-    );
-  }
-  return log;
+  return recordBus<SentEvent>(WATCHED.map(([name, id]) => [id, name] as const), {
+    line: ({ name, a }) => {
+      if (a && typeof a === "object" && "x" in a && "y" in a) {
+        const v = a as { x: number; y: number };
+        return { name, arg: [v.x, v.y] };
+      }
+      return a === undefined ? { name } : { name, arg: a };
+    },
+  }).lines;
 }

@@ -17,6 +17,7 @@ import { PauseBtn } from "../../../src/battle_view/ctrl/PauseBtn.js";
 import { Operations } from "../../../src/battle_view/ctrl/Operations.js";
 import { TouchController } from "../../../src/battle_view/ctrl/TouchController.js";
 import type { TouchData } from "../../../src/framework/events/commonMessages.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 function world(): Node {
   director.reset();
@@ -27,10 +28,7 @@ function world(): Node {
 }
 
 function record(ids: Record<string, number>): { name: string; arg?: unknown }[] {
-  const log: { name: string; arg?: unknown }[] = [];
-  const tag = {};
-  for (const [name, id] of Object.entries(ids)) EventManager.on(id, (arg?: unknown) => log.push(arg === undefined ? { name } : { name, arg }), tag);
-  return log;
+  return recordBus<{ name: string; arg?: unknown }>(ids, { line: ({ name, a }) => (a === undefined ? { name } : { name, arg: a }) }).lines;
 }
 
 function touchAt(id: number, x: number, y: number): EventTouch {

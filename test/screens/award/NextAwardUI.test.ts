@@ -39,7 +39,7 @@ test("the first lobby view starts the day: 24:00:00 to go, Bronze waits and says
   assert.match(layer().timer!.string, /^23:59:5\d$|^24:00:00$/);
   const rec = recordFeedback();
   rows()[0].waitAwardClick();
-  assert.deepEqual(rec.log, ["msg:还未到领取时间哦"]);
+  assert.deepEqual(rec.lines, ["msg:还未到领取时间哦"]);
   rec.stop();
 });
 
@@ -55,7 +55,7 @@ test("24 hours later as Gold: the mark, rows below awarded, Gold's +1000 claimed
   const gold = asset().gold;
   const rec = recordFeedback();
   rows()[2].getAwardClick();
-  assert.deepEqual(rec.log, ["sound:gold"]);
+  assert.deepEqual(rec.lines, ["sound:gold"]);
   assert.equal(asset().gold, gold + 1000);
   assert.equal(asset().lastAwardTime, game.ctx.clock.now());
   assert.equal(states()[2], "awarded");
@@ -103,9 +103,9 @@ test("go fight closes the screen and opens the missions 10 ms later", async () =
   await open(game, "NextAwardUI");
   const rec = recordFeedback();
   rows()[3].goFightClick();
-  assert.deepEqual(rec.log, ["exit:NextAwardUI"]);
+  assert.deepEqual(rec.lines, ["exit:NextAwardUI"]);
   await game.advance(0.05);
-  assert.deepEqual(rec.log, ["exit:NextAwardUI", "enter:MissionUI"]);
+  assert.deepEqual(rec.lines, ["exit:NextAwardUI", "enter:MissionUI"]);
   rec.stop();
 });
 

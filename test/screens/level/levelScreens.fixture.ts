@@ -22,6 +22,7 @@ import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatform
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
+import { payloads, recordBus } from "../../helpers/recordBus.js";
 
 export interface Booted {
   game: TestGame;
@@ -90,14 +91,12 @@ export async function openScreen<T extends qzComponent>(b: Booted, name: string,
 
 /** Records the listed events as "name" or "name(json)" into the returned log. */
 export function record(events: readonly (readonly [number, string])[]): string[] {
-  const log: string[] = [];
-  for (const [id, name] of events) {
-    EventManager.on(id, (...args: unknown[]) => {
-      const shown = args.map((a) => (typeof a === "function" ? "fn" : JSON.stringify(a)));
-      log.push(shown.length ? `${name}(${shown.join(",")})` : name);
-    });
-  }
-  return log;
+  return recordBus(events, {
+    line: (e) => {
+      const shown = payloads(e).map((a) => (typeof a === "function" ? "fn" : JSON.stringify(a)));
+      return shown.length ? `${e.name}(${shown.join(",")})` : e.name;
+    },
+  }).lines;
 }
 
 /** Screen-space centre of a node, in canvas coordinates (origin bottom-left), for taps. */

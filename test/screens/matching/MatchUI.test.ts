@@ -6,6 +6,7 @@ import { AudioEvent, DirectorEvent, PlayerDataEvent, UIEvent } from "../../../sr
 import { LevelScene, UI as LevelUIEvent } from "../../../src/framework/events/CurGameEvents.js";
 import { MatchUI, type RolePreview } from "../../../src/screens/matching/MatchUI.js";
 import { asset, stage, uiNode, type Stage } from "./matchFixture.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 let s: Stage | null = null;
 afterEach(() => {
@@ -26,7 +27,8 @@ function screen(st: Stage): MatchUI {
   return ui;
 }
 
-function record(log: string[]): void {
+/** The match entry's events as lines: "updatePlayerData(attribute,mode,map)", "enterLevel", "enter(MatchUI)". */
+function record(): string[] {
   const names: [number, string][] = [
     [PlayerDataEvent.updatePlayerData, "updatePlayerData"],
     [DirectorEvent.enterLevel, "enterLevel"],
@@ -36,14 +38,15 @@ function record(log: string[]): void {
     [UIEvent.exit, "exit"],
     [LevelScene.playLevelBGM, "playLevelBGM"],
   ];
-  for (const [id, name] of names) {
-    EventManager.on(id, (a?: unknown) => {
+  return recordBus(names, {
+    line: ({ name, a }) => {
       if (name === "updatePlayerData") {
         const req = a as { attribute: string; mode: string; value: { _tmp_cur_mapId: number } };
-        log.push(`${name}(${req.attribute},${req.mode},${req.value._tmp_cur_mapId})`);
-      } else log.push(a === undefined ? name : `${name}(${String(a)})`);
-    });
-  }
+        return `${name}(${req.attribute},${req.mode},${req.value._tmp_cur_mapId})`;
+      }
+      return a === undefined ? name : `${name}(${String(a)})`;
+    },
+  }).lines;
 }
 
 test("a new record may land on any map; afterwards two matches in a row never share one", () => {
@@ -73,8 +76,7 @@ test("entry: the map is stored through an asset update, then the match is asked 
   s = stage();
   const ui = screen(s);
   asset()._tmp_cur_mapId = 3;
-  const log: string[] = [];
-  record(log);
+  const log = record();
   ui.show();
   assert.equal(ui.node.active, true);
   assert.equal(log.length, 2);
@@ -118,10 +120,10 @@ test("closing: the reel fills at once; 200 ms later the preview hides, then intr
   ui.matchList = { setAllSf: () => filled.push("setAllSf") } as unknown as MatchUI["matchList"];
   ui.show();
   await s.game.advance(0.5);
-  const log: string[] = [];
-  // Bound first, so the bus (newest first) runs it just after the "showLevel" entry.
+  let log: string[] = [];
+  // Bound first, so the bus (newest first) runs it just after the "showLevel" entry, into the same log.
   EventManager.on(LevelUIEvent.showLevel, () => log.push(`roleNode.active=${ui.roleNode!.active}`));
-  record(log);
+  log = record();
   ui.hide();
   assert.deepEqual(filled, ["setAllSf"]);
   assert.equal(ui.node.active, true, "still showing while the sequence waits");
@@ -166,8 +168,7 @@ test("showing again before the closing step runs cancels it", async () => {
   s = stage();
   const ui = screen(s);
   ui.show();
-  const log: string[] = [];
-  record(log);
+  const log = record();
   ui.hide();
   ui.show();
   await s.game.advance(0.5);

@@ -24,7 +24,7 @@ test("the lobby's panel handler opens the start panel with the current level; it
   assert.deepEqual(game.sink.texts("error").filter((e) => /PanelUI/.test(e)), [], "no missing-prefab report");
   const btn = panel.node.getChildByPath("panel/startBtn")!.getComponent(Button)!;
   EventHandler.emitEvents(btn.clickEvents, null, "startBtn");
-  assert.deepEqual(rec.log.slice(-2), ["exit PanelUI", "enter MatchUI"]);
+  assert.deepEqual(rec.lines.slice(-2), ["exit PanelUI", "enter MatchUI"]);
   await game.until(() => UIManager.UIs.get("MatchUI")?.node.activeInHierarchy === true, 5, "matching");
   assert.equal(panel.node.active, false);
   assert.ok(panel.node.getComponentsInChildren(Label).length > 0);

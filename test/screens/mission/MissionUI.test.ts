@@ -55,11 +55,11 @@ test("from the fourth game the start button opens the missions over the lobby; t
   const rec = recordFeedback();
   (UIManager.UIs.get("GameLobby") as GameLobby).onBtnStartGame();
   await game.until(() => ui()?.node.activeInHierarchy === true, 10, "the mission screen");
-  assert.deepEqual(rec.log, ["enter:MissionUI"]);
+  assert.deepEqual(rec.lines, ["enter:MissionUI"]);
   assert.equal(UIManager.UIs.get("GameLobby")!.node.active, true, "the lobby stays behind");
-  rec.log.length = 0;
+  rec.lines.length = 0;
   ui().onStartGame();
-  assert.deepEqual(rec.log, ["sound:startGame", "enter:MatchUI", "exit:GameLobby", "exit:MissionUI"]);
+  assert.deepEqual(rec.lines, ["sound:startGame", "enter:MatchUI", "exit:GameLobby", "exit:MissionUI"]);
   rec.stop();
 });
 
@@ -74,7 +74,7 @@ test("a first opening shows and stores 01 to 04; two can be accepted, a third is
   items()[1].checkBtnClick();
   items()[2].checkBtnClick();
   items()[3].checkBtnClick();
-  assert.deepEqual(rec.log, ["msg:最多同时接取2个哦"]);
+  assert.deepEqual(rec.lines, ["msg:最多同时接取2个哦"]);
   assert.deepEqual(Object.keys(asset().incentiveRecs).sort(), ["02", "03"]);
   assert.deepEqual(looks(), ["accept", "giveup 0/2", "giveup 0/3", "accept"]);
   items()[2].giveupBtnClick();
@@ -105,18 +105,18 @@ test("one failed and one complete mission: accepting is refused; a refresh clear
   assert.deepEqual(looks(), ["accept", "failed", "claim", "accept"]);
   const rec = recordFeedback();
   items()[0].checkBtnClick();
-  assert.deepEqual(rec.log, ["msg:最多同时接取2个哦"]);
+  assert.deepEqual(rec.lines, ["msg:最多同时接取2个哦"]);
   fresh().onClick();
   assert.deepEqual(Object.keys(asset().incentiveRecs), ["03"], "the unclaimed award survives the refresh");
   assert.equal(ids()[2], "03");
   assert.equal(look(items()[2]), "claim");
 
   const gold = asset().gold;
-  rec.log.length = 0;
+  rec.lines.length = 0;
   items()[2].getAwardClick();
   assert.equal(asset().gold, gold + 100);
   assert.deepEqual(asset().incentiveRecs, {});
-  assert.deepEqual(rec.log, ["sound:gold"]);
+  assert.deepEqual(rec.lines, ["sound:gold"]);
   assert.equal(look(items()[2]), "finished");
   items()[2].getAwardClick();
   assert.equal(asset().gold, gold + 100, "paid once");
@@ -152,7 +152,7 @@ test("the refresh is free 30 s after the last one, paid at 29 s at the tier's pr
 
   const rec = recordFeedback();
   fresh().onClick();
-  assert.deepEqual(rec.log, ["msg:金币不够哦!", "enter:AddGoldUI"]);
+  assert.deepEqual(rec.lines, ["msg:金币不够哦!", "enter:AddGoldUI"]);
   await close(game, "MissionUI");
 
   game.ctx.clock.advance(30000);

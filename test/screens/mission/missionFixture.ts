@@ -5,6 +5,7 @@ import { AudioEvent, SDKEvent, UIEvent } from "../../../src/framework/events/Com
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import type { PlayerAsset } from "../../../src/framework/data/PlayerAsset.js";
+import { recordBus, type BusRecording } from "../../helpers/recordBus.js";
 
 export const LOBBY = "Canvas/UI/GameLobby/GameLobby";
 
@@ -30,18 +31,12 @@ export async function close(game: TestGame, name: string): Promise<void> {
 }
 
 /** Toasts, sounds and screen changes, in order: "msg:…", "sound:gold", "enter:AddGoldUI", "exit:MissionUI". */
-export function recordFeedback(): { log: string[]; stop(): void } {
-  const log: string[] = [];
-  const bound: [number, (a: string) => void][] = [
-    [SDKEvent.showMsg, (m) => log.push(`msg:${m}`)],
+export function recordFeedback(): BusRecording {
+  const feedback = { msg: SDKEvent.showMsg, tip: UIEvent.showTip, sound: AudioEvent.playEffect, enter: UIEvent.enter, exit: UIEvent.exit };
+  return recordBus(feedback, {
     // The platform layer shows a message as the in-game tip: that echo is not logged again.
-    [UIEvent.showTip, (m) => log.at(-1) !== `msg:${m}` && log.push(`tip:${m}`)],
-    [AudioEvent.playEffect, (c) => log.push(`sound:${c}`)],
-    [UIEvent.enter, (n) => log.push(`enter:${n}`)],
-    [UIEvent.exit, (n) => log.push(`exit:${n}`)],
-  ];
-  for (const [id, cb] of bound) EventManager.on(id, cb);
-  return { log, stop: () => bound.forEach(([id, cb]) => EventManager.off(id, cb)) };
+    line: (e, lines) => (e.name === "tip" && lines.at(-1) === `msg:${String(e.a)}` ? null : `${e.name}:${String(e.a)}`),
+  });
 }
 
 export function setAsset(edit: (a: PlayerAsset) => void): void {

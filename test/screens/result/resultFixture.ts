@@ -4,6 +4,7 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GameFlow as GameFlowEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { recordBus, type BusRecording } from "../../helpers/recordBus.js";
 
 export async function startToLobby(): Promise<TestGame> {
   const game = createTestGame();
@@ -33,16 +34,9 @@ export async function openResult(game: TestGame, step: "WinUI" | "LoseUI"): Prom
   await game.until(() => UIManager.UIs.get(step)?.node.activeInHierarchy === true, 10, step);
 }
 
-/** Records the names and first payloads of the given events, in order. */
-export function recordEvents(ids: Record<string, number>): { log: string[]; stop(): void } {
-  const log: string[] = [];
-  const bound: [number, (a?: unknown) => void][] = [];
-  for (const [name, id] of Object.entries(ids)) {
-    const cb = (a?: unknown): void => {
-      log.push(a === undefined || typeof a === "object" || typeof a === "function" ? name : `${name} ${String(a)}`);
-    };
-    EventManager.on(id, cb);
-    bound.push([id, cb]);
-  }
-  return { log, stop: () => bound.forEach(([id, cb]) => EventManager.off(id, cb)) };
+/** Records the names and first payloads of the given events, in order: "exit LoseUI", "GameFinished". */
+export function recordEvents(ids: Record<string, number>): BusRecording {
+  return recordBus(ids, {
+    line: ({ name, a }) => (a === undefined || typeof a === "object" || typeof a === "function" ? name : `${name} ${String(a)}`),
+  });
 }

@@ -43,7 +43,7 @@ async function claim(): Promise<string[]> {
   ui().onBtnGetAward();
   await game.advance(0.3);
   rec.stop();
-  return rec.log;
+  return rec.lines;
 }
 
 test("a fresh record: the mark shows, day 1 gives 200 gold in one saved change, the screen closes and the mark goes", async () => {
@@ -65,7 +65,7 @@ test("a fresh record: the mark shows, day 1 gives 200 gold in one saved change, 
   ui().onBtnGetAward();
   await game.advance(0.3);
   rec.stop();
-  assert.deepEqual(rec.log, ["tip:签到成功，已获得金币奖励！", "sound:gold", "exit:SignUI"]);
+  assert.deepEqual(rec.lines, ["tip:签到成功，已获得金币奖励！", "sound:gold", "exit:SignUI"]);
   assert.equal(saves.length, 1, "one save holds the gold and the sign-in together");
   const saved = JSON.parse(saves[0]).gameData;
   assert.equal(saved.asset.gold, gold + 200);

@@ -23,7 +23,7 @@ const game = await startToLobby();
 after(() => game.dispose());
 
 const rec = recordEvents({ enter: UIEvent.enter, exit: UIEvent.exit, msg: SDKEvent.showMsg, write: PlayerDataEvent.updatePlayerData });
-beforeEach(() => (rec.log.length = 0));
+beforeEach(() => (rec.lines.length = 0));
 
 function setAsset(gold: number, records: Partial<Record<RoleType, number>>, cur: RoleType = 0): void {
   const a = Tools.getPlayerData().asset;
@@ -49,7 +49,7 @@ async function openFromLobby(): Promise<{ screen: RolePropUI; view: ChooseRolesV
     EventManager.emit(UIEvent.enter, "GameLobby");
     await game.advance(0.5);
   }
-  rec.log.length = 0;
+  rec.lines.length = 0;
   tapNode(game.find("Canvas/UI/GameLobby/GameLobby/sideBtns/btnProp")!);
   await game.until(() => UIManager.UIs.get("RolePropUI")?.node.activeInHierarchy === true, 10, "the upgrade screen");
   await game.advance(0.5);
@@ -70,12 +70,12 @@ function text(view: ChooseRolesView): { lv: string; price: string; priceShown: b
 test("the lobby's upgrade button opens the upgrade screen, then closes the lobby; its back button returns", async () => {
   setAsset(200, { 0: 1 });
   const { screen } = await openFromLobby();
-  assert.deepEqual(rec.log.slice(0, 2), ["enter RolePropUI", "exit GameLobby"]);
+  assert.deepEqual(rec.lines.slice(0, 2), ["enter RolePropUI", "exit GameLobby"]);
   assert.equal(game.find("Canvas/UI/GameLobby/GameLobby")!.active, false);
   assert.equal(screen.roleAnim!.activeInHierarchy, true, "the preview shows once the fade is in");
-  rec.log.length = 0;
+  rec.lines.length = 0;
   tapNode(screen.node.getChildByName("back")!);
-  assert.deepEqual(rec.log, ["enter GameLobby", "exit RolePropUI"]);
+  assert.deepEqual(rec.lines, ["enter GameLobby", "exit RolePropUI"]);
   await game.advance(0.5);
   assert.equal(game.find("Canvas/UI/GameLobby/GameLobby")!.activeInHierarchy, true);
   assert.equal(screen.node.active, false);
@@ -108,10 +108,10 @@ test("prices 150 … 13200 level by level, each level-up one record write of gol
   const { view } = await openFromLobby();
   for (let lv = 1; lv < 10; lv++) {
     assert.deepEqual(text(view), { lv: `lv.${lv}`, price: String(prices[lv - 1]), priceShown: true, btn: true, overlay: false });
-    rec.log.length = 0;
+    rec.lines.length = 0;
     const before = Tools.getPlayerData().asset.gold;
     view.onLvupBtnClick();
-    assert.deepEqual(rec.log.filter((l) => l.startsWith("write")), ["write"], "one record update");
+    assert.deepEqual(rec.lines.filter((l) => l.startsWith("write")), ["write"], "one record update");
     const r = Tools.getPlayerData().asset.roleRecords[0]!;
     assert.deepEqual([r.curLv, r.hpLv, r.atkLv], [lv + 1, lv + 1, lv + 1]);
     assert.equal(Tools.getPlayerData().asset.gold, before - prices[lv - 1]);
@@ -137,11 +137,11 @@ for (const c of refusals) {
     const { view } = await openFromLobby();
     view.chooseItem(c.pick);
     const saved = JSON.stringify(Tools.getPlayerData().asset);
-    rec.log.length = 0;
+    rec.lines.length = 0;
     view.onLvupBtnClick();
-    assert.deepEqual(rec.log.filter((l) => l.startsWith("msg")).map((l) => l.slice(4)), c.msgs);
-    assert.deepEqual(rec.log.filter((l) => l.startsWith("enter")).map((l) => l.slice(6)), c.opens);
-    assert.deepEqual(rec.log.filter((l) => l.startsWith("write")), []);
+    assert.deepEqual(rec.lines.filter((l) => l.startsWith("msg")).map((l) => l.slice(4)), c.msgs);
+    assert.deepEqual(rec.lines.filter((l) => l.startsWith("enter")).map((l) => l.slice(6)), c.opens);
+    assert.deepEqual(rec.lines.filter((l) => l.startsWith("write")), []);
     assert.equal(JSON.stringify(Tools.getPlayerData().asset), saved);
     EventManager.emit(UIEvent.exit, "AddGoldUI");
   });
@@ -165,18 +165,18 @@ test("a lost match's upgrade request: the lobby shows, and on the next tick the 
   await game.advance(0.5);
   setAsset(0, { 0: 1 });
   CurGameTmpData._UIData.lobby.JumpToPropPanel = true;
-  rec.log.length = 0;
+  rec.lines.length = 0;
   EventManager.emit(UIEvent.enter, "GameLobby");
-  await game.until(() => rec.log.includes("enter RolePropUI"), 2, "the jump");
-  assert.deepEqual(rec.log.filter((l) => /^(enter|exit) /.test(l)).slice(0, 3), ["enter GameLobby", "enter RolePropUI", "exit GameLobby"]);
+  await game.until(() => rec.lines.includes("enter RolePropUI"), 2, "the jump");
+  assert.deepEqual(rec.lines.filter((l) => /^(enter|exit) /.test(l)).slice(0, 3), ["enter GameLobby", "enter RolePropUI", "exit GameLobby"]);
   assert.equal(CurGameTmpData._UIData.lobby.JumpToPropPanel, false);
   await game.until(() => UIManager.UIs.get("RolePropUI")?.node.activeInHierarchy === true, 5, "the upgrade screen");
   await game.advance(0.5);
   assert.equal(game.find("Canvas/UI/GameLobby/GameLobby")!.active, false);
-  rec.log.length = 0;
+  rec.lines.length = 0;
   tapNode(UIManager.UIs.get("RolePropUI")!.node.getChildByName("back")!);
   await game.advance(0.5);
-  assert.deepEqual(rec.log.filter((l) => /^(enter|exit) /.test(l)), ["enter GameLobby", "exit RolePropUI"], "the next return stays in the lobby");
+  assert.deepEqual(rec.lines.filter((l) => /^(enter|exit) /.test(l)), ["enter GameLobby", "exit RolePropUI"], "the next return stays in the lobby");
   assert.equal(game.find("Canvas/UI/GameLobby/GameLobby")!.activeInHierarchy, true);
 });
 
