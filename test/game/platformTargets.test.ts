@@ -11,7 +11,6 @@ import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
 import { GamePlatformType } from "../../src/framework/platform/GamePlatformType.js";
 import { PlatformRuntimes } from "../../src/platform/runtime/PlatformRuntimes.js";
 import { PlintoPlatform } from "../../src/platform/plinto/PlintoPlatform.js";
-import { PlintoSDKAccess } from "../../src/platform/plinto/PlintoSDKAccess.js";
 import { PlintoSDKConfig, PLINTO_CONFIG } from "../../src/platform/plinto/config/PlintoSDKConfig.js";
 import { PLINTO_AD_SDK } from "../../src/platform/plinto/PlintoAdApi.js";
 import { PlintoOPPOSDK } from "../../src/platform/plinto/PlintoOPPOSDK.js";
@@ -28,16 +27,7 @@ let launched: LaunchedGame | null = null;
 afterEach(() => {
   launched?.game.dispose();
   launched = null;
-  LaunchSettings.reset();
-  PlatformRuntimes.reset();
 });
-
-function resetPlatformLayer(): void {
-  PlatformRuntimes.reset();
-  PlintoPlatform.reset();
-  PlintoSDKConfig.reset();
-  PlintoSDKAccess.reset();
-}
 
 /** Lobby → match (the try-a-role offer turned down) → a result screen; the screens entered. */
 async function playOneMatch(l: LaunchedGame): Promise<string[]> {
@@ -64,7 +54,6 @@ for (const [name, type] of [
     let rt: PlintoAdStandin | null = null;
     launched = await launchToLobby({
       beforeStart: () => {
-        resetPlatformLayer();
         rt = new PlintoAdStandin();
         PlatformRuntimes.install(PLINTO_AD_SDK, rt.asGlobal());
         PlatformRuntimes.install(PLINTO_CONFIG, { PlintoSDKConfig });
@@ -91,7 +80,6 @@ test("the Android host reaches the lobby, plays a match to its result and hears 
   let rt: JsbStandin | null = null;
   launched = await launchToLobby({
     beforeStart: () => {
-      resetPlatformLayer();
       rt = new JsbStandin();
       PlatformRuntimes.install(JSB, rt);
       LaunchSettings.platformType = GamePlatformType.Android_OPPO;

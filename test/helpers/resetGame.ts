@@ -6,6 +6,7 @@ import { startHeadless, type HeadlessContext } from "../../src/engine/backends/h
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
 import type { HttpTransport } from "../../src/engine/sys/http.js";
 import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
+import type { WallClockSource } from "../../src/engine/core/clock.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { Loader } from "../../src/framework/loader/Loader.js";
 import { GlobalPool } from "../../src/framework/pool/GlobalPool.js";
@@ -46,6 +47,8 @@ export interface ResetOptions {
   assets?: AssetSource;
   /** How requests go out; Node's own http by default. */
   http?: HttpTransport;
+  /** A wall clock the test moves by hand (`ManualClock.now`); by default it follows the frames. */
+  clock?: WallClockSource;
 }
 
 /** A fresh page: a blank engine on a new headless backend and every manager as it starts. */
@@ -83,5 +86,6 @@ export function resetGame(opts: ResetOptions = {}): HeadlessContext {
     storage: opts.storage,
     assets: opts.assets,
     http: opts.http,
+    clock: opts.clock,
   });
 }

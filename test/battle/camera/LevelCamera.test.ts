@@ -6,6 +6,7 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
 import { Camera } from "../../../src/framework/events/CurGameEvents.js";
 import { LevelCamera } from "../../../src/battle/camera/LevelCamera.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const OVERVIEW = new Vec3(0, 50, 40);
 const DESIGN_POS = new Vec3(0, 100, 80);
@@ -16,8 +17,7 @@ let rig: LevelCamera;
 let camNode: Node;
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   scene = new Scene("S");
   director.runScene(scene);
   const rigNode = new Node("LevelCamera");

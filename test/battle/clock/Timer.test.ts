@@ -2,7 +2,6 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
 import { Label } from "../../../src/engine/ui/Label.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
@@ -12,6 +11,7 @@ import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { Timer } from "../../../src/battle/clock/Timer.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const record = LevelDataTemplate.getData()[1];
 let log: string[] = [];
@@ -19,13 +19,9 @@ let timer: Timer;
 let answers: { dead?: boolean; rank?: number } = {};
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   setConsoleSink(new CapturingSink());
-  setStorageBackend(new MemoryStorage());
-  PlayerData.reset();
   PlayerData.init();
-  CurGameTmpData.reset();
   log = [];
   answers = {};
   const scene = new Scene("S");

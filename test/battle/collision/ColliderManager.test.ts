@@ -11,13 +11,13 @@ import type { GroupRecorder } from "../../../src/battle/collision/GroupRecorder.
 import type { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
 import { RoleJellyCollider } from "../../../src/battle/roleView/RoleJellyCollider.js";
 import { probe, type ProbeObj, type ProbeOpts } from "./colliderFixtures.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let sink: CapturingSink;
 let layer: ColliderManager;
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   sink = new CapturingSink();
   setConsoleSink(sink);
   const scene = new Scene("S");

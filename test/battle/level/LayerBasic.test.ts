@@ -8,6 +8,7 @@ import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 import { LevelLayer } from "../../../src/battle/level/LevelLayer.js";
 import { getClassByName } from "../../../src/engine/core/registry.js";
 import type { LevelData } from "../../../src/framework/config/LevelDataTemplate.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let log: string[] = [];
 const OWN = 4999001;
@@ -42,8 +43,7 @@ registerClass("LayerBasicTestProbe", ProbeLayer);
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   scene = new Scene("S");
   director.runScene(scene);
   log = [];

@@ -4,7 +4,6 @@ import { Node, Scene, director, registerClass, Component } from "../../../src/en
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { ALDEvent, AudioEvent, CtrlEvent, DirectorEvent } from "../../../src/framework/events/CommonEvent.js";
 import { LevelEvent } from "../../../src/framework/events/GameEventType.js";
@@ -21,6 +20,7 @@ import { LevelManager } from "../../../src/battle/level/LevelManager.js";
 import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 import { MatchTimers } from "../../../src/battle/level/MatchTimers.js";
 import type { Vec3 } from "../../../src/engine/core/math.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let log: string[] = [];
 let sink: CapturingSink;
@@ -78,14 +78,9 @@ class CameraProbe extends Component {
 registerClass("LevelManagerTestCamera", CameraProbe);
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  Action3dManager.allMngs.clear();
-  setStorageBackend(new MemoryStorage());
+  resetGame();
   sink = new CapturingSink();
   setConsoleSink(sink);
-  PlayerData.reset();
   PlayerData.init();
   scene = new Scene("S");
   director.runScene(scene);

@@ -1,15 +1,12 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
-import { random } from "../../../src/engine/core/Random.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { MapInfo } from "../../../src/battle/map/MapInfo.js";
 import { barrier } from "../../../src/battle/map/barrier.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  random.seed(11);
+  resetGame({ seed: 11 });
 });
 
 function child(parent: Node, name: string, x = 0, z = 0): Node {

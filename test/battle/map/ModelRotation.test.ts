@@ -2,8 +2,9 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
 import { ModelRotation } from "../../../src/battle/map/ModelRotation.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
-beforeEach(() => director.reset());
+beforeEach(() => void resetGame());
 
 test("spins about its own z at 180 degrees a second from 0, keeping the designed x and y", () => {
   const scene = new Scene("S");

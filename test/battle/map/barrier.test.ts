@@ -6,11 +6,11 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { ColliderGroup, ColliderPhysical, ColliderShape } from "../../../src/battle/collision/colliderConfig.js";
 import { barrier } from "../../../src/battle/map/barrier.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   scene = new Scene("S");
   director.runScene(scene);
 });

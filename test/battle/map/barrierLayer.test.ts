@@ -2,11 +2,9 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node, Scene, director } from "../../../src/engine/core/index.js";
 import { Vec2, Vec3 } from "../../../src/engine/core/math.js";
-import { random } from "../../../src/engine/core/Random.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
@@ -16,6 +14,7 @@ import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js"
 import { barrierLayer } from "../../../src/battle/map/barrierLayer.js";
 import { MapInfo } from "../../../src/battle/map/MapInfo.js";
 import { barrier } from "../../../src/battle/map/barrier.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const record = LevelDataTemplate.getData()[1];
 let sink: CapturingSink;
@@ -72,15 +71,10 @@ function ask<T>(id: number): T | undefined {
 }
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ seed: 7 });
   sink = new CapturingSink();
   setConsoleSink(sink);
-  PlayerData.reset();
   PlayerData.init();
-  random.seed(7);
   scene = new Scene("S");
   director.runScene(scene);
   log = [];

@@ -13,6 +13,7 @@ import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTempla
 import { Rank } from "../../../src/battle/rank/Rank.js";
 import { RoleTagRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
 import { cutRankName } from "../../../src/battle/rank/RankRec.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const ROW_DOC = {
   name: "rankItem",
@@ -31,10 +32,7 @@ let panel: Node;
 const tag: { recs: RoleTagRec[] } = { recs: [] };
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
-  CurGameTmpData.reset();
+  resetGame();
   setConsoleSink(new CapturingSink());
   GlobalPool.createPool("rankItem", new Prefab("rankItem", "T", parseNodeDocument(ROW_DOC, "T", "rankItem", "rankItem")));
   const scene = new Scene("S");

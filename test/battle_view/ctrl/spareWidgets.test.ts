@@ -18,10 +18,10 @@ import { Operations } from "../../../src/battle_view/ctrl/Operations.js";
 import { TouchController } from "../../../src/battle_view/ctrl/TouchController.js";
 import type { TouchData } from "../../../src/framework/events/commonMessages.js";
 import { recordBus } from "../../helpers/recordBus.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 function world(): Node {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   const scene = new Scene("S");
   director.runScene(scene);
   return scene;

@@ -7,7 +7,6 @@ import { easings } from "../../../src/engine/tween/easing.js";
 import { UIOpacity } from "../../../src/engine/ui/UIOpacity.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { Widget } from "../../../src/engine/ui/Widget.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { UIAnimtions, EnterDirection, EasingType } from "../../../src/framework/anim/UIAnimtions.js";
 import { LevelUIAnims } from "../../../src/framework/anim/LevelUIAnims.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
@@ -17,7 +16,6 @@ let root: Node;
 
 beforeEach(() => {
   game = createTestGame();
-  EventManager.reset();
   const scene = new Scene("Main");
   director.runScene(scene);
   root = new Node("Canvas");

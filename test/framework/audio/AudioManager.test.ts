@@ -6,7 +6,6 @@ import "../../../src/engine/assets/index.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
-import { CommonGameConfig } from "../../../src/framework/config/CommonGameConfig.js";
 import { GameConfig } from "../../../src/framework/config/GameConfig.js";
 import { AudioClip } from "../../../src/framework/enums/GlobalEnum.js";
 import { Loader } from "../../../src/framework/loader/Loader.js";
@@ -20,10 +19,6 @@ const realLoadRes = Loader.loadBundleRes;
 
 beforeEach(() => {
   game = createTestGame();
-  EventManager.reset();
-  Loader.reset();
-  CommonGameConfig.reset();
-  AudioManager.reset();
   director.runScene(new Scene("Main"));
   resLoads = [];
   Loader.loadBundleRes = ((bundle: string, path: string, ...rest: unknown[]) => {

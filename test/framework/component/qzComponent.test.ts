@@ -7,6 +7,7 @@ import { Layout } from "../../../src/engine/ui/Layout.js";
 import { qzComponent } from "../../../src/framework/component/qzComponent.js";
 import { UIBasic } from "../../../src/framework/component/UIBasic.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let log: string[] = [];
 
@@ -67,8 +68,7 @@ const EV2 = 3902;
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
+  resetGame();
   scene = new Scene("S");
   director.runScene(scene);
   log = [];

@@ -1,15 +1,15 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { CommonGameConfig } from "../../../src/framework/config/CommonGameConfig.js";
 import { GameConfig } from "../../../src/framework/config/GameConfig.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let store: MemoryStorage;
 function useStore(initial?: Record<string, string>): void {
   store = new MemoryStorage(initial);
-  setStorageBackend(store);
-  CommonGameConfig.reset();
+  resetGame({ storage: store });
 }
 
 beforeEach(() => useStore());

@@ -1,6 +1,5 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { director } from "../../../src/engine/core/director.js";
 import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
@@ -9,6 +8,7 @@ import { PlayerData, type PlayerDataChange, type PlayerDataUpdateRequest } from 
 import { PlayerDataTemplate } from "../../../src/framework/data/PlayerDataTemplate.js";
 import type { GameLocalData } from "../../../src/framework/data/GameLocalData.js";
 import { OutRoleRec } from "../../../src/framework/data/OutRoleRec.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const RECORD = "vrmq1.15PlayerData";
 const FLAG = "vrmq1.15needResetPlayerData8";
@@ -20,10 +20,7 @@ const events: string[] = [];
 const listener = {};
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  PlayerData.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame();
   sink = new CapturingSink();
   setConsoleSink(sink);
   changes.length = 0;
@@ -99,8 +96,7 @@ test("unreadable stored text never stops the start nor loses it: defaults, and t
     { name: "flag not JSON is read as false", record: JSON.stringify({ gameData: { asset: { gold: 7 } } }), flag: "tru", gold: 7, backup: false },
   ];
   for (const c of cases) {
-    setStorageBackend(new MemoryStorage({ [RECORD]: c.record, ...(c.flag ? { [FLAG]: c.flag } : {}) }));
-    PlayerData.reset();
+    resetGame({ storage: new MemoryStorage({ [RECORD]: c.record, ...(c.flag ? { [FLAG]: c.flag } : {}) }) });
     PlayerData.init();
     assert.equal(game().asset.gold, c.gold, c.name);
     assert.equal(storage.getItem(BACKUP), c.backup ? c.record : null, c.name);
@@ -147,6 +143,7 @@ test("update modes on a fresh record: result, saved record and notice", () => {
     { req: { attribute: "fristLoginTimer", value: 9, mode: "=" }, path: "fristLoginTimer", value: 9 },
   ];
   for (const c of cases) {
+    // A fresh record on a fresh storage; the bus and its listener stay.
     setStorageBackend(new MemoryStorage());
     PlayerData.reset();
     PlayerData.init();

@@ -1,11 +1,11 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { storage } from "../../../src/engine/sys/storage.js";
 import { UserInfo } from "../../../src/framework/data/UserInfo.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 beforeEach(() => {
-  UserInfo.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame();
 });
 
 test("openid is taken from storage while empty in memory; setting it stays in memory", () => {

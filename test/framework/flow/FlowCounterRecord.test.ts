@@ -1,9 +1,10 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { FlowCounterRecord } from "../../../src/framework/flow/FlowCounterRecord.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const KEY = "vrmqrecommendFlowRecord";
 const wall = new ManualClock();
@@ -11,13 +12,13 @@ let store: MemoryStorage;
 
 beforeEach(() => {
   wall.set(new Date(2026, 3, 20, 9, 0).getTime());
-  clock.setSource(wall.now);
+  resetGame({ clock: wall.now });
   setConsoleSink(new CapturingSink());
 });
 
 function load(stored: string): FlowCounterRecord {
   store = new MemoryStorage({ [KEY]: stored });
-  setStorageBackend(store);
+  resetGame({ clock: wall.now, storage: store });
   return FlowCounterRecord.load();
 }
 

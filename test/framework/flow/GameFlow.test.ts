@@ -4,7 +4,7 @@ import { director } from "../../../src/engine/core/director.js";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { random } from "../../../src/engine/core/Random.js";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import {
@@ -24,6 +24,7 @@ import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import type { BannerStyle, VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -70,14 +71,8 @@ function configure(result: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GameFlow.reset();
-  GamePlatform.reset();
-  GlobalData.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ clock: wall.now });
   wall.set(new Date(2026, 3, 20, 10, 0).getTime());
-  clock.setSource(wall.now);
   sink = new CapturingSink();
   setConsoleSink(sink);
   log = [];

@@ -3,20 +3,18 @@ import assert from "node:assert/strict";
 import { setTimeout as wait } from "node:timers/promises";
 import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
-import { setHttpTransport } from "../../../src/engine/sys/http.js";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
-import { NodeHttpTransport } from "../../../src/engine/backends/headless/NodeHttpTransport.js";
+import { storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GameFlow as GameFlowEvent, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
 import { ServerSettings } from "../../../src/framework/config/ServerSettings.js";
-import { UserInfo } from "../../../src/framework/data/UserInfo.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import type { FlowRuntime, LaunchOptions } from "../../../src/framework/flow/FlowRuntime.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { StandinServer } from "../../../tools/standin-server/StandinServer.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const PATH = "v2.1/api/getGameParam.html";
 const server = new StandinServer();
@@ -30,14 +28,7 @@ after(async () => {
   await server.stop();
 });
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GameFlow.reset();
-  GamePlatform.reset();
-  UserInfo.reset();
-  setStorageBackend(new MemoryStorage());
-  setHttpTransport(new NodeHttpTransport());
-  ServerSettings.reset();
+  resetGame();
   ServerSettings.apply({ url_ad: server.baseUrl });
   sink = new CapturingSink();
   setConsoleSink(sink);

@@ -2,12 +2,11 @@ import { test, before, after, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { setTimeout as wait } from "node:timers/promises";
 import { director } from "../../../src/engine/core/director.js";
-import { setHttpTransport } from "../../../src/engine/sys/http.js";
-import { NodeHttpTransport } from "../../../src/engine/backends/headless/NodeHttpTransport.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { ServerSettings } from "../../../src/framework/config/ServerSettings.js";
 import { http_request } from "../../../src/framework/flow/http_request.js";
 import { StandinServer } from "../../../tools/standin-server/StandinServer.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const server = new StandinServer();
 let sink: CapturingSink;
@@ -19,9 +18,7 @@ after(async () => {
   await server.stop();
 });
 beforeEach(() => {
-  director.reset();
-  setHttpTransport(new NodeHttpTransport());
-  ServerSettings.reset();
+  resetGame();
   ServerSettings.apply({ url_ad: server.baseUrl + "ad", url_login: server.baseUrl, url_buy: server.baseUrl + "buy/" });
   sink = new CapturingSink();
   setConsoleSink(sink);

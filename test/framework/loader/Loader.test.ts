@@ -10,6 +10,7 @@ import { LoadAssetEvent, UIEvent } from "../../../src/framework/events/CommonEve
 import { Loader } from "../../../src/framework/loader/Loader.js";
 import { SubpackageState } from "../../../src/framework/loader/SubpackageRecord.js";
 import { ScriptedSource, bundleIndex } from "./ScriptedSource.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const log: string[] = [];
 let sink: CapturingSink;
@@ -37,16 +38,13 @@ const files: Record<string, string> = {
 };
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  Loader.reset();
+  source = new ScriptedSource(files, log);
+  resetGame({ assets: source });
   log.length = 0;
   mask = 0;
   maskLow = 0;
   sink = new CapturingSink();
   setConsoleSink(sink);
-  source = new ScriptedSource(files, log);
-  assetManager.setSource(source);
   EventManager.on(LoadAssetEvent.showProgress, (v: number) => log.push(`show ${v}`), listener);
   EventManager.on(LoadAssetEvent.hideProgress, () => log.push("hide"), listener);
   EventManager.on(UIEvent.showTouchMask, (n: number) => (mask += n), listener);

@@ -1,9 +1,10 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { loadAdRecord } from "../../../src/framework/platform/AdRecord.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const wall = new ManualClock();
 let store: MemoryStorage;
@@ -11,14 +12,14 @@ let sink: CapturingSink;
 
 beforeEach(() => {
   wall.set(new Date(2026, 2, 10, 12, 0).getTime());
-  clock.setSource(wall.now);
+  resetGame({ clock: wall.now });
   sink = new CapturingSink();
   setConsoleSink(sink);
 });
 
 function load(text: string): ReturnType<typeof loadAdRecord> {
   store = new MemoryStorage({ AdRecord: text });
-  setStorageBackend(store);
+  resetGame({ clock: wall.now, storage: store });
   return loadAdRecord();
 }
 

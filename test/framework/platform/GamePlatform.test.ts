@@ -1,9 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { SDKEvent } from "../../../src/framework/events/CommonEvent.js";
@@ -12,6 +10,7 @@ import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatform
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { SDK } from "../../../src/framework/platform/SDK.js";
 import { PCSDK } from "../../../src/framework/platform/PCSDK.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 let sink: CapturingSink;
 const calls: string[] = [];
@@ -40,10 +39,7 @@ function config(type: GamePlatformType, extra: Partial<GamePlatformConfig> = {})
 }
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GamePlatform.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame();
   sink = new CapturingSink();
   setConsoleSink(sink);
   calls.length = 0;

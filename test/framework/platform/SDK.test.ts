@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { director } from "../../../src/engine/core/director.js";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
 import { Node } from "../../../src/engine/core/Node.js";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager, type EventCallback } from "../../../src/framework/events/EventManager.js";
 import { AudioEvent, DirectorEvent, SDKEvent, TongJi, UIEvent } from "../../../src/framework/events/CommonEvent.js";
@@ -12,6 +12,7 @@ import { CommonGameConfig } from "../../../src/framework/config/CommonGameConfig
 import { SDK, Platform } from "../../../src/framework/platform/SDK.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -33,12 +34,8 @@ function makeSdk<T extends SDK>(sdk: T, config = makeConfig()): T {
 }
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  CommonGameConfig.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ clock: wall.now });
   wall.set(new Date(2026, 2, 10, 12, 0).getTime());
-  clock.setSource(wall.now);
   sink = new CapturingSink();
   setConsoleSink(sink);
   log = [];

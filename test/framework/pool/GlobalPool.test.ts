@@ -8,9 +8,9 @@ import { registerClass } from "../../../src/engine/core/registry.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { qzComponent } from "../../../src/framework/component/qzComponent.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const log: string[] = [];
 
@@ -47,9 +47,7 @@ let sink: CapturingSink;
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  GlobalPool.reset();
+  resetGame();
   log.length = 0;
   sink = new CapturingSink();
   setConsoleSink(sink);

@@ -7,6 +7,7 @@ import { director } from "../../../src/engine/core/director.js";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
 import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const KEY = "vrmqpowerData";
 const MIN = 60000;
@@ -27,11 +28,8 @@ function stored(): Record<string, number> {
 }
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ clock: wall.now });
   wall.set(new Date(2026, 4, 12, 12, 0).getTime());
-  clock.setSource(wall.now);
   log.length = 0;
   EventManager.on(AssetEvent.powerChanged, (v: number) => log.push(`changed ${v}@${(wall.ms - start()) / MIN}`), listener);
   EventManager.on(AssetEvent.powerUnEnough, (v: number) => log.push(`unEnough ${v}`), listener);

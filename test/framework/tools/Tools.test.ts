@@ -1,24 +1,20 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { director } from "../../../src/engine/core/director.js";
 import { random } from "../../../src/engine/core/Random.js";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { PlayerDataEvent } from "../../../src/framework/events/CommonEvent.js";
 import { PlayerData, type PlayerDataUpdateRequest } from "../../../src/framework/data/PlayerData.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const requests: PlayerDataUpdateRequest[] = [];
 const listener = {};
 
 beforeEach(() => {
-  director.reset();
-  EventManager.reset();
-  PlayerData.reset();
-  setStorageBackend(new MemoryStorage());
+  resetGame({ seed: 7 });
   setConsoleSink(new CapturingSink());
-  random.seed(7);
   requests.length = 0;
   PlayerData.init();
   EventManager.on(PlayerDataEvent.updatePlayerData, (r: PlayerDataUpdateRequest) => requests.push(r), listener);

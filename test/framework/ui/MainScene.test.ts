@@ -26,8 +26,6 @@ let loading: LoadingUI;
 let tip: TipMessage;
 
 beforeEach(async () => {
-  EventManager.reset();
-  Loader.reset();
   game = createTestGame();
   await game.runScene("MainScene", "MainScene");
   loading = game.find("Canvas/Loader")!.getComponent(LoadingUI)!;

@@ -4,15 +4,14 @@ import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { Scene } from "../../../src/engine/core/Scene.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
-import { assetManager } from "../../../src/engine/assets/AssetManager.js";
 import "../../../src/engine/assets/index.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { qzComponent } from "../../../src/framework/component/qzComponent.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { ScriptedSource, bundleIndex } from "../loader/ScriptedSource.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 const log: string[] = [];
 
@@ -55,14 +54,10 @@ let panel: TestScreen;
 const listener = {};
 
 function setup(lobbyHasPrefab = true): void {
-  director.reset();
-  EventManager.reset();
-  Loader.reset();
-  UIManager.reset();
+  resetGame({ assets: new ScriptedSource(files(lobbyHasPrefab), []) });
   log.length = 0;
   sink = new CapturingSink();
   setConsoleSink(sink);
-  assetManager.setSource(new ScriptedSource(files(lobbyHasPrefab), []));
   const scene = new Scene("MainScene");
   root = new Node("UI");
   for (const name of ["LevelController", "GameLobby", "WinUI", "LoseUI", "Odd"]) root.addChild(new Node(name));

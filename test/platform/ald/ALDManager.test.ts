@@ -5,11 +5,9 @@ import { ALDEvent } from "../../../src/framework/events/CommonEvent.js";
 import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
 import { ALDManager } from "../../../src/platform/ald/ALDManager.js";
 import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
-beforeEach(() => {
-  EventManager.reset();
-  PlatformRuntimes.reset();
-});
+beforeEach(() => void resetGame());
 
 function withPlugin(): WxStandin {
   const rt = new WxStandin({ analytics: true });

@@ -5,25 +5,17 @@ import assert from "node:assert/strict";
 import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
-import { setHttpTransport } from "../../../src/engine/sys/http.js";
-import { MemoryStorage, setStorageBackend } from "../../../src/engine/sys/storage.js";
-import { NodeHttpTransport } from "../../../src/engine/backends/headless/NodeHttpTransport.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { ServerSettings } from "../../../src/framework/config/ServerSettings.js";
-import { UserInfo } from "../../../src/framework/data/UserInfo.js";
-import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
-import { GlobalData } from "../../../src/framework/GlobalData.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
-import { WXBannerManager } from "../../../src/platform/wx/WXBannerManager.js";
-import { WxScreen } from "../../../src/platform/wx/WxScreen.js";
 import "../../../src/platform/wx/WXSDK.js";
 import type { WXSDK } from "../../../src/platform/wx/WXSDK.js";
 import { WxStandin, type WxStandinOptions } from "../../../src/standins/wx/WxStandin.js";
 import type { StandinServer } from "../../../tools/standin-server/StandinServer.js";
+import { resetGame } from "../../helpers/resetGame.js";
 
 export interface WxHarness {
   rt: WxStandin;
@@ -37,23 +29,12 @@ export interface WxHarness {
 }
 
 export function resetWorld(server: StandinServer | null): { sink: CapturingSink; wall: ManualClock } {
-  director.reset();
-  EventManager.reset();
-  GameFlow.reset();
-  GamePlatform.reset();
-  GlobalData.reset();
-  UserInfo.reset();
-  PlatformRuntimes.reset();
-  WXBannerManager.reset();
-  WxScreen.reset();
-  setStorageBackend(new MemoryStorage());
-  setHttpTransport(new NodeHttpTransport());
-  ServerSettings.reset();
+  // The harness steps the wall clock itself, a frame's worth at a time.
+  const wall = new ManualClock();
+  resetGame({ clock: wall.now });
   if (server) ServerSettings.apply({ url_ad: server.baseUrl, url_login: server.baseUrl, url_buy: server.baseUrl });
   const sink = new CapturingSink();
   setConsoleSink(sink);
-  const wall = new ManualClock();
-  clock.setSource(wall.now);
   return { sink, wall };
 }
 

@@ -19,7 +19,6 @@ const DT = 1 / 60;
 /** A container of `count` tips under a running scene, not yet active. */
 function tips(count: number): Node {
   game = createTestGame();
-  EventManager.reset();
   const scene = new Scene("Main");
   director.runScene(scene);
   const holder = new Node("tips");

@@ -9,13 +9,6 @@ import { DirectorEvent, UIEvent } from "../../../src/framework/events/CommonEven
 import { LevelScene, UI as LevelUIEvent } from "../../../src/framework/events/CurGameEvents.js";
 import { DirectState } from "../../../src/framework/enums/GlobalEnum.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
-import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
-import { UIManager } from "../../../src/framework/ui/UIManager.js";
-import { AudioManager } from "../../../src/framework/audio/AudioManager.js";
-import { GameData } from "../../../src/framework/data/GameData.js";
-import { GlobalData } from "../../../src/framework/GlobalData.js";
-import { Action3dManager } from "../../../src/framework/action/Action3dManager.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MatchUI } from "../../../src/screens/matching/MatchUI.js";
@@ -29,15 +22,6 @@ afterEach(() => {
 
 async function boot(): Promise<{ game: TestGame; dir: GameDirector }> {
   game = createTestGame({ seed: 5 });
-  EventManager.reset();
-  Loader.reset();
-  GlobalPool.reset();
-  UIManager.reset();
-  AudioManager.reset();
-  GameData.reset();
-  GlobalData.reset();
-  Action3dManager.allMngs.clear();
-  PlayerData.reset();
   PlayerData.init();
   GameFlow.reset();
   GameFlow.init();

@@ -8,9 +8,7 @@ import { director } from "../../../src/engine/core/director.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { Scene } from "../../../src/engine/core/Scene.js";
 import { registerClass } from "../../../src/engine/core/registry.js";
-import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
-import { Loader } from "../../../src/framework/loader/Loader.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
@@ -56,10 +54,6 @@ function build(active: boolean): ItemAdLoader {
 
 beforeEach(() => {
   game = createTestGame({ assetsRoot: PUBLISHER_ASSETS });
-  EventManager.reset();
-  Loader.reset();
-  GlobalPool.reset();
-  GamePlatform.reset();
 });
 afterEach(() => game.dispose());
 

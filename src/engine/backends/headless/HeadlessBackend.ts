@@ -1,5 +1,5 @@
 import { director, type FrameBackend, type FrameSystem } from "../../core/director.js";
-import { ManualClock } from "../../core/clock.js";
+import { ManualClock, type WallClockSource } from "../../core/clock.js";
 import { MemoryStorage, type StorageBackend } from "../../sys/storage.js";
 import type { HttpTransport } from "../../sys/http.js";
 import type { AssetSource } from "../../assets/AssetSource.js";
@@ -58,6 +58,8 @@ export interface HeadlessOptions {
   assets?: AssetSource;
   /** How requests go out; Node's own http by default. */
   http?: HttpTransport;
+  /** A wall clock that moves only when its owner moves it; by default it follows the frames. */
+  clock?: WallClockSource;
 }
 
 export interface HeadlessContext {
@@ -90,7 +92,7 @@ export function startHeadless(opts: HeadlessOptions): HeadlessContext {
   const audio = new HeadlessAudioDriver();
   installEngine({
     frame: backend,
-    clock: backend.now,
+    clock: opts.clock ?? backend.now,
     storage: store,
     http: opts.http ?? new NodeHttpTransport(),
     audio,

@@ -1,6 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { clock, director, random, setTimeout } from "../../../../src/engine/core/index.js";
+import { ManualClock } from "../../../../src/engine/core/clock.js";
 import { storage, MemoryStorage } from "../../../../src/engine/sys/storage.js";
 import { http, type HttpRequest, type HttpTransport } from "../../../../src/engine/sys/http.js";
 import { assetManager } from "../../../../src/engine/assets/AssetManager.js";
@@ -65,6 +66,15 @@ test("the seed repeats the random sequence; storage starts fresh unless one is g
   assert.equal(storage.getItem("k"), "kept");
   assert.equal(ctx.storage, saved);
   assert.equal(director.backend, ctx.backend);
+});
+
+test("a wall clock given by the test moves only when the test moves it", () => {
+  const wall = new ManualClock(START);
+  startHeadless({ seed: 1, clockStartMs: 0, clock: wall.now });
+  advance(2);
+  assert.equal(clock.now(), START);
+  wall.advance(5000);
+  assert.equal(clock.now(), START + 5000);
 });
 
 test("every part comes from the options of this start; nothing is left of the one before", async () => {
