@@ -61,11 +61,11 @@ import type {
   ThiefJellyReq,
 } from "./levelMessages.js";
 
-export interface UIEventPayloads {
+interface UIEventPayloads {
   [UIEvent.playGoldAnim]: [req: GoldAnimRequest];
 }
 
-export interface CtrlEventPayloads {
+interface CtrlEventPayloads {
   [CtrlEvent.touchStart]: [touch: TouchData];
   [CtrlEvent.touchMove]: [touch: TouchData];
   [CtrlEvent.touchEnd]: [touch: TouchData];
@@ -76,38 +76,38 @@ export interface CtrlEventPayloads {
  * The banner requests the platform SDK object takes. `showVideo` and `checkVisibleBanner` stay
  * free: each takes a record or plain callbacks, and the SDK tells them apart as they come.
  */
-export interface SDKEventPayloads {
+interface SDKEventPayloads {
   [SDKEvent.showBanner]: [req?: BannerRequest | null];
   [SDKEvent.showBannerFail]: [style?: BannerStyle];
 }
 
-export interface ALDEventPayloads {
+interface ALDEventPayloads {
   [ALDEvent.levelStart]: [rec: LevelEventData];
   [ALDEvent.levelWin]: [rec: LevelEventData];
   [ALDEvent.levelLose]: [rec: LevelEventData];
   [ALDEvent.sendEvent]: [rec: AnalyticsEventData];
 }
 
-export interface RecommendEventPayloads {
+interface RecommendEventPayloads {
   [RecommendEvent.showRecommend]: [entry: RecommendEntry];
   [RecommendEvent.showInsteadBannerRecommend]: [entry: RecommendEntry];
 }
 
-export interface TongJiPayloads {
+interface TongJiPayloads {
   [TongJi.video]: [data: VideoTongJiData];
 }
 
-export interface AssetEventPayloads {
+interface AssetEventPayloads {
   [AssetEvent.consumePower]: [req: ConsumePowerRequest];
 }
 
-export interface PlayerDataEventPayloads {
+interface PlayerDataEventPayloads {
   [PlayerDataEvent.updatePlayerData]: [req: PlayerDataUpdateRequest];
   [PlayerDataEvent.playerDataChanged]: [change: PlayerDataChange];
 }
 
 /** The head-up display's feed. */
-export interface UIPayloads {
+interface UIPayloads {
   [UI.showDamage]: [msg: DamageMsg];
   [UI.showAllKillTip]: [msg: KillTipMsg];
   [UI.showScoreInfo]: [msg: ScoreInfoMsg];
@@ -122,7 +122,7 @@ export interface UIPayloads {
   [UI.playerReleaseSkill]: [req: SkillRequest];
 }
 
-export interface EffectsPayloads {
+interface EffectsPayloads {
   [Effects.hitEffect]: [msg: HitEffectMsg];
   [Effects.levelGoldEffect]: [msg: LevelGoldMsg];
   [Effects.AtkWave]: [msg: AtkWaveMsg];
@@ -131,7 +131,7 @@ export interface EffectsPayloads {
   [Effects.ghostEffect]: [msg: GhostMsg];
 }
 
-export interface LevelScenePayloads {
+interface LevelScenePayloads {
   [LevelScene.createJellyObj]: [req: JellySpillReq];
   [LevelScene.createXiaotouJellyObj]: [req: ThiefJellyReq];
   [LevelScene.createJellyFootPrints]: [msg: FootPrintMsg];
@@ -140,23 +140,23 @@ export interface LevelScenePayloads {
   [LevelScene.check_closePlayer]: [query: ClosePlayerQuery];
 }
 
-export interface LevelEventPayloads {
+interface LevelEventPayloads {
   [LevelEvent.shakeScreen]: [req: ShakeRequest];
   [LevelEvent.startPlayWeaponStreak]: [rec: WeaponStreakStart];
   [LevelEvent.updateWeaponStreak]: [rec: WeaponStreakMove];
 }
 
-export interface CameraPayloads {
+interface CameraPayloads {
   [Camera.enterLevelAnim]: [req: EnterLevelAnimRequest];
 }
 
 /** As built, neither result is sent with a record. */
-export interface LevelCtrlPayloads {
+interface LevelCtrlPayloads {
   [LevelCtrl.gameWin]: [result?: LevelResult];
   [LevelCtrl.gameLose]: [result?: LevelResult];
 }
 
-export interface MissionEventPayloads {
+interface MissionEventPayloads {
   [MissionEventType.GameFinished]: [data: MissionData];
 }
 
