@@ -145,6 +145,15 @@ export class ColliderObj extends qzComponent {
     return true;
   }
 
+  /**
+   * True when, while this object stands still in a step, a contact with `other` changes nothing:
+   * neither handler acts on it and no handler of this object's step reads the record's blocks.
+   * The step then skips the test. Only a class that knows all its partners may say so.
+   */
+  isQuietWith(_other: ColliderObj): boolean {
+    return false;
+  }
+
   /** Contact handler: `self` is this object; the record's blocks may be changed. */
   onCollision(_self: ColliderObj, _other: ColliderObj, _rec: CollideStepRec): void {}
 }

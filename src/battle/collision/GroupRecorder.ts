@@ -91,9 +91,11 @@ export class GroupRecorder {
       cands.length = 0;
       for (let k = 0; k < this.colliTrees.length; k++) this.colliTrees[k].retrieve(obj, 0, cands);
       const rec = this._rec;
+      const still = step.x === 0 && step.z === 0;
       for (let k = 0; k < cands.length; k++) {
         const other = cands[k];
         if (other === obj) continue;
+        if (still && obj.isQuietWith(other)) continue;
         const rel = this._tmpSubLinearVec;
         if (other.physicalType === ColliderPhysical.Static) rel.set(0, 0, 0);
         else Vec3.subtract(rel, other.linearVec, v);

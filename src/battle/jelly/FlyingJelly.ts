@@ -168,6 +168,16 @@ export class FlyingJelly extends ColliderObj {
     return this.placeRect(this.actualScale.x * s.x, this.actualScale.z * s.z);
   }
 
+  /**
+   * A piece meets sensors and barriers only. Standing still, a barrier contact blocks nothing,
+   * the barrier does nothing with it, and a piece's handlers (all of them take a sensor's role and
+   * nothing else) never read the record, so the step leaves it out. A landed piece is tested
+   * against the barriers around it every frame otherwise.
+   */
+  override isQuietWith(other: ColliderObj): boolean {
+    return other.colliderGroup === ColliderGroup.Barrier;
+  }
+
   /** The role behind a live pickup sensor, or null for anything else. */
   protected sensorRole(other: ColliderObj): RoleBase | null {
     if (other.isKill || other.colliderGroup !== ColliderGroup.RoleJellyCollider) return null;

@@ -187,3 +187,20 @@ test("under gravity y falls and never steps below 0", () => {
   rec.update(0.1);
   near(r.node.position.y, 0.1, "a step to below 0 is not taken");
 });
+
+test("a still object skips the partners it is quiet with, and tests them again once it moves", () => {
+  const { rec, role, wall } = world();
+  const log: string[] = [];
+  wall({ tag: "wall", x: 0, z: 0, w: 4, d: 4, log });
+  const other = role({ tag: "other", x: 1, z: 0, log });
+  const r = role({ tag: "still", x: 0, z: 0, log });
+  r.isQuietWith = (o) => o.colliderGroup === ColliderGroup.Barrier;
+  other.isQuietWith = r.isQuietWith;
+  rec.update(0.1);
+  assert.deepEqual(log.filter((l) => l.startsWith("still")), ["still<-other(XZ)"], "the wall is left out, the role is not");
+  log.length = 0;
+  r.linearVec.set(1, 0, 0);
+  rec.update(0.1);
+  assert.ok(log.includes("still<-wall(XZ)"), "moving, it meets the wall again");
+  assert.ok(log.includes("wall<-still(XZ)"));
+});
