@@ -95,13 +95,14 @@ const screens: [string, Start][] = [
   ["GameLobby", inLobby],
 ];
 
-const seen = new Set<string>();
 for (const [screen, start] of screens) {
   test(`every button of ${screen} leads to a screen`, async () => {
     Tools.getPlayerData().asset.gold = 100;
     await start();
     const paths = buttonsOf(screen).filter((p) => !/startBtn$/.test(p));
     assert.ok(paths.length > 0, "the screen has buttons");
+    const known = Object.keys(LEADS).filter((k) => k.startsWith(`${screen}:`));
+    assert.deepEqual(known.filter((k) => !paths.includes(k.slice(screen.length + 1))), [], "the buttons with a known way are all pressed");
     for (const path of paths) {
       await start();
       const rec = recordEvents({ enter: UIEvent.enter, more: PlintoSDK.showMoreGame, click: AudioEvent.playClickBtn });
@@ -111,7 +112,6 @@ for (const [screen, start] of screens) {
       rec.stop();
       const open = openScreens();
       const key = `${screen}:${path}`;
-      seen.add(key);
       assert.ok(open.length > 0, `${key} left no screen open`);
       const opened = rec.lines.filter((l) => l.startsWith("enter ")).map((l) => l.slice(6));
       if (opened.some((n) => ELSEWHERE.has(n))) continue;
@@ -121,6 +121,7 @@ for (const [screen, start] of screens) {
   });
 }
 
-test("the buttons with a known way were all pressed", () => {
-  assert.deepEqual(Object.keys(LEADS).filter((k) => !seen.has(k)), []);
+test("every button with a known way is on a screen whose buttons are pressed", () => {
+  const checked = new Set(screens.map(([name]) => name));
+  assert.deepEqual(Object.keys(LEADS).filter((k) => !checked.has(k.split(":")[0])), []);
 });

@@ -1,9 +1,10 @@
 // The lobby's red marks and tier badge in the real start: what a new player sees, and a day later.
-import { test, after } from "node:test";
+import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import "../../helpers/registerAll.js";
 import "../../../src/framework/init/Init.js";
-import { createTestGame } from "../../helpers/createTestGame.js";
+import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { DEFAULT_CLOCK_START_MS } from "../../helpers/resetGame.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
@@ -12,27 +13,37 @@ import { MissionRecord } from "../../../src/framework/data/MissionRecord.js";
 import { MissionTypes } from "../../../src/framework/enums/CurGameEnum.js";
 import { Duanwei } from "../../../src/screens/progress/Duanwei.js";
 
-const game = createTestGame();
-after(() => game.dispose());
+let game: TestGame | null = null;
+afterEach(() => {
+  game?.dispose();
+  game = null;
+});
 const LOBBY = "Canvas/UI/GameLobby/GameLobby";
-const mark = (btn: string) => game.find(`${LOBBY}/sideBtns/${btn}/mark`)!.active;
 
-async function reshowLobby(): Promise<void> {
+/** A new player's game from the launch scene, up to the lobby. */
+async function startLobby(): Promise<TestGame> {
+  const g = createTestGame();
+  game = g;
+  await g.runScene("main", "Init");
+  await g.until(() => g.find(LOBBY)?.activeInHierarchy === true, 30, "the lobby");
+  await g.advance(0.3);
+  return g;
+}
+
+const marks = (g: TestGame) => ["btnSign", "btnNextAward", "btnMission"].map((btn) => g.find(`${LOBBY}/sideBtns/${btn}/mark`)!.active);
+
+async function reshowLobby(g: TestGame): Promise<void> {
   EventManager.emit(UIEvent.exit, "GameLobby");
-  await game.advance(0.3);
+  await g.advance(0.3);
   EventManager.emit(UIEvent.enter, "GameLobby");
-  await game.advance(0.3);
+  await g.advance(0.3);
 }
 
 test("a new player: sign-in marked, the daily award starts its day unmarked, no mission mark, Bronze on the badge", async () => {
-  const start = game.ctx.clock.now();
-  await game.runScene("main", "Init");
-  await game.until(() => game.find(LOBBY)?.activeInHierarchy === true, 30, "the lobby");
-  await game.advance(0.3);
-  assert.deepEqual(
-    ["btnSign", "btnNextAward", "btnMission"].map(mark),
-    [true, false, false],
-  );
+  // The test game's wall clock starts here.
+  const start = DEFAULT_CLOCK_START_MS;
+  const game = await startLobby();
+  assert.deepEqual(marks(game), [true, false, false]);
   const asset = Tools.getPlayerData().asset;
   assert.ok(asset.lastAwardTime >= start, "the first lobby view starts the award's day");
   const badge = game.find(`${LOBBY}/duanweiBox/duanwei`)!;
@@ -45,6 +56,7 @@ test("a new player: sign-in marked, the daily award starts its day unmarked, no 
 });
 
 test("a day later as Gold with a finished mission: the award and mission marks show at the next lobby view", async () => {
+  const game = await startLobby();
   Tools.updatePlayerAsset((a) => {
     a.duanwei = { type: 2, star: 1 };
     const r = new MissionRecord("02", MissionTypes.WinningStreak, 2);
@@ -53,8 +65,8 @@ test("a day later as Gold with a finished mission: the award and mission marks s
     return a;
   });
   game.ctx.clock.advance(86400 * 1000);
-  await reshowLobby();
-  assert.deepEqual(["btnSign", "btnNextAward", "btnMission"].map(mark), [true, true, true]);
+  await reshowLobby(game);
+  assert.deepEqual(marks(game), [true, true, true]);
   const badge = game.find(`${LOBBY}/duanweiBox/duanwei`)!;
   assert.deepEqual(badge.getChildByName("layer")!.children.map((t) => t.active), [false, false, true, false, false, false]);
   assert.ok(UIManager.UIs.get("GameLobby"));
