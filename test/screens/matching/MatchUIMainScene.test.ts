@@ -23,7 +23,6 @@ afterEach(() => {
 async function boot(): Promise<{ game: TestGame; dir: GameDirector }> {
   game = createTestGame({ seed: 5 });
   PlayerData.init();
-  GameFlow.reset();
   GameFlow.init();
   await game.runScene("MainScene", "MainScene");
   const dir = game.find("Canvas")!.getComponent(GameDirector)!;

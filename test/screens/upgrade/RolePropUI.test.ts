@@ -183,6 +183,10 @@ test("a lost match's upgrade request: the lobby shows, and on the next tick the 
 test("a level-up pops the model to 1.3 × its new size and the labels follow", async () => {
   setAsset(200, { 0: 1 });
   const { view } = await openFromLobby();
+  // The preview keeps its size while its role stays the same (the lobby showed role 0 at 1 ×):
+  // another role and back again shows role 0 at its level's size, whatever ran before.
+  view.chooseItem(5);
+  view.chooseItem(0);
   await game.advance(0.5);
   const display = view.roleAnimUI!.display!;
   assert.ok(Math.abs(display.node.scale.x - 40.5) < 1e-9, `level 1 size ${display.node.scale.x}`);
