@@ -11,9 +11,9 @@ import { MatchTimers } from "../level/MatchTimers.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
 import { MapInfo } from "./MapInfo.js";
 
-export type MapPointsCallback = (points: Vec3[]) => void;
-export type MapSizeCallback = (size: Vec2) => void;
-export type LayerWposCallback = (wpos: Readonly<Vec3>) => void;
+type MapPointsCallback = (points: Vec3[]) => void;
+type MapSizeCallback = (size: Vec2) => void;
+type LayerWposCallback = (wpos: Readonly<Vec3>) => void;
 
 /** The map played when the stored id names no map prefab (the id is 0 until a map is chosen). */
 const FALLBACK_MAP_ID = 1;

@@ -19,7 +19,7 @@ export interface RankTagRec {
 }
 
 /** What the board reads of the `showRolesInfo` payload; the sender rewrites the same object every frame. */
-export interface RankTagList {
+interface RankTagList {
   recs: readonly RankTagRec[];
 }
 

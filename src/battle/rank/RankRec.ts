@@ -16,7 +16,7 @@ export function cutRankName(name: string): string {
 }
 
 /** What a row is made from. */
-export interface RankRecInit {
+interface RankRecInit {
   isPlayer: boolean;
   roleId: number;
   rankId: number;

@@ -21,7 +21,7 @@ import type { FogEffectMsg } from "../../framework/events/effectMessages.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
 /** `RushShield` and `speedLine` requests. */
-export interface RushTimeData {
+interface RushTimeData {
   rushTime: number;
 }
 
@@ -32,7 +32,7 @@ export interface ShockWaveData {
   others: readonly role[];
 }
 
-export interface LightiningData {
+interface LightiningData {
   delay: number;
 }
 

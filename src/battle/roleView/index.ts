@@ -4,5 +4,5 @@ export { RoleAnimEvents } from "./RoleAnimEvents.js";
 export { RoleHats } from "./RoleHats.js";
 export { RoleJellyCollider } from "./RoleJellyCollider.js";
 export { WeaponCollider } from "./WeaponCollider.js";
-export { RoleEffect, type RushTimeData, type ShockWaveData, type LightiningData } from "./RoleEffect.js";
+export { RoleEffect, type ShockWaveData } from "./RoleEffect.js";
 export type * from "./roleViewContracts.js";

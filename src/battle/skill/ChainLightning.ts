@@ -15,7 +15,7 @@ const RAD_PER_DEG = 0.01745;
 /** Bolts are drawn this high above the ground. */
 const BOLT_Y = 3;
 /** Seconds the bolt's own visual "Lightning_Chain" waits before it ends the bolt. */
-export const CHAIN_VISUAL_TIME = 0.8;
+const CHAIN_VISUAL_TIME = 0.8;
 
 /**
  * One lightning bolt between two roles (or from a role to a fixed point). The damage lands when

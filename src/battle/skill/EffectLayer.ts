@@ -32,7 +32,7 @@ import type { AtkWaveMsg, FogEffectMsg, GhostMsg, SingleShieldMsg } from "../../
 /** Milliseconds between an ice cast and its blocks. */
 const ICE_DELAY_MS = 300;
 
-export interface IceRec {
+interface IceRec {
   role: role;
   ice: IceEffect;
 }

@@ -9,7 +9,7 @@ import { qzComponent } from "../../framework/component/qzComponent.js";
 import type { role } from "../role/role.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
-export interface IceShowData {
+interface IceShowData {
   spellcaster: role | null;
   target: role | null;
   atkId: string;

@@ -17,7 +17,7 @@ import type { role } from "../role/role.js";
 import type { ShownVisual } from "./skillContracts.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
 
-export interface JellyRainObjShowData {
+interface JellyRainObjShowData {
   atkRole: role;
   lpos: Readonly<Vec3>;
   index: number;

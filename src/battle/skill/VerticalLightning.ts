@@ -7,7 +7,7 @@ import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 
 /** Milliseconds the strike's own visual "Lightning" waits before it pools the strike. */
-export const STRIKE_VISUAL_MS = 700;
+const STRIKE_VISUAL_MS = 700;
 
 /** One strike from above; the hub has placed the node at the target or at the default point. */
 export class VerticalLightning extends qzComponent {

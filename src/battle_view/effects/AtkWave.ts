@@ -7,7 +7,7 @@ import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { firstMaterial, writeMainColor } from "./effectMats.js";
 
-export interface AtkWaveData {
+interface AtkWaveData {
   /** The attacker's scale: a vector, or one number for all three axes. */
   initScale: Readonly<Vec3> | number;
   curLv: number;

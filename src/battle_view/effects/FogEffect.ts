@@ -12,7 +12,7 @@ const START_Y = 0.5;
 /** Seconds; at 60 fps the puff fades out after about 3.2 s, so this only catches a puff that cannot end. */
 const MAX_LIFE_S = 4;
 
-export interface FogEffectData {
+interface FogEffectData {
   pos: Readonly<Vec3>;
   /** The caster's scale: a vector, or one number for all three axes. */
   scale: Readonly<Vec3> | number;

@@ -2,7 +2,7 @@ import { registerClass } from "../../engine/core/registry.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 
-export interface RoleLightiningData {
+interface RoleLightiningData {
   delay: number;
 }
 

@@ -8,7 +8,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { writeJellyRow } from "./effectMats.js";
 import { RoleSplitBodyAnim } from "./RoleSplitBodyAnim.js";
 
-export interface RoleSplitData {
+interface RoleSplitData {
   roleType: RoleType;
 }
 

@@ -7,7 +7,7 @@ import { firstMaterial } from "./effectMats.js";
 const STEP = 0.125;
 const STEP_WAIT_S = 0.05;
 
-export interface RushShieldData {
+interface RushShieldData {
   lifeTime: number;
   finishCb: (() => void) | null;
 }

@@ -9,7 +9,7 @@ const GRAVITY = -250;
 const POS_RATE = 3;
 const ANG_RATE = 1.2;
 
-export interface SingleShieldData {
+interface SingleShieldData {
   pos: Readonly<Vec3>;
   ang: Readonly<Vec3>;
   scale: Readonly<Vec3>;

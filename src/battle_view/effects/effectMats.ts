@@ -12,7 +12,7 @@ export function firstMaterial(node: Node | null | undefined): Material | null {
 }
 
 /** Alpha from a fractional value: truncated to a whole number within 0 to 255. */
-export function alpha8(v: number): number {
+function alpha8(v: number): number {
   if (!(v > 0)) return 0;
   return Math.min(255, Math.floor(v));
 }

@@ -11,7 +11,7 @@ const START_ALPHA = 220;
 const FADE_SPEED = 180;
 const LIFE_MS = 2000;
 
-export interface GhostData {
+interface GhostData {
   p: Readonly<Vec3>;
   e: Readonly<Vec3>;
 }

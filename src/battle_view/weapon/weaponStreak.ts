@@ -5,14 +5,14 @@ import { MeshRenderer } from "../../engine/render/MeshRenderer.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 
 /** A colour as a payload may carry it: a `Color` or a hex text ("#RRGGBB" or "#RRGGBBAA"). */
-export type StreakColor = Readonly<Color> | string;
+type StreakColor = Readonly<Color> | string;
 
-export interface WeaponStreakData {
+interface WeaponStreakData {
   soft?: number;
   color?: StreakColor;
 }
 
-export interface WeaponStreakPlay {
+interface WeaponStreakPlay {
   topPos: Readonly<Vec3>;
   bottomPos: Readonly<Vec3>;
   color?: StreakColor;

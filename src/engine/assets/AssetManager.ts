@@ -5,13 +5,13 @@ import { BUNDLE_INDEX_FILE, parseBundleIndex } from "./BundleIndex.js";
 import { isSafeBundleName } from "./assetPath.js";
 import { resetWarnOnce } from "./warnOnce.js";
 
-export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 
 /**
  * The loaded bundles. The backend sets the source (files on disk headless, fetch in the
  * browser); everything else asks for bundles by name. Completions arrive in a later frame.
  */
-export class AssetManager implements BundleHost {
+class AssetManager implements BundleHost {
   private _source: AssetSource | null = null;
   private readonly bundles = new Map<string, Bundle>();
   private readonly loading = new Map<string, BundleCallback[]>();

@@ -6,10 +6,10 @@ import { describeType, getAssetKind, kindsForType, type AssetLoadContext, type A
 import { SceneAsset } from "./SceneAsset.js";
 import "./builtinKinds.js";
 
-export type AssetCallback<T> = (err: Error | null, asset: T | null) => void;
-export type AssetsCallback<T> = (err: Error | null, assets: T[] | null) => void;
+type AssetCallback<T> = (err: Error | null, asset: T | null) => void;
+type AssetsCallback<T> = (err: Error | null, assets: T[] | null) => void;
 /** Items finished out of the total asked for; delivered inside frames, like completions. */
-export type ProgressCallback = (finished: number, total: number) => void;
+type ProgressCallback = (finished: number, total: number) => void;
 
 /** What a bundle needs from the manager that loaded it. */
 export interface BundleHost {

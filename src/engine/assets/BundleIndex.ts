@@ -4,7 +4,7 @@ import { assertSafeRelativePath } from "./assetPath.js";
 export const BUNDLE_INDEX_FILE = "__bundle__.json";
 export const BUNDLE_INDEX_FORMAT = 1;
 
-export type AssetMeta = Readonly<Record<string, number | string | boolean>>;
+type AssetMeta = Readonly<Record<string, number | string | boolean>>;
 
 /** One asset of a bundle: its path without extension, its kind, its file and kind metadata. */
 export interface AssetInfo {

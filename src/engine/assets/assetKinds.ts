@@ -12,7 +12,7 @@ export interface AssetLoadContext {
   readJson(): Promise<unknown>;
 }
 
-export interface AssetKind {
+interface AssetKind {
   /** File endings, dot included; the longest match wins (".prefab.json" over ".json"). */
   readonly extensions: readonly string[];
   /** The class `create` returns, so loads can name the kind by class. */
@@ -38,10 +38,6 @@ export function registerDefaultAssetKind(name: string, kind: AssetKind): void {
 
 export function getAssetKind(name: string): AssetKind | undefined {
   return kinds.get(name);
-}
-
-export function assetKindNames(): string[] {
-  return [...kinds.keys()];
 }
 
 /** The kind of a file and its path without the matched ending, or null when no kind claims it. */

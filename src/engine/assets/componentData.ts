@@ -69,7 +69,7 @@ function hasSetter(obj: object, prop: string): boolean {
   return false;
 }
 
-export interface ResolveScope {
+interface ResolveScope {
   /** The node holding the component: `$node` paths start here. */
   readonly node: Node;
   /** The document whose `$asset` references apply. */
@@ -78,7 +78,7 @@ export interface ResolveScope {
 }
 
 /** Resolves references inside raw data and copies arrays and objects on the way. */
-export function resolveDataValue(v: unknown, scope: ResolveScope, where: string): unknown {
+function resolveDataValue(v: unknown, scope: ResolveScope, where: string): unknown {
   if (Array.isArray(v)) return v.map((x, i) => resolveDataValue(x, scope, `${where}[${i}]`));
   if (!isRecord(v)) return v;
   if ("$node" in v) {

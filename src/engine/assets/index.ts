@@ -2,17 +2,8 @@
 export { Asset, assetRefKey, type AssetRef, type AssetClass } from "./Asset.js";
 export type { AssetSource } from "./AssetSource.js";
 export { isSafeBundleName, isSafeRelativePath, baseName } from "./assetPath.js";
-export { BUNDLE_INDEX_FILE, BUNDLE_INDEX_FORMAT, parseBundleIndex, type AssetInfo, type AssetMeta, type BundleIndex } from "./BundleIndex.js";
-export {
-  registerAssetKind,
-  getAssetKind,
-  assetKindNames,
-  kindForFile,
-  kindsForType,
-  type AssetKind,
-  type AssetLoadContext,
-  type AssetType,
-} from "./assetKinds.js";
+export { BUNDLE_INDEX_FILE, BUNDLE_INDEX_FORMAT, parseBundleIndex, type AssetInfo, type BundleIndex } from "./BundleIndex.js";
+export { registerAssetKind, getAssetKind, kindForFile, kindsForType, type AssetLoadContext, type AssetType } from "./assetKinds.js";
 export { DocumentAsset } from "./DocumentAsset.js";
 export { Prefab } from "./Prefab.js";
 export { SceneAsset } from "./SceneAsset.js";
@@ -22,7 +13,7 @@ export { AudioClip } from "./AudioClip.js";
 export { MeshAsset } from "./MeshAsset.js";
 export { AnimationClipAsset } from "./AnimationClipAsset.js";
 export { parseNodeDocument, type NodeDoc, type ParsedDocument } from "./NodeDoc.js";
-export { Bundle, type AssetCallback, type AssetsCallback, type ProgressCallback } from "./Bundle.js";
-export { AssetManager, assetManager, type BundleCallback } from "./AssetManager.js";
+export { Bundle } from "./Bundle.js";
+export { assetManager } from "./AssetManager.js";
 export { instantiate } from "./instantiate.js";
 export { loadAndRunScene } from "./loadAndRunScene.js";

@@ -39,7 +39,7 @@ function clamp01(v: number): number {
  * moment headless and in the browser. `pauseAll`/`resumeAll` hold everything (around a
  * rewarded video) without touching what the game paused itself.
  */
-export class AudioEngine implements FrameSystem {
+class AudioEngine implements FrameSystem {
   readonly order = 110;
   private _driver: AudioDriver = silentAudioDriver;
   private readonly voices: Voice[] = [];

@@ -1,3 +1,3 @@
 export { AudioSource } from "./AudioSource.js";
-export { AudioEngine, Voice, audioEngine, type VoiceListener } from "./AudioEngine.js";
+export { Voice, audioEngine, type VoiceListener } from "./AudioEngine.js";
 export { silentAudioDriver, type AudioClipLike, type AudioDriver, type VoiceId, type VoicePlayOptions } from "./AudioDriver.js";

@@ -6,10 +6,10 @@ import type { Node } from "../core/Node.js";
 import { renderView } from "./renderView.js";
 import { RenderLayers } from "./Renderer.js";
 
-export type ProjectionKind = "perspective" | "ortho";
-export type ClearFlags = "solid" | "depth" | "none";
+type ProjectionKind = "perspective" | "ortho";
+type ClearFlags = "solid" | "depth" | "none";
 
-export interface Ray {
+interface Ray {
   origin: Vec3;
   direction: Vec3;
 }

@@ -1,7 +1,7 @@
 import { Pass } from "./Pass.js";
 import { parseMaterialValue, type MaterialValue } from "./MaterialValue.js";
 
-export type DefineValue = boolean | number | string;
+type DefineValue = boolean | number | string;
 
 /** How a material is written in data (an asset or inline in a prefab). */
 export interface MaterialData {

@@ -3,9 +3,6 @@ import { Color, Vec2, Vec3, Vec4 } from "../core/math.js";
 /** What a material property or pass uniform can hold; a string names a texture asset. */
 export type MaterialValue = number | string | Vec2 | Vec3 | Vec4 | Color;
 
-/** How data documents write a value: numbers, texture names, "#rrggbb(aa)", [x, y(, z(, w))] or {r, g, b, a?}. */
-export type MaterialValueData = number | string | readonly number[] | { r: number; g: number; b: number; a?: number };
-
 /** Stores `next` into the slot that held `prev`, reusing `prev` when it is of the same kind (set every frame by effects). */
 export function storeValue(prev: MaterialValue | undefined, next: MaterialValue): MaterialValue {
   if (typeof next === "number" || typeof next === "string") return next;
@@ -38,7 +35,7 @@ export function copyValue(v: MaterialValue): MaterialValue {
   return typeof v === "object" ? v.clone() : v;
 }
 
-/** Reads a value written in a data document; throws with the reason when it is none of the known forms. */
+/** Reads a value written in a data document (a number, a texture name, "#rrggbb(aa)", [x, y(, z(, w))] or {r, g, b, a?}); throws with the reason when it is none of these. */
 export function parseMaterialValue(data: unknown): MaterialValue {
   if (typeof data === "number" && Number.isFinite(data)) return data;
   if (typeof data === "string") {

@@ -1,7 +1,7 @@
 import { Vec3 } from "../core/math.js";
 
 /** Vertex data, flat: 3 numbers a position or normal, 2 a UV, 3 or 4 a colour (0–1). */
-export interface MeshArrays {
+interface MeshArrays {
   positions: ArrayLike<number>;
   normals?: ArrayLike<number> | null;
   colors?: ArrayLike<number> | null;
@@ -14,7 +14,7 @@ export interface MeshArrays {
 }
 
 /** A named procedural mesh: the web view builds it, headless keeps the name and parameters. */
-export interface ProceduralMesh {
+interface ProceduralMesh {
   readonly name: string;
   readonly params: Readonly<Record<string, unknown>>;
 }

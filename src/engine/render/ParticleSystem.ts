@@ -279,5 +279,5 @@ export class ParticleSystem extends Component {
 registerClass("ParticleSystem", ParticleSystem);
 
 /** Advances every enabled particle system once per frame, after the animations. */
-export const particleSystems = new StepSystem<ParticleSystem>(210, "particle step");
+const particleSystems = new StepSystem<ParticleSystem>(210, "particle step");
 director.registerSystem(particleSystems);

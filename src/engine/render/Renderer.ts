@@ -4,7 +4,7 @@ import { engineConsole } from "../sys/console.js";
 import { Material, type MaterialData } from "./Material.js";
 import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
 
-export type ShadowCastingMode = "off" | "on";
+type ShadowCastingMode = "off" | "on";
 
 /** Layer bits a camera's `visibility` mask selects; everything is on the default layer unless told. */
 export const RenderLayers = {
@@ -14,7 +14,7 @@ export const RenderLayers = {
 } as const;
 
 /** A material slot as prefab data may give it: a material, a record, or a loaded material file. */
-export type MaterialSlot = Material | MaterialData | DataAssetLike | null;
+type MaterialSlot = Material | MaterialData | DataAssetLike | null;
 
 function toMaterial(v: MaterialSlot, where: string): Material | null {
   if (v === null || v === undefined) return null;

@@ -10,7 +10,7 @@ import { fromDataAsset, isDataAsset, type DataAssetLike } from "./assetData.js";
 import { reportThrown } from "../core/reportThrown.js";
 
 /** A clip as prefab data may give it: a clip, a clip record, a document of several, or a loaded clip file. */
-export type ClipSource = AnimationClip | AnimationClipData | { clips: AnimationClipData[] } | DataAssetLike;
+type ClipSource = AnimationClip | AnimationClipData | { clips: AnimationClipData[] } | DataAssetLike;
 
 /** A looping clip fires at most this many whole cycles in one frame; a longer jump drops the rest. */
 export const MAX_LOOP_CYCLES_PER_FRAME = 16;
@@ -358,5 +358,5 @@ export class SkeletalAnimation extends Component {
 registerClass("SkeletalAnimation", SkeletalAnimation);
 
 /** Advances every enabled animation once per frame, after the components' updates. */
-export const animationSystem = new StepSystem<SkeletalAnimation>(200, "animation step");
+const animationSystem = new StepSystem<SkeletalAnimation>(200, "animation step");
 director.registerSystem(animationSystem);

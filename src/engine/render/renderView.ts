@@ -5,7 +5,7 @@ import { view } from "../ui/View.js";
  * widened along the longer axis by the web view). Cameras take their aspect from it and map
  * points onto it; `revision` moves with every resize.
  */
-export class RenderView {
+class RenderView {
   private _revision = 0;
 
   constructor() {

@@ -1,6 +1,6 @@
 // Where the engine and the game write their log lines. Tests swap the sink to capture them.
 
-export type LogLevel = "log" | "warn" | "error";
+type LogLevel = "log" | "warn" | "error";
 
 export interface ConsoleSink {
   write(level: LogLevel, args: readonly unknown[]): void;

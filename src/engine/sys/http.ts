@@ -25,14 +25,14 @@ export interface HttpTransport {
 
 export type FormFields = Readonly<Record<string, string | number>>;
 
-export interface PostFormOptions {
+interface PostFormOptions {
   /** Real time allowed for the reply, in ms; network time is not frame time. */
   timeoutMs?: number;
   /** Called with the reply (or null) inside a frame, just before the promise settles. */
   onDone?: (reply: unknown | null) => void;
 }
 
-export const DEFAULT_TIMEOUT_MS = 10000;
+const DEFAULT_TIMEOUT_MS = 10000;
 
 /** name=value pairs in the record's order, both percent-encoded, joined by "&". */
 export function encodeForm(fields: FormFields): string {
@@ -51,7 +51,7 @@ function loggable(url: string): string {
   }
 }
 
-export class Http implements FrameSystem {
+class Http implements FrameSystem {
   readonly order = 1000;
   private transport: HttpTransport | null = null;
   /** Bumped by a director reset: replies for the game before it are dropped. */

@@ -12,7 +12,7 @@ export interface TweenOptions<T = object> {
   onComplete?(target: T): void;
 }
 
-export type PropsMode = "to" | "by" | "set";
+type PropsMode = "to" | "by" | "set";
 
 type NumberHolder = Record<string, number>;
 

@@ -8,7 +8,7 @@ import { RepeatStep } from "./RepeatStep.js";
 import { tweenSystem, type RunningTween } from "./TweenSystem.js";
 
 /** Values a tween may move on a target: numbers, and records of numbers for nested vectors. */
-export type TweenProps<T> = {
+type TweenProps<T> = {
   [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? TweenProps<T[K]> | T[K] : T[K];
 };
 

@@ -17,7 +17,7 @@ export interface RunningTween {
  * Advances every running tween once per frame, after component updates and before lateUpdate.
  * Stopped tweens stay in the list until the end of the pass, so nothing is spliced mid-walk.
  */
-export class TweenSystem implements FrameSystem {
+class TweenSystem implements FrameSystem {
   readonly order = 100;
   private readonly list: RunningTween[] = [];
 

@@ -1,4 +1,4 @@
-export { Tween, tween, type TweenProps } from "./Tween.js";
+export { Tween, tween } from "./Tween.js";
 export type { TweenOptions } from "./PropsStep.js";
 export { easings, getEasing, type EasingFn, type EasingName } from "./easing.js";
 export { tweenSystem } from "./TweenSystem.js";

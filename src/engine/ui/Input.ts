@@ -23,7 +23,7 @@ const tmp = new Vec2();
  * (`input.on("touch-start", …)`, "key-down", "key-up") hear every touch and key, after the
  * nodes.
  */
-export class Input extends EventTarget<InputEvents> {
+class Input extends EventTarget<InputEvents> {
   private readonly active = new Map<number, ActiveTouch>();
   private readonly heldKeys = new Set<number>();
 

@@ -60,8 +60,6 @@ export const KeyCode = {
   W: 87,
 } as const;
 
-export type KeyCodeValue = number;
-
 const byDomCode: Record<string, number> = {
   Backspace: KeyCode.BACKSPACE,
   Tab: KeyCode.TAB,

@@ -16,6 +16,6 @@ export { Mask } from "./Mask.js";
 export { EventHandler, type EventHandlerRecord } from "./EventHandler.js";
 export { Touch, EventTouch, TOUCH_TYPES, type TouchEventType } from "./EventTouch.js";
 export { KeyCode, keyCodeFromDomCode, type EventKeyboard } from "./KeyCode.js";
-export { Input, input, touchSystem } from "./Input.js";
-export { findTouchTarget, hasTouchListener } from "./touchDispatch.js";
+export { input, touchSystem } from "./Input.js";
+export { findTouchTarget } from "./touchDispatch.js";
 export { copyColor, type ColorLike } from "./values.js";

@@ -7,7 +7,7 @@ import { TOUCH_TYPES, type EventTouch } from "./EventTouch.js";
 type PointLike = Readonly<{ x: number; y: number }>;
 
 /** Whether a node listens to any touch event (Button, Toggle and BlockInputEvents listen too). */
-export function hasTouchListener(node: Node): boolean {
+function hasTouchListener(node: Node): boolean {
   for (const t of TOUCH_TYPES) if (node.hasEventListener(t)) return true;
   return false;
 }
