@@ -11,7 +11,7 @@ import { writeJellyRow } from "./effectMats.js";
 const PRINT_Y = -3;
 const SINK_S = 3;
 
-interface GroundPrintData {
+export interface GroundPrintData {
   /** Its y is set to −3 by the call. */
   lpos: Vec3;
   roleType: RoleType;
