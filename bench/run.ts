@@ -8,6 +8,7 @@ import { formatJellyBench, runJellyBench } from "./jelly.js";
 import { formatLevelFrameBench, runLevelFrameBench } from "./levelFrame.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
 import { formatHeadlessMatchBench, runHeadlessMatchBench } from "./headless-match.js";
+import { formatBrowserBench, runBrowserBench } from "./browser.js";
 
 const r = runEngineFrameBench();
 console.log(
@@ -23,3 +24,6 @@ console.log(formatLevelFrameBench(await runLevelFrameBench()));
 
 const web = await runWebFrameBench();
 for (const line of formatWebFrame(web, measureFirstLoad())) console.log(line);
+
+// The real match in Chromium, five maps one after the other: minutes, so it comes last.
+for (const line of formatBrowserBench(await runBrowserBench())) console.log(line);
