@@ -1,6 +1,7 @@
-// Merging changes no picture: a seeded match on each of the five maps is frozen half a second after
-// the try-a-role offer and drawn twice, with every mesh on its own and with the static scenery merged,
-// and the two drawings are compared pixel by pixel. Screenshots: e2e/out/match-map*-{single,merged}.png.
+// Merging and instancing change no picture: a seeded match on each of the five maps is frozen two
+// seconds after the try-a-role offer and drawn twice, with every mesh on its own and with the static
+// scenery merged and repeated meshes instanced, and the two drawings are compared pixel by pixel.
+// Screenshots: e2e/out/match-map*-{single,merged}.png.
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
@@ -59,6 +60,7 @@ async function enterSeededMatch(page: Page, mapId: number): Promise<void> {
 interface Drawing {
   drawCalls: number;
   merged: number;
+  instanced: number;
 }
 
 /** With the frames held, draws the frozen world once more, merged or not, and keeps its pixels. */
@@ -66,14 +68,14 @@ function drawFrozen(page: Page, merged: boolean): Promise<Drawing> {
   return page.evaluate((merged) => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const b = j.backend;
-    b.world.batcher.batching = merged;
+    b.world.batching = merged;
     b.draw();
     const gl = b.renderer.getContext() as WebGL2RenderingContext;
     const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
     gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
     const w = window as unknown as { __pixels?: Record<string, Uint8Array> };
     (w.__pixels ??= {})[merged ? "merged" : "single"] = px;
-    return { drawCalls: b.renderer.info.render.calls, merged: b.world.batcher.mergedMeshCount };
+    return { drawCalls: b.renderer.info.render.calls, merged: b.world.batcher.mergedMeshCount, instanced: b.world.instancer.drawnCopies };
   }, merged);
 }
 
@@ -89,20 +91,22 @@ function comparePixels(page: Page): Promise<{ differing: number; total: number }
   }, CHANNEL_TOLERANCE);
 }
 
-test("each map's match draws the same with its scenery merged as with every mesh on its own", async (t) => {
+test("each map's match draws the same with its scenery merged and copies instanced as with every mesh on its own", async (t) => {
   const { page, errors } = await openGame({ consoleErrors: /StaticBatch|batch|WebGL/i });
   await waitForLobby(page);
   for (const mapId of [1, 2, 3, 4, 5]) {
     await enterSeededMatch(page, mapId);
-    await waitGameMs(page, 500);
+    await waitGameMs(page, 2000);
     await page.evaluate(() => (window as unknown as { __jelly: Jelly }).__jelly.backend.loop.setHold("picture", true));
     const single = await drawFrozen(page, false);
     await page.screenshot({ path: join(OUT, `match-map${mapId}-single.png`) });
     const merged = await drawFrozen(page, true);
     await page.screenshot({ path: join(OUT, `match-map${mapId}-merged.png`) });
     const { differing, total } = await comparePixels(page);
-    t.diagnostic(`map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes); ${differing} of ${total} pixels differ`);
-    assert.equal(single.merged, 0, `map ${mapId}: nothing is merged with merging off`);
+    t.diagnostic(
+      `map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes, ${merged.instanced} copies instanced); ${differing} of ${total} pixels differ`,
+    );
+    assert.equal(single.merged + single.instanced, 0, `map ${mapId}: nothing is merged or instanced with both off`);
     assert.ok(merged.merged > 0, `map ${mapId}: the scenery is merged`);
     assert.ok(merged.drawCalls < single.drawCalls, `map ${mapId}: fewer draws merged (${merged.drawCalls}) than single (${single.drawCalls})`);
     assert.ok(differing / total <= MAX_DIFF_SHARE, `map ${mapId}: ${differing} of ${total} pixels differ`);

@@ -17,7 +17,9 @@ import { MaterialMapper, type TextureResolver } from "./MaterialMapper.js";
 import { buildRig, type RigInstance } from "./ProceduralLibrary.js";
 import { RigPoser } from "./RigPoser.js";
 import { engineConsole } from "../../sys/console.js";
-import { StaticBatcher } from "./StaticBatcher.js";
+import { StaticBatcher, materialKey } from "./StaticBatcher.js";
+import { Instancer } from "./Instancer.js";
+import type { Material } from "../../render/Material.js";
 
 /** What a frame of the world draws with: a three.js scene and the cameras found in it. */
 export interface WorldLayer {
@@ -51,6 +53,13 @@ interface ObjRecord {
   ambient: THREE.HemisphereLight | null;
   ambientRevision: number;
   particles: ParticleView | null;
+  /** Creation order, three.js's tie-break when it sorts. */
+  order: number;
+  /** Which meshes draw alike, for instancing; recomputed when the material or renderer changes. */
+  instanceKey: string;
+  instanceMaterial: Material | null;
+  instanceRevision: number;
+  instanceCompRevision: number;
 }
 
 const tmpMat = new Mat4();
@@ -68,6 +77,9 @@ export class ThreeWorld {
   private readonly materials: MaterialMapper;
   /** Static scenery merged per material (see StaticBatcher). */
   readonly batcher: StaticBatcher;
+  /** Copies of one mesh with one look drawn instanced (see Instancer). */
+  readonly instancer = new Instancer();
+  private created = 0;
   private frame = 0;
   /** Fill light used while a layer has no AmbientLight of its own, so nothing is pitch black. */
   private readonly defaultAmbient = new THREE.HemisphereLight(0xc8dcff, 0x786e64, 1.9);
@@ -95,9 +107,19 @@ export class ThreeWorld {
     return false;
   }
 
+  /** Merging and instancing; off, every mesh draws on its own (for comparing pictures). */
+  get batching(): boolean {
+    return this.batcher.batching;
+  }
+  set batching(on: boolean) {
+    this.batcher.batching = on;
+    this.instancer.enabled = on;
+  }
+
   beginFrame(): void {
     this.frame++;
     this.batcher.beginFrame(this.frame);
+    this.instancer.beginFrame(this.frame);
     ThreeWorld.resetLayer(this.main);
     for (const l of this.otherLayers.keys()) ThreeWorld.resetLayer(l);
   }
@@ -134,6 +156,20 @@ export class ThreeWorld {
     this.syncCamera(r, dirty);
     this.syncLights(r, dirty);
     this.syncParticles(r);
+    if (r.mesh && r.mesh.visible && layer === this.main && local === null && this.instancer.enabled) this.instancer.add(r.mesh, this.instanceKey(r), r.order);
+  }
+
+  private instanceKey(r: ObjRecord): string {
+    const comp = r.meshComp!;
+    const mat = comp.getRenderMaterial(0);
+    if (mat !== r.instanceMaterial || (mat && mat.revision !== r.instanceRevision) || comp.revision !== r.instanceCompRevision) {
+      r.instanceMaterial = mat;
+      r.instanceRevision = mat?.revision ?? -1;
+      r.instanceCompRevision = comp.revision;
+      const m = r.mesh!;
+      r.instanceKey = `${m.geometry.uuid}|${mat ? materialKey(mat) : "none"}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
+    }
+    return r.instanceKey;
   }
 
   /** Pixels of the drawing height, for point sizes. */
@@ -168,6 +204,7 @@ export class ThreeWorld {
       if (!r.node.isValid) this.drop(r);
       else if (r.holder.parent) r.holder.removeFromParent();
     }
+    this.instancer.flush(this.main.scene, this.main.cameras[0]?.cam ?? null);
   }
 
   get objectCount(): number {
@@ -208,6 +245,11 @@ export class ThreeWorld {
       ambient: null,
       ambientRevision: -1,
       particles: null,
+      order: this.created++,
+      instanceKey: "",
+      instanceMaterial: null,
+      instanceRevision: -1,
+      instanceCompRevision: -1,
     };
     this.records.set(node, r);
     if (layer !== this.main) this.otherLayers.set(layer, (this.otherLayers.get(layer) ?? 0) + 1);

@@ -1,0 +1,134 @@
+// Many copies of one mesh with one look (foot prints, shadows, pickups) drawn as one three.js
+// InstancedMesh per kind. Each frame the world hands over the plain meshes it drew; kinds with
+// enough copies hide their meshes and draw them instanced, in the order three.js would have sorted
+// them one by one (far to near for see-through ones), so what covers what stays the same.
+import * as THREE from "three";
+
+/** Fewer copies than this draw on their own: an instanced draw would not save enough. */
+const MIN_COPIES = 4;
+
+interface Kind {
+  members: THREE.Mesh[];
+  /** Creation order of each member's record, for three.js's tie-break. */
+  orders: number[];
+  depths: number[];
+  instanced: THREE.InstancedMesh | null;
+  /** Frame this kind last drew instanced. */
+  drawn: number;
+}
+
+const tmpPos = new THREE.Vector3();
+const tmpMatrix = new THREE.Matrix4();
+const tmpInverse = new THREE.Matrix4();
+
+export class Instancer {
+  /** Off: every mesh draws on its own (for comparing pictures). */
+  enabled = true;
+  private readonly kinds = new Map<string, Kind>();
+  private frame = 0;
+  /** Instanced draws and the copies they drew in the last frame, for tools and tests. */
+  drawnKinds = 0;
+  drawnCopies = 0;
+  private readonly sortIndex: number[] = [];
+
+  beginFrame(frame: number): void {
+    this.frame = frame;
+    for (const k of this.kinds.values()) {
+      k.members.length = 0;
+      k.orders.length = 0;
+    }
+  }
+
+  /** A plain visible mesh of this frame; `key` says which meshes draw alike, `order` its record's age. */
+  add(mesh: THREE.Mesh, key: string, order: number): void {
+    // A mirrored copy needs its faces turned, which three.js does per object only.
+    if (mesh.matrixWorld.determinant() <= 0) return;
+    let k = this.kinds.get(key);
+    if (!k) {
+      k = { members: [], orders: [], depths: [], instanced: null, drawn: -1 };
+      this.kinds.set(key, k);
+    }
+    k.members.push(mesh);
+    k.orders.push(order);
+  }
+
+  /** Before rendering: kinds with enough copies draw instanced in `scene`, seen from `view`. */
+  flush(scene: THREE.Scene, view: THREE.Camera | null): void {
+    this.drawnKinds = 0;
+    this.drawnCopies = 0;
+    for (const [key, k] of this.kinds) {
+      const n = k.members.length;
+      if (!this.enabled || n < MIN_COPIES) {
+        if (k.instanced) k.instanced.removeFromParent();
+        if (n === 0 && k.drawn < this.frame - 600) this.forget(key, k);
+        continue;
+      }
+      const first = k.members[0];
+      const material = first.material as THREE.Material;
+      let inst = k.instanced;
+      if (!inst || inst.instanceMatrix.count < n || inst.geometry !== first.geometry) {
+        inst?.removeFromParent();
+        inst?.dispose();
+        inst = new THREE.InstancedMesh(first.geometry, material, Math.max(n, (inst?.instanceMatrix.count ?? 0) * 2, 16));
+        inst.name = "instanced";
+        inst.matrixAutoUpdate = false;
+        inst.matrixWorldAutoUpdate = false;
+        // The copies move every frame; culling them one by one is what three.js would have done.
+        inst.frustumCulled = false;
+        inst.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+        k.instanced = inst;
+      }
+      inst.material = material;
+      inst.castShadow = first.castShadow;
+      inst.receiveShadow = first.receiveShadow;
+      inst.layers.mask = first.layers.mask;
+      inst.renderOrder = first.renderOrder;
+      const order = this.drawOrder(k, material.transparent, view);
+      // three.js sorts an object by its position: the copies are placed relative to the first one
+      // drawn, so the batch sorts among the other see-through meshes as that copy would.
+      const anchor = k.members[order[0]].matrixWorld;
+      inst.matrixWorld.makeTranslation(anchor.elements[12], anchor.elements[13], anchor.elements[14]);
+      tmpInverse.copy(inst.matrixWorld).invert();
+      for (let i = 0; i < n; i++) {
+        const m = k.members[order[i]];
+        inst.setMatrixAt(i, tmpMatrix.multiplyMatrices(tmpInverse, m.matrixWorld));
+        m.visible = false;
+      }
+      inst.count = n;
+      inst.instanceMatrix.needsUpdate = true;
+      if (inst.parent !== scene) scene.add(inst);
+      k.drawn = this.frame;
+      this.drawnKinds++;
+      this.drawnCopies += n;
+    }
+  }
+
+  /** Members in three.js's order: see-through ones far to near, the rest near to far; ties by age. */
+  private drawOrder(k: Kind, transparent: boolean, view: THREE.Camera | null): number[] {
+    const idx = this.sortIndex;
+    idx.length = 0;
+    for (let i = 0; i < k.members.length; i++) idx.push(i);
+    if (!view) return idx;
+    k.depths.length = 0;
+    for (const m of k.members) {
+      tmpPos.setFromMatrixPosition(m.matrixWorld).applyMatrix4(view.matrixWorldInverse);
+      // Depth along the view: larger is farther.
+      k.depths.push(-tmpPos.z);
+    }
+    this.sortDepths = k.depths;
+    this.sortOrders = k.orders;
+    idx.sort(transparent ? this.farFirst : this.nearFirst);
+    return idx;
+  }
+
+  private sortDepths: number[] = [];
+  private sortOrders: number[] = [];
+  private readonly farFirst = (a: number, b: number) => this.sortDepths[b] - this.sortDepths[a] || this.sortOrders[a] - this.sortOrders[b];
+  private readonly nearFirst = (a: number, b: number) => this.sortDepths[a] - this.sortDepths[b] || this.sortOrders[a] - this.sortOrders[b];
+
+  private forget(key: string, k: Kind): void {
+    k.instanced?.removeFromParent();
+    k.instanced?.dispose();
+    this.kinds.delete(key);
+  }
+}

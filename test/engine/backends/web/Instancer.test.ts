@@ -1,0 +1,107 @@
+import { test } from "node:test";
+import assert from "node:assert/strict";
+import * as THREE from "three";
+import { Instancer } from "../../../../src/engine/backends/web/Instancer.js";
+
+const geometry = new THREE.BoxGeometry(1, 1, 1);
+
+function copy(material: THREE.Material, x: number, z: number, sx = 1): THREE.Mesh {
+  const m = new THREE.Mesh(geometry, material);
+  m.matrixWorld.compose(new THREE.Vector3(x, 0, z), new THREE.Quaternion(), new THREE.Vector3(sx, 1, 1));
+  return m;
+}
+
+/** A camera at the origin looking down −z: farther copies have more negative z. */
+const view = new THREE.PerspectiveCamera();
+view.updateMatrixWorld();
+
+function instanced(scene: THREE.Scene): THREE.InstancedMesh[] {
+  return scene.children.filter((o): o is THREE.InstancedMesh => (o as THREE.InstancedMesh).isInstancedMesh);
+}
+
+/** The x of each instance, in draw order, in world space. */
+function drawnXs(inst: THREE.InstancedMesh): number[] {
+  const out: number[] = [];
+  const m = new THREE.Matrix4();
+  for (let i = 0; i < inst.count; i++) {
+    inst.getMatrixAt(i, m);
+    out.push(m.premultiply(inst.matrixWorld).elements[12]);
+  }
+  return out;
+}
+
+test("four copies of one kind draw as one instanced mesh and hide; three draw on their own", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const opaque = new THREE.MeshStandardMaterial();
+  inst.beginFrame(1);
+  const four = [0, 1, 2, 3].map((i) => copy(opaque, i, -5));
+  four.forEach((m, i) => inst.add(m, "a", i));
+  const three = [0, 1, 2].map((i) => copy(opaque, i, -6));
+  three.forEach((m, i) => inst.add(m, "b", 10 + i));
+  inst.flush(scene, view);
+  const drawn = instanced(scene);
+  assert.equal(drawn.length, 1);
+  assert.equal(drawn[0].count, 4);
+  assert.deepEqual(four.map((m) => m.visible), [false, false, false, false]);
+  assert.deepEqual(three.map((m) => m.visible), [true, true, true]);
+  assert.deepEqual([inst.drawnKinds, inst.drawnCopies], [1, 4]);
+
+  // Next frame only three are left: the instanced mesh leaves the scene.
+  inst.beginFrame(2);
+  four.slice(0, 3).forEach((m, i) => inst.add(m, "a", i));
+  inst.flush(scene, view);
+  assert.equal(instanced(scene).length, 0);
+});
+
+test("see-through copies draw far to near, as three.js sorts them one by one; equal depths by age", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const glass = new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 });
+  inst.beginFrame(1);
+  const at: [number, number, number][] = [
+    [1, -3, 0],
+    [2, -9, 1],
+    [3, -5, 3],
+    [4, -5, 2],
+  ];
+  for (const [x, z, age] of at) inst.add(copy(glass, x, z), "g", age);
+  inst.flush(scene, view);
+  const [mesh] = instanced(scene);
+  assert.deepEqual(drawnXs(mesh), [2, 4, 3, 1]);
+  // The batch sorts among other see-through meshes where its first copy stands.
+  assert.deepEqual([mesh.matrixWorld.elements[12], mesh.matrixWorld.elements[14]], [2, -9]);
+});
+
+test("opaque copies draw near to far; mirrored copies stay on their own", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const opaque = new THREE.MeshStandardMaterial();
+  inst.beginFrame(1);
+  [-8, -2, -4, -6].forEach((z, i) => inst.add(copy(opaque, i, z), "o", i));
+  const mirrored = copy(opaque, 9, -1, -1);
+  inst.add(mirrored, "o", 9);
+  inst.flush(scene, view);
+  const [mesh] = instanced(scene);
+  assert.deepEqual(drawnXs(mesh), [1, 2, 3, 0]);
+  assert.equal(mirrored.visible, true);
+});
+
+test("switched off, nothing is instanced and every copy stays visible", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const opaque = new THREE.MeshStandardMaterial();
+  const frame = (n: number) => {
+    inst.beginFrame(n);
+    const copies = [0, 1, 2, 3, 4].map((i) => copy(opaque, i, -5));
+    copies.forEach((m, i) => inst.add(m, "a", i));
+    inst.flush(scene, view);
+    return copies;
+  };
+  frame(1);
+  assert.equal(instanced(scene).length, 1);
+  inst.enabled = false;
+  const copies = frame(2);
+  assert.equal(instanced(scene).length, 0);
+  assert.ok(copies.every((m) => m.visible));
+});
