@@ -17,8 +17,15 @@ beforeEach(() => {
   director.reset();
   scene = new Scene("S");
   director.runScene(scene);
-  world = new ThreeWorld();
+  world = newWorld();
 });
+
+/** The batcher alone: instancing would draw the red boxes left over as one, too. */
+function newWorld(): ThreeWorld {
+  const w = new ThreeWorld();
+  w.instancer.enabled = false;
+  return w;
+}
 
 function material(color: string, alpha = 1): Material {
   return Material.fromData({ effectName: "toon", props: { mainColor: alpha < 1 ? [1, 0.5, 0.5, alpha] : color } });
@@ -124,7 +131,7 @@ test("a merged mesh that moves, changes colour, turns off or is swapped breaks i
       director.reset();
       scene = new Scene("S");
       director.runScene(scene);
-      world = new ThreeWorld();
+      world = newWorld();
       const { red } = map();
       frame();
       change(red);
@@ -171,4 +178,13 @@ test("a root whose batch flag is off merges nothing", () => {
   root.getComponent(StaticBatch)!.isBatch = false;
   frame();
   assert.deepEqual(drawn().merged, []);
+});
+
+test("the world's batching switch turns merging and instancing off and on together", () => {
+  world = new ThreeWorld();
+  map();
+  world.batching = false;
+  assert.deepEqual([world.batcher.batching, world.instancer.enabled], [false, false]);
+  world.batching = true;
+  assert.deepEqual([world.batcher.batching, world.instancer.enabled], [true, true]);
 });
