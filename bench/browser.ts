@@ -11,41 +11,11 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium.js";
 import { buildIfStale, distDir } from "../e2e/build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
+import { MAP_IDS, formatBrowserBench, type BrowserBench, type MapFigures } from "./browserReport.js";
 
-const BUDGET_MS = 1000 / 60;
+export { formatBrowserBench, type BrowserBench, type MapFigures };
+
 const SAMPLE_FRAMES = Number(process.env.BENCH_FRAMES) || 120;
-const TARGETS = { scriptMedianMs: 1.5, drawCalls: 60, heapGrowth: 0.05, lobbyMs: 1500 };
-const MAP_IDS = [1, 2, 3, 4, 5] as const;
-
-export interface MapFigures {
-  mapId: number;
-  roles: number;
-  frames: number;
-  scriptMedianMs: number;
-  scriptP95Ms: number;
-  logicShare: number;
-  syncShare: number;
-  renderShare: number;
-  /** The browser's own script time per frame over the same frames (all scripts). */
-  browserScriptMs: number;
-  drawCalls: number;
-  triangles: number;
-  programs: number;
-  textures: number;
-  uiElements: number;
-}
-
-export interface BrowserBench {
-  lobbyMs: number;
-  maps: MapFigures[];
-  /** Null when the run stopped before the match was over. */
-  heapAfter1: number | null;
-  heapAfter3: number | null;
-  /** Where the run stopped early and why, or null. */
-  stopped: string | null;
-  /** The machine's load while measuring, said with every figure. */
-  load: string;
-}
 
 type Jelly = Record<string, any>;
 
@@ -305,48 +275,6 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
     rmSync(dir, { recursive: true, force: true });
     server.close();
   }
-}
-
-const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
-
-/** A figure against its upper bound, as a ratio; a figure not measured is never met. */
-export function verdict(value: number | null, target: number, unit: string, digits = 2): string {
-  if (value === null || !Number.isFinite(value)) return `not measured (target ≤ ${target}${unit}, NOT met)`;
-  const ratio = value / target;
-  return `${value.toFixed(digits)}${unit} = ${ratio.toFixed(2)} × the ≤ ${target}${unit} target, ${value <= target ? "met" : "NOT met"}`;
-}
-
-export function formatBrowserBench(r: BrowserBench | null): string[] {
-  if (!r) return ["browser match: skipped (no Chromium found)"];
-  const lines: string[] = [];
-  const unmet: string[] = [];
-  for (const mapId of MAP_IDS) {
-    const m = r.maps.find((x) => x.mapId === mapId);
-    if (!m) {
-      lines.push(`browser match, map ${mapId}: not measured (script and draw-call targets NOT met)`);
-      unmet.push(`map ${mapId} not measured`);
-      continue;
-    }
-    if (m.scriptMedianMs > TARGETS.scriptMedianMs) unmet.push(`map ${mapId} script`);
-    if (m.drawCalls > TARGETS.drawCalls) unmet.push(`map ${mapId} draw calls`);
-    lines.push(
-      `browser match, map ${m.mapId} (${m.roles} roles, ${m.frames} frames): script median ${verdict(m.scriptMedianMs, TARGETS.scriptMedianMs, " ms")} ` +
-        `(p95 ${m.scriptP95Ms.toFixed(2)} ms, median ${pct(m.scriptMedianMs / BUDGET_MS)} of the 16.7 ms budget; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)}, render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
-        `draw calls ${verdict(m.drawCalls, TARGETS.drawCalls, "", 0)}; ${m.triangles} triangles, ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
-    );
-  }
-  const growth = r.heapAfter1 !== null && r.heapAfter3 !== null && r.heapAfter1 > 0 ? (r.heapAfter3 / r.heapAfter1 - 1) * 100 : null;
-  const mb = (x: number | null) => (x === null ? "not measured" : `${(x / 1048576).toFixed(1)} MB`);
-  if (growth === null || growth > TARGETS.heapGrowth * 100) unmet.push("heap growth");
-  if (r.lobbyMs > TARGETS.lobbyMs) unmet.push("lobby time");
-  lines.push(
-    `browser heap: ${mb(r.heapAfter1)} after match 1, ${mb(r.heapAfter3)} after match 3, growth ${verdict(growth, TARGETS.heapGrowth * 100, " %", 1)}; ` +
-      `lobby shown after ${verdict(r.lobbyMs, TARGETS.lobbyMs, " ms", 0)}`,
-  );
-  lines.push(
-    `browser targets: ${unmet.length ? `NOT met: ${unmet.join(", ")}` : "all met"}${r.stopped ? `; the run stopped at ${r.stopped}` : ""}; measured under load ${r.load}`,
-  );
-  return lines;
 }
 
 /** The machine's 1-minute load averages at the start and the end of the run, over its cores. */

@@ -8,7 +8,8 @@ import { formatJellyBench, runJellyBench } from "./jelly.js";
 import { formatLevelFrameBench, runLevelFrameBench } from "./levelFrame.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
 import { formatHeadlessMatchBench, runHeadlessMatchBench } from "./headless-match.js";
-import { formatBrowserBench, runBrowserBench } from "./browser.js";
+import { runBrowserBench } from "./browser.js";
+import { formatBrowserBench } from "./browserReport.js";
 
 const r = runEngineFrameBench();
 console.log(

@@ -1,6 +1,6 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { formatBrowserBench, verdict, type BrowserBench, type MapFigures } from "../../bench/browser.js";
+import { formatBrowserBench, verdict, type BrowserBench, type MapFigures } from "../../bench/browserReport.js";
 
 const map = (mapId: number, scriptMedianMs: number, drawCalls: number): MapFigures => ({
   mapId,
