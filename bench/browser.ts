@@ -109,18 +109,19 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
 
 async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: object): Promise<any> }): Promise<MapFigures> {
   const before = await cdp.send("Performance.getMetrics");
-  const frames: { tick: number; sync: number; render: number }[] = await page.evaluate(
+  const frames: { tick: number; sync: number; render: number; calls: number; triangles: number }[] = await page.evaluate(
     (n) =>
       new Promise((resolve) => {
         const j = (window as unknown as { __jelly: Jelly }).__jelly;
-        const out: { tick: number; sync: number; render: number }[] = [];
+        const out: { tick: number; sync: number; render: number; calls: number; triangles: number }[] = [];
         let last = j.director.frame;
         const began = performance.now();
         const step = () => {
           if (j.director.frame !== last) {
             last = j.director.frame;
             const c = j.backend.cost;
-            out.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs });
+            const r = j.backend.renderer.info.render;
+            out.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs, calls: r.calls, triangles: r.triangles });
           }
           if (out.length >= n || performance.now() - began > 60000) resolve(out);
           else requestAnimationFrame(step);
@@ -136,8 +137,6 @@ async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: obje
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const r = j.backend.renderer.info;
     return {
-      drawCalls: r.render.calls,
-      triangles: r.render.triangles,
       programs: r.programs?.length ?? 0,
       textures: r.memory.textures,
       uiElements: j.backend.ui.elementCount,
@@ -158,6 +157,9 @@ async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: obje
     syncShare: sum(frames.map((f) => f.sync)) / all,
     renderShare: sum(frames.map((f) => f.render)) / all,
     browserScriptMs,
+    // Per frame, not the last frame's: what a match shows changes from frame to frame.
+    drawCalls: median(frames.map((f) => f.calls)),
+    triangles: median(frames.map((f) => f.triangles)),
     ...info,
   };
 }

@@ -16,6 +16,7 @@ export interface MapFigures {
   renderShare: number;
   /** The browser's own script time per frame over the same frames (all scripts). */
   browserScriptMs: number;
+  /** Medians over the sampled frames. */
   drawCalls: number;
   triangles: number;
   programs: number;
@@ -60,7 +61,7 @@ export function formatBrowserBench(r: BrowserBench | null): string[] {
     lines.push(
       `browser match, map ${m.mapId} (${m.roles} roles, ${m.frames} frames): script median ${verdict(m.scriptMedianMs, TARGETS.scriptMedianMs, " ms")} ` +
         `(p95 ${m.scriptP95Ms.toFixed(2)} ms, median ${pct(m.scriptMedianMs / BUDGET_MS)} of the 16.7 ms budget; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)}, render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
-        `draw calls ${verdict(m.drawCalls, TARGETS.drawCalls, "", 0)}; ${m.triangles} triangles, ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
+        `median draw calls ${verdict(m.drawCalls, TARGETS.drawCalls, "", 0)}; ${m.triangles} triangles (median), ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
     );
   }
   const growth = r.heapAfter1 !== null && r.heapAfter3 !== null && r.heapAfter1 > 0 ? (r.heapAfter3 / r.heapAfter1 - 1) * 100 : null;

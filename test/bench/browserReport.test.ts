@@ -35,8 +35,8 @@ test("a run that stopped early names every map and heap figure it lacks as NOT m
     load: "3.0–4.0 on 15 cores",
   };
   const lines = formatBrowserBench(run);
-  assert.match(lines[0], /map 1 .*script median 1\.20 ms = 0\.80 × the ≤ 1\.5 ms target, met.*draw calls 40 = 0\.67 × the ≤ 60 target, met/);
-  assert.match(lines[1], /map 2 .*NOT met.*draw calls 80 = 1\.33 × the ≤ 60 target, NOT met/);
+  assert.match(lines[0], /map 1 .*script median 1\.20 ms = 0\.80 × the ≤ 1\.5 ms target, met.*median draw calls 40 = 0\.67 × the ≤ 60 target, met/);
+  assert.match(lines[1], /map 2 .*NOT met.*median draw calls 80 = 1\.33 × the ≤ 60 target, NOT met/);
   for (const [i, id] of [3, 4, 5].entries()) assert.equal(lines[2 + i], `browser match, map ${id}: not measured (script and draw-call targets NOT met)`);
   assert.match(lines[5], /20\.0 MB after match 1, not measured after match 3, growth not measured \(target ≤ 5 %, NOT met\); lobby shown after 1200 ms = 0\.80 × the ≤ 1500 ms target, met/);
   assert.equal(
