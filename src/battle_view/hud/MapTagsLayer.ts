@@ -24,6 +24,8 @@ export class MapTagsLayer extends HudLayer {
   /** 0 until worked out for this match's map. */
   _scale = 0;
   private readonly _p = new Vec3();
+  /** The colour each dot was last given; a dot is a pooled node, so the record goes with it. */
+  private readonly _dotColors = new WeakMap<Node, string>();
 
   override onEvents(): void {
     this.on(UI.showRolesInfo, this.showTags, this);
@@ -65,8 +67,13 @@ export class MapTagsLayer extends HudLayer {
       if (!dot) return;
       parent.addChild(dot);
     }
-    const sprite = dot.getComponent(Sprite);
-    if (sprite) sprite.color = color;
+    // Sent every frame: the sprite is looked up and recoloured only when the dot or its colour changed.
+    const seen = this._dotColors.get(dot);
+    if (seen !== color) {
+      const sprite = dot.getComponent(Sprite);
+      if (sprite) sprite.color = color;
+      this._dotColors.set(dot, color);
+    }
     this.setTagPos(dot, pos);
   }
 
@@ -77,7 +84,10 @@ export class MapTagsLayer extends HudLayer {
       if (sy > 0) this._scale = UITransform.of(this.node).height / sy;
     }
     const s = this._scale;
-    dot.setPosition(this._p.set(s * pos.x, -s * pos.z, 0));
+    const x = s * pos.x;
+    const y = -s * pos.z;
+    const at = dot.position;
+    if (at.x !== x || at.y !== y || at.z !== 0) dot.setPosition(this._p.set(x, y, 0));
   }
 }
 registerClass("MapTagsLayer", MapTagsLayer);

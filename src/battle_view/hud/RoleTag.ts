@@ -15,13 +15,20 @@ export class RoleTag extends Component {
   lvLabel: Label | null = null;
   nameLabel: Label | null = null;
   roleHpBar: RoleHpBar | null = null;
+  /** What the labels were last given: sent every frame, they are rewritten only on a change. */
+  private _lv = NaN;
+  private _name: string | null = null;
 
   setData(name: string, hp: number, exp: number, lv: number, isPlayer: boolean, curHp: number): void {
     if (this.hpProgress && this.hpProgress.progress !== hp) this.hpProgress.progress = hp;
     if (this.expProgress && this.expProgress.progress !== exp) this.expProgress.progress = exp;
-    const lvText = String(lv);
-    if (this.lvLabel && this.lvLabel.string !== lvText) this.lvLabel.string = lvText;
-    if (this.nameLabel) {
+    if (this.lvLabel && this._lv !== lv) {
+      this._lv = lv;
+      const lvText = String(lv);
+      if (this.lvLabel.string !== lvText) this.lvLabel.string = lvText;
+    }
+    if (this.nameLabel && this._name !== name) {
+      this._name = name;
       const shown = cutName(name);
       if (this.nameLabel.string !== shown) this.nameLabel.string = shown;
       this.nameLabel.color = TAG_COLORS[3];

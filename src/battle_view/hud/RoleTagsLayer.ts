@@ -49,7 +49,10 @@ export class RoleTagsLayer extends ScreenPointLayer {
       }
       rec.isShow = true;
       const p = this.toLayer(e.pos);
-      rec.tag.node.setPosition(p.x, p.y + tagLift(e.lv), 0);
+      const node = rec.tag.node;
+      const y = p.y + tagLift(e.lv);
+      const at = node.position;
+      if (at.x !== p.x || at.y !== y || at.z !== 0) node.setPosition(p.x, y, 0);
       rec.tag.setData(e.name, e.hp, e.exp, e.lv, e.isPlayer, e.curHp);
     }
     for (const rec of this.tagsRecords.values()) {

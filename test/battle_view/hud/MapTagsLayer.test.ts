@@ -104,3 +104,38 @@ test("without a map to answer the dots wait at the centre instead of flying off"
     h.game.dispose();
   }
 });
+
+test("a frame with nothing new recolours and moves no dot; a moved role or a new colour writes only its dot", async () => {
+  const h = await mapHud();
+  try {
+    const recs = h.roles(4);
+    h.send(recs);
+    const dots = [...h.node.children];
+    const sprites = dots.map((d) => d.getComponent(Sprite)!);
+    const revs = () => sprites.map((s) => s.revision);
+    const before = revs();
+    const moves = dots.map((d) => {
+      const count = { n: 0 };
+      const own = d.setPosition.bind(d);
+      d.setPosition = (...a: Parameters<Node["setPosition"]>) => {
+        count.n++;
+        own(...a);
+      };
+      return count;
+    });
+    h.send(recs);
+    h.send(recs);
+    assert.deepEqual(revs(), before);
+    assert.deepEqual(moves.map((m) => m.n), [0, 0, 0, 0]);
+
+    recs[1].pos.set(40, 0, -60);
+    recs[3].isPlayer = false;
+    h.send(recs);
+    assert.deepEqual(moves.map((m) => m.n), [0, 1, 0, 0]);
+    assert.deepEqual(dots[1].position, new Vec3(20, 30, 0));
+    assert.deepEqual(revs().map((r, i) => r !== before[i]), [false, false, false, true]);
+    assert.equal(h.colour(dots[3]), RED);
+  } finally {
+    h.game.dispose();
+  }
+});

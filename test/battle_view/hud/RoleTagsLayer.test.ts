@@ -7,7 +7,7 @@ import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelCtrl, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { RoleTagRec } from "../../../src/battle/roleLayer/RoleTagRec.js";
-import { RoleTagsLayer } from "../../../src/battle_view/hud/RoleTagsLayer.js";
+import { RoleTagsLayer, tagLift } from "../../../src/battle_view/hud/RoleTagsLayer.js";
 import { RoleTag } from "../../../src/battle_view/hud/RoleTag.js";
 import { RoleTagShadow } from "../../../src/battle_view/hud/RoleTagShadow.js";
 import { makeHud, shown } from "./hudFixture.js";
@@ -192,6 +192,44 @@ test("the tag's level and name labels are the prefab's own", async () => {
     h.send(rec(0, { lv: 3, name: "小果冻" }));
     const texts = h.tagOf(0).node.getComponentsInChildren(Label).map((l) => l.string);
     assert.deepEqual(texts.sort(), ["3", "小果冻"].sort());
+  } finally {
+    h.game.dispose();
+  }
+});
+
+/** Counts the node's position writes from now on. */
+function countMoves(node: { setPosition: (...a: never[]) => void }): { n: number } {
+  const count = { n: 0 };
+  const own = node.setPosition.bind(node);
+  node.setPosition = (...a: never[]) => {
+    count.n++;
+    own(...a);
+  };
+  return count;
+}
+
+test("a frame with nothing new writes no label and moves no tag; a change writes only that tag", async () => {
+  const h = await tagsHud();
+  try {
+    const a = rec(0, { name: "果冻小王子哦", lv: 2, pos: new Vec3(1, 0, 1) });
+    const b = rec(1, { lv: 4, pos: new Vec3(5, 0, -3) });
+    h.send(a, b);
+    const labels = (id: number) => [h.tagOf(id).lvLabel!, h.tagOf(id).nameLabel!];
+    const revs = (id: number) => labels(id).map((l) => l.revision);
+    const before = [revs(0), revs(1)];
+    const moves = [countMoves(h.tagOf(0).node), countMoves(h.tagOf(1).node)];
+    for (let k = 0; k < 3; k++) h.send(a, b);
+    assert.deepEqual([revs(0), revs(1)], before);
+    assert.deepEqual(moves.map((m) => m.n), [0, 0]);
+
+    b.lv = 5;
+    b.name = "新名字";
+    b.pos.set(6, 0, -3);
+    h.send(a, b);
+    assert.deepEqual(revs(0), before[0]);
+    assert.deepEqual(moves.map((m) => m.n), [0, 1]);
+    assert.deepEqual(labels(1).map((l) => l.string), ["5", "新名字"]);
+    assert.deepEqual(h.tagOf(1).node.position, new Vec3(6 + 2 * -3, tagLift(5), 0));
   } finally {
     h.game.dispose();
   }
