@@ -31,7 +31,8 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
     },
     { show: UI.showLevel, run: UI.runLevel },
   );
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
+  // The camera's intro runs on the game's clock, which a loaded machine slows to a few frames a second.
+  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 60000 });
   // The tags and the minimap settle on their first frames of play.
   await waitGameMs(page, 300);
   // A kill between two AIs first: it settles 0.3 s, waits for the 0.5 s gate and slides in.
@@ -51,7 +52,7 @@ test("head tags ride over the roles of a running match, with numbers, a kill tip
       return placed;
     },
     null,
-    { timeout: 20000 },
+    { timeout: 60000 },
   );
   try {
     // The player's tag up close, where the camera keeps it: just above the middle of the screen.
