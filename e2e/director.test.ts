@@ -2,7 +2,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, openGame, waitForMainScene } from "./openGame.js";
+import { OUT, WAIT_MS, openGame, waitForMainScene } from "./openGame.js";
 
 interface DirectorView {
   frames: number;
@@ -36,14 +36,23 @@ test("the main scene runs with the director's frame loop, without console errors
       original.call(this, dt);
     };
   });
-  await page.waitForFunction(() => (window as unknown as { __dirFrames: number }).__dirFrames >= 30, null, { timeout: 10000 });
-  const view = await page.evaluate((): DirectorView => {
-    type Scene = { getChildByPath(p: string): { getComponent(n: string): { customUpdateState: number | string | null } | null } | null };
-    const w = window as unknown as { __dirFrames: number; __jelly: { director: { getScene(): Scene } } };
-    const dir = w.__jelly.director.getScene().getChildByPath("Canvas")?.getComponent("GameDirector");
-    return { frames: w.__dirFrames, state: dir ? dir.customUpdateState : "missing" };
-  });
-  assert.equal(view.state, 0, "the director is in its lobby state");
+  await page.waitForFunction(() => (window as unknown as { __dirFrames: number }).__dirFrames >= 30, null, { timeout: WAIT_MS });
+  // The lobby state comes with the player record, which a loaded machine may not have read yet:
+  // wait for a state other than none, then it must be the lobby's.
+  const view = await page
+    .waitForFunction(
+      (): DirectorView | null => {
+        type Scene = { getChildByPath(p: string): { getComponent(n: string): { customUpdateState: number | string | null } | null } | null };
+        const w = window as unknown as { __dirFrames: number; __jelly: { director: { getScene(): Scene } } };
+        const dir = w.__jelly.director.getScene().getChildByPath("Canvas")?.getComponent("GameDirector");
+        const state = dir ? dir.customUpdateState : "missing";
+        return state === null ? null : { frames: w.__dirFrames, state };
+      },
+      null,
+      { timeout: WAIT_MS },
+    )
+    .then((h) => h.jsonValue());
+  assert.equal(view?.state, 0, "the director is in its lobby state");
   await page.screenshot({ path: join(OUT, "director-mainscene-844x390.png") });
   // Screens are built later: their bundle "UI" and the lobby's prefab may still be missing.
   // Those gaps are the screen manager's to report; anything else is a fault.

@@ -14,6 +14,12 @@ mkdirSync(OUT, { recursive: true });
 
 export const PHONE = { width: 844, height: 390 } as const;
 
+/**
+ * How long the helpers wait for a state of the game before they fail. Generous: they wait on
+ * conditions, so a passing test never waits this long, and a loaded machine draws few frames.
+ */
+export const WAIT_MS = 60000;
+
 export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A phone: touch and a mobile viewport. Default true. */
@@ -64,9 +70,49 @@ export async function openPage(browser: LaunchedBrowser, opts: OpenOptions = {})
   return { page, errors };
 }
 
+/**
+ * Frames a second the page's animation frames are held to (E2E_FPS, 0 for the browser's own
+ * rate). Headless Chromium draws in software, at up to 60 frames a second, and drawing is most
+ * of what the browser tests cost. The tests wait on the game's clock, which runs at full speed
+ * down to 10 frames a second (the frame loop's longest step), so 20 only saves the drawing: a
+ * third of the GPU process's time against the browser's own rate.
+ */
+const FPS = Number(process.env.E2E_FPS ?? 20);
+
+/** Runs in the page: requestAnimationFrame skips frames that come sooner than 1/fps after the last taken. */
+function holdFrameRate(fps: number): void {
+  const nativeRequest = window.requestAnimationFrame.bind(window);
+  const nativeCancel = window.cancelAnimationFrame.bind(window);
+  // Half a frame of slack, so a 60 Hz clock held to 30 takes every second frame.
+  const gap = 1000 / fps - 1000 / 120;
+  let taken = -Infinity;
+  let nextId = 1;
+  const live = new Map<number, number>();
+  window.requestAnimationFrame = (cb: FrameRequestCallback): number => {
+    const id = nextId++;
+    const tick = (t: number): void => {
+      if (t !== taken && t - taken < gap) {
+        live.set(id, nativeRequest(tick));
+        return;
+      }
+      taken = t;
+      live.delete(id);
+      cb(t);
+    };
+    live.set(id, nativeRequest(tick));
+    return id;
+  };
+  window.cancelAnimationFrame = (id: number): void => {
+    const native = live.get(id);
+    if (native !== undefined) nativeCancel(native);
+    live.delete(id);
+  };
+}
+
 async function preparePage(page: Page, opts: OpenOptions): Promise<void> {
   // Functions handed to page.evaluate are compiled by tsx, which may wrap them in __name().
   await page.addInitScript("window.__name = (f) => f;");
+  if (FPS > 0) await page.addInitScript(holdFrameRate, FPS);
   for (const [k, v] of Object.entries(opts.storage ?? {})) {
     await page.addInitScript(`localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`);
   }
@@ -90,7 +136,7 @@ function watchErrors(page: Page, opts: OpenOptions): string[] {
 
 /** The engine's check scene is up (its title shows). */
 export async function waitForCheckScene(page: Page): Promise<void> {
-  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: 30000 });
+  await page.locator(".jn[data-node='Title'] .jt").filter({ hasText: "果冻大作战" }).waitFor({ timeout: WAIT_MS });
 }
 
 /** The main scene runs. */
@@ -98,14 +144,14 @@ export async function waitForMainScene(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (window as unknown as { __jelly?: { director: { getScene(): { name: string } | null } } }).__jelly?.director.getScene()?.name === "MainScene",
     null,
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
 }
 
 /** The lobby is open and the director is in its lobby state, ready to enter a match. */
 export async function waitForLobby(page: Page): Promise<void> {
   await waitForMainScene(page);
-  await page.locator(".jn[data-node='startBtn'] .jt").filter({ hasText: "开始游戏" }).waitFor({ timeout: 30000 });
+  await page.locator(".jn[data-node='startBtn'] .jt").filter({ hasText: "开始游戏" }).waitFor({ timeout: WAIT_MS });
   await page.waitForFunction(
     () => {
       type Dir = { customUpdateState: unknown };
@@ -113,7 +159,7 @@ export async function waitForLobby(page: Page): Promise<void> {
       return j.director.getScene().getChildByPath("Canvas")?.getComponent("GameDirector")?.customUpdateState === 0;
     },
     null,
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
 }
 
@@ -123,7 +169,7 @@ export async function waitGameMs(page: Page, ms: number): Promise<void> {
   await page.waitForFunction(
     (until) => (window as unknown as { __jelly: { director: { timeMs: number } } }).__jelly.director.timeMs >= until,
     start + ms,
-    { timeout: 30000 + ms * 10 },
+    { timeout: WAIT_MS + ms * 10 },
   );
 }
 
@@ -135,7 +181,7 @@ export async function waitActive(page: Page, path: string, active = true): Promi
       return !!j.director.getScene().getChildByPath(path)?.activeInHierarchy === active;
     },
     { path, active },
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
 }
 
@@ -157,14 +203,14 @@ export async function waitFrames(page: Page, n = 2): Promise<void> {
   await page.waitForFunction(
     (until) => (window as unknown as { __jelly: { director: { frame: number } } }).__jelly.director.frame >= until,
     start + n,
-    { timeout: 30000 },
+    { timeout: WAIT_MS },
   );
 }
 
 /** Touches the middle of the first visible box of the node named `name`, as a finger would. */
 export async function tapNode(page: Page, name: string): Promise<void> {
   const el = page.locator(`.jn[data-node='${name}'] > .jb`).first();
-  await el.waitFor({ state: "visible", timeout: 30000 });
+  await el.waitFor({ state: "visible", timeout: WAIT_MS });
   const box = (await el.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -14,7 +14,7 @@ import { compileTree } from "../tools/lib/compiledTree.mjs";
  * The files that play through a match take the longest: they start first, so the short ones fill
  * in around them instead of one long file starting last and running alone.
  */
-const LONG_FIRST = ["trial", "presentation", "levelScreens", "hud", "maps", "ctrl", "game", "matching"];
+const LONG_FIRST = ["mapPictures", "trial", "presentation", "levelScreens", "hud", "maps", "ctrl", "game", "matching"];
 
 function longRank(file: string): number {
   const i = LONG_FIRST.indexOf(file.replace(/\.test\.ts$/, ""));
@@ -41,9 +41,11 @@ async function main(): Promise<number> {
     .sort()
     .sort((a, b) => longRank(a) - longRank(b))
     .map((f) => join("e2e", f));
-  // Each file opens its own browsers with their own profiles, so files run side by side; each
-  // browser draws in software and keeps a couple of cores busy.
-  const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+  // Each file opens its own browsers with their own profiles, so files run side by side. A browser
+  // draws in software, held to E2E_FPS frames a second (see openGame.ts), and the game's clock
+  // runs at full speed down to 10 frames a second; two files for three cores leave room for the
+  // unit tests that npm test runs beside them.
+  const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor((availableParallelism() * 2) / 3)));
   console.log(`browser tests: ${files.length} files, ${concurrency} at a time, ${chromiumPath} against http://127.0.0.1:${port}/`);
   const reporter = process.env.TEST_REPORTER ?? new URL("../tools/readableReporter.mjs", import.meta.url).href;
   // The server lives in this process, so the tests must run in a child that does not block it.
