@@ -68,6 +68,8 @@ export class WebBackend implements FrameBackend {
   private readonly win: Window;
   private readonly uiOrigin: HTMLElement;
   private readonly models = new Map<UiRecord, UiModelLayer>();
+  /** The camera that made a node a world root, per node (see isWorldRootCached). */
+  private readonly rootCameras = new WeakMap<Node, Camera>();
   private readonly queue: QueuedInput[] = [];
   private flushPosted = false;
   private frameNo = 0;
@@ -180,7 +182,7 @@ export class WebBackend implements FrameBackend {
     const inUi = uiParent !== null || node.getComponent(Canvas) !== null;
     // A 3D world parked under the canvas (the level, the scene light) is drawn as the world, not as a
     // model inside a screen; screens placed inside it (the battle's HUD) are UI again.
-    if (!inWorld && uiParent && !model && !node.getComponent(UITransform) && WebBackend.isWorldRoot(node)) inWorld = true;
+    if (!inWorld && uiParent && !model && !node.getComponent(UITransform) && this.isWorldRootCached(node)) inWorld = true;
     if (inWorld) {
       if (uiParent && node.getComponent(UITransform)) {
         const rec = this.ui.visit(node, uiParent, dirty);
@@ -222,6 +224,24 @@ export class WebBackend implements FrameBackend {
     const walk = (n: Node): boolean =>
       n.children.some((c) => c.activeInHierarchy && !c.getComponent(UITransform) && (ThreeWorld.isWorldNode(c) || walk(c)));
     return walk(node);
+  }
+
+  /**
+   * `isWorldRoot`, asked every frame of the level's root: the camera found last time is checked
+   * first, up its parents (still attached, still active), instead of searching the level again.
+   */
+  private isWorldRootCached(node: Node): boolean {
+    const cam = this.rootCameras.get(node);
+    if (cam && cam.isValid && cam.node.components.includes(cam)) {
+      let n: Node | null = cam.node;
+      while (n && n !== node && n.active) n = n.parent;
+      if (n === node) return true;
+    }
+    if (node.getComponent(DirectionalLight) || node.getComponent(AmbientLight)) return true;
+    const found = node.getComponentInChildren(Camera, false);
+    if (found) this.rootCameras.set(node, found);
+    else this.rootCameras.delete(node);
+    return found !== null;
   }
 
   /** A light of its own, or a camera somewhere below: a world of its own rather than a screen's model. */
