@@ -9,7 +9,7 @@ import { AiStateBasic } from "./AiStateBasic.js";
  * units/s, so a free walk never counts whatever the frame rate; pressing into a wall, standing in
  * a hit or a freeze, or grazing along a wall at a steep angle does.
  */
-export const BLOCKED_SPEED = 30;
+const BLOCKED_SPEED = 30;
 
 /**
  * Walking to a pickup (a jelly or a prop) along the heading set when it was chosen: back to

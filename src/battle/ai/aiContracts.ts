@@ -14,12 +14,12 @@ export interface RoleSplitMsg<R> {
 }
 
 /** Entering the deciding state; a blocked walk turns away first. */
-export interface AiTurnData {
+interface AiTurnData {
   isBlocked?: boolean;
 }
 
 /** Entering a fetch state: the pickup to walk to. */
-export interface AiPickupData {
+interface AiPickupData {
   target?: ColliderObj | null;
 }
 

@@ -2,7 +2,7 @@
 export { aiRole } from "./aiRole.js";
 export { AiStateBasic } from "./AiStateBasic.js";
 export { AiRandomTurnState } from "./AiRandomTurnState.js";
-export { AiPickupState, BLOCKED_SPEED } from "./AiPickupState.js";
+export { AiPickupState } from "./AiPickupState.js";
 export { AiGetJellyState } from "./AiGetJellyState.js";
 export { AiGetPropsState } from "./AiGetPropsState.js";
 export { AiEscapeState } from "./AiEscapeState.js";

@@ -5,7 +5,7 @@ import type { EdgeRect, IRect, Vec2Like } from "./IRect.js";
 const DEG_PER_RAD_DIVISOR = 0.01745;
 
 /** What the circle tests need of a collider: its footprint corners, size and position. */
-export interface CircleTestable {
+interface CircleTestable {
   readonly node: { readonly position: Readonly<Vec3> };
   getRectVerts(offset?: Readonly<Vec3>): Vec2[];
   getSize(): { width: number; height: number };

@@ -7,7 +7,7 @@ import { CollideStepRec } from "./CollideStepRec.js";
 import type { QuadTree } from "./QuadTree.js";
 
 /** Longest step the world takes in one frame, seconds: a long frame must not tunnel through walls. */
-export const MAX_STEP_S = 0.1;
+const MAX_STEP_S = 0.1;
 
 /**
  * Steps one collision group: its objects' own updates, re-homing in its tree, then each object's

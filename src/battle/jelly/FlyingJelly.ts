@@ -14,7 +14,7 @@ import { RoleBase } from "../role/RoleBase.js";
 import type { JellyShowData } from "./jellyContracts.js";
 
 /** Height at which a landed piece rests, world units. */
-export const JELLY_REST_Y = -2.5;
+const JELLY_REST_Y = -2.5;
 
 /**
  * "lightColor" is the emissive tint in our renderer: at full strength the table's white would

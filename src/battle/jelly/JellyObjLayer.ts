@@ -18,7 +18,7 @@ import { JELLY_SPLASH_POOL } from "./JellyObj.js";
 import type { FootPrintShow, JellyShowData } from "./jellyContracts.js";
 import type { FootPrintMsg, JellySpillReq, ThiefJellyReq } from "../../framework/events/levelMessages.js";
 
-export const FOOTPRINT_POOL = "footPrint";
+const FOOTPRINT_POOL = "footPrint";
 /** Colour types an ambient piece is drawn from (the `RoleConfig` rows). */
 const COLOUR_TYPES = 6;
 

@@ -10,7 +10,7 @@ import { FlyingJelly } from "./FlyingJelly.js";
 import type { LevelGoldMsg } from "../../framework/events/effectMessages.js";
 import type { ThiefJellyReq } from "../../framework/events/levelMessages.js";
 
-export const XIAOTOU_JELLY_POOL = "xiaotouJellyObj";
+const XIAOTOU_JELLY_POOL = "xiaotouJellyObj";
 
 /**
  * The thief's gold jelly: it lands, bobs, and is gone after its lifetime. Picked up by the

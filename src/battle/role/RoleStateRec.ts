@@ -10,7 +10,7 @@ export interface FreezeTarget {
 }
 
 /** One knock-back: `direc` is unit length on the X/Z plane, speeds in units per second. */
-export interface BeatEntry {
+interface BeatEntry {
   direc: Vec3;
   curVec: Vec3;
   curSpeed: number;

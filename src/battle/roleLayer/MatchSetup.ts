@@ -7,7 +7,7 @@ import { Tools } from "../../framework/tools/Tools.js";
 const LEVELS_IN_PLAY: readonly number[] = [1, 3, 4, 5, 6, 6];
 
 /** The match size and AI difficulty odds a rank tier gives. */
-export interface MatchOdds {
+interface MatchOdds {
   /** Roles per match, the player included. */
   maxNum: number;
   /** Difficulty level (1 up) to its probability; the values sum to 1. */

@@ -2,5 +2,5 @@ export { roleLayer } from "./roleLayer.js";
 export { RoleAdapter } from "./RoleAdapter.js";
 export { RoleQueries } from "./RoleQueries.js";
 export { RoleTagRec } from "./RoleTagRec.js";
-export { MatchSetup, type MatchOdds } from "./MatchSetup.js";
+export { MatchSetup } from "./MatchSetup.js";
 export type * from "./roleLayerContracts.js";

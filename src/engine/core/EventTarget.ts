@@ -3,11 +3,8 @@ import { reportThrown } from "./reportThrown.js";
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void;
 
-/** Event name → the arguments its listeners get. */
-export type EventMap = Record<string, unknown[]>;
-
 /** Removes the listener it was returned for; calling it again does nothing. */
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** A name the map does not know: any listener goes (custom events of the game). */
 type OtherName<M, T extends string> = T extends keyof M ? never : T;

@@ -45,8 +45,3 @@ export class Random {
 
 /** The shared generator every game module draws from. */
 export const random = new Random(Date.now() >>> 0);
-
-/** `Math.random` replacement for game code. */
-export function randomValue(): number {
-  return random.next();
-}

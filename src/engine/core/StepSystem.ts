@@ -3,7 +3,7 @@ import type { Component } from "./Component.js";
 import { reportThrown } from "./reportThrown.js";
 
 /** A component a step system advances once per frame. */
-export interface Steppable extends Component {
+interface Steppable extends Component {
   _step(dt: number): void;
 }
 

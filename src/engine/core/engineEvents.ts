@@ -11,7 +11,7 @@ import type { ParticleSystem } from "../render/ParticleSystem.js";
 import type { AudioSource } from "../audio/AudioSource.js";
 import type { AudioClipLike } from "../audio/AudioDriver.js";
 
-export interface TouchEvents {
+interface TouchEvents {
   "touch-start": [EventTouch];
   "touch-move": [EventTouch];
   "touch-end": [EventTouch];

@@ -7,4 +7,4 @@ export { Scene } from "./Scene.js";
 export { Scheduler, type TimerId } from "./Scheduler.js";
 export { Director, director, setTimeout, setInterval, clearTimeout, clearInterval, type FrameSystem, type FrameBackend } from "./director.js";
 export { clock, ManualClock, type WallClockSource } from "./clock.js";
-export { Random, random, randomValue } from "./Random.js";
+export { Random, random } from "./Random.js";

@@ -1,7 +1,7 @@
 // Small vector types. Static helpers write into `out` so hot paths reuse temporaries.
 
-export const DEG_TO_RAD = Math.PI / 180;
-export const RAD_TO_DEG = 180 / Math.PI;
+const DEG_TO_RAD = Math.PI / 180;
+const RAD_TO_DEG = 180 / Math.PI;
 
 export class Vec2 {
   constructor(public x = 0, public y = 0) {}
@@ -508,16 +508,4 @@ export class Rect {
   clone(): Rect {
     return new Rect(this.x, this.y, this.width, this.height);
   }
-}
-
-export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
-export function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
-
-export function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
 }

@@ -30,7 +30,3 @@ export function getClassName(cls: AnyClass, inherit = false): string | undefined
   }
   return undefined;
 }
-
-export function registeredNames(): string[] {
-  return [...byName.keys()];
-}

@@ -3,7 +3,7 @@ import { getClassName, type AnyClass } from "./registry.js";
 import { engineConsole } from "../sys/console.js";
 
 /** Where a hook, handler or callback was running when it threw. */
-export interface ThrowSite {
+interface ThrowSite {
   /** What was being run: "update", "timer", `listener of "click"`, `handler WinUI.continueGame` … */
   phase: string;
   /** The component whose code ran; its node is the place unless `path` is given. */
@@ -18,15 +18,6 @@ export interface ThrowSite {
  */
 export function reportThrown(site: ThrowSite, err: unknown): void {
   engineConsole.error(`${describeSite(site)}:`, err);
-}
-
-/** Runs `fn`; a throw is reported at `site` and swallowed. */
-export function guarded(site: ThrowSite, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    reportThrown(site, err);
-  }
 }
 
 export function describeSite(site: ThrowSite): string {

@@ -7,9 +7,9 @@ import { EventManager } from "../events/EventManager.js";
 import type { EventCallback, Handler } from "../events/Handler.js";
 
 /** A custom update state: a value of an enumeration (DirectState, LevelState, CtrlState, …). */
-export type CustomUpdateKey = number | string;
+type CustomUpdateKey = number | string;
 /** A step of the custom update state machine; dt in seconds. */
-export type CustomStep = (dt: number) => void;
+type CustomStep = (dt: number) => void;
 
 interface Alignable {
   updateAlignment(): void;
