@@ -6,7 +6,7 @@ import { ChestLook, type ChestParts } from "./ChestLook.js";
 import { drawHeading } from "./drawHeading.js";
 
 /** What the shared chest steps read and write on the chest they serve. */
-export interface ChestHost extends ChestParts {
+interface ChestHost extends ChestParts {
   readonly node: Node;
   readonly linearVec: Vec3;
   readonly isKill: boolean;

@@ -12,7 +12,7 @@ export interface ChestParts {
 }
 
 /** Light colour of the chests; its alpha is replaced by the animated opacity. */
-export const CHEST_LIGHT_COLOR = "#FFAC5ED6";
+const CHEST_LIGHT_COLOR = "#FFAC5ED6";
 
 /**
  * The animated look shared by both chests: hit marks, the wobble on a hit, the lights and the

@@ -8,7 +8,7 @@ import type { RoleBase } from "../role/RoleBase.js";
 import type { AtkQuery } from "../role/roleContracts.js";
 
 /** What the attack queries need of a prop standing under a layer. */
-export interface AttackableProp extends Component {
+interface AttackableProp extends Component {
   readonly isEnabelAtk: boolean;
   readonly isKill: boolean;
   readonly isRisen: boolean;

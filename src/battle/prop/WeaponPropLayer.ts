@@ -8,7 +8,7 @@ import { MapPropLayer } from "./MapPropLayer.js";
 import { WeaponProp } from "./WeaponProp.js";
 
 /** Pool of a weapon prop: "weaponBaoxiang" for the chest, else "weaponProp_" and the type's number. */
-export function weaponPropPoolName(type: WeaponType): string {
+function weaponPropPoolName(type: WeaponType): string {
   return type === WeaponType.weaponBaoxiang ? "weaponBaoxiang" : "weaponProp_" + type;
 }
 

@@ -3,7 +3,7 @@ import { Vec3 } from "../../engine/core/math.js";
 import { Tween, tween } from "../../engine/tween/Tween.js";
 
 /** Rise time of a placed prop, seconds: it joins the collision world only once it stands. */
-export const PROP_RISE_S = 1;
+const PROP_RISE_S = 1;
 
 /**
  * Puts the node 3 units plus its height below the ground at (x, z) and lifts it linearly to

@@ -1,7 +1,7 @@
 import { Tools } from "../../framework/tools/Tools.js";
 
 /** The timers of a ring that strikes the roles around its carrier (the flying swords, the spin blades). */
-export interface RingTimers {
+interface RingTimers {
   _curTime: number;
   _duringTime: number;
   _atkTime: number;

@@ -8,7 +8,7 @@ import type { EmojiType } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import type { EmojiRole } from "../../framework/events/hudMessages.js";
 
-export interface EmojiShowData {
+interface EmojiShowData {
   t: EmojiType;
   camera: Camera | null;
   layerWpos: Readonly<Vec3>;

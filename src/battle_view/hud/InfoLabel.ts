@@ -6,7 +6,7 @@ import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 
-export interface InfoLabelData {
+interface InfoLabelData {
   /** In the layer's local space; copied. */
   p: Readonly<Vec3>;
   text: string;

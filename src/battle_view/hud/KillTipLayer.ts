@@ -23,7 +23,7 @@ interface KillInfo {
   nameArr: string[];
 }
 
-export interface KillRecord {
+interface KillRecord {
   killNum: number;
   /** Seconds before the record may be announced. */
   delay: number;

@@ -10,7 +10,7 @@ import { ScreenPointLayer } from "./ScreenPointLayer.js";
 import { TipLabel } from "./TipLabel.js";
 
 /** A state text over a role (a handler no event reaches as the game stands). */
-export interface StateTextMsg {
+interface StateTextMsg {
   role: PositionedRole;
   text: string;
   /** A hex text. */

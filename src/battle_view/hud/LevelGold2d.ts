@@ -4,7 +4,7 @@ import { tween } from "../../engine/tween/Tween.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { RisingTip } from "./RisingTip.js";
 
-export interface LevelGold2dData {
+interface LevelGold2dData {
   /** In the layer's local space; copied. */
   lpos: Readonly<Vec3>;
   /** A whole amount. */

@@ -3,7 +3,7 @@ import { tween } from "../../engine/tween/Tween.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { RisingTip } from "./RisingTip.js";
 
-export interface ScoreTipData {
+interface ScoreTipData {
   score: number;
   /** Where it flies to at the end, in its parent's space. */
   toPos: Readonly<{ x: number; y: number }>;
