@@ -26,13 +26,6 @@ export function registerRig(name: string, build: RigBuilder): void {
   rigBuilders.set(name, build);
 }
 
-export function hasProceduralMesh(name: string): boolean {
-  return meshBuilders.has(name);
-}
-export function hasRig(name: string): boolean {
-  return rigBuilders.has(name);
-}
-
 /** The shared geometry, or null when no builder has that name. Do not dispose it. */
 export function buildProceduralMesh(name: string, params: Params): THREE.BufferGeometry | null {
   const key = `${name}|${stableKey(params)}`;

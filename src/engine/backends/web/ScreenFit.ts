@@ -64,11 +64,6 @@ export function canvasToWindow(fit: Fit, x: number, y: number): { x: number; y: 
   return { x: x * fit.scale + fit.insets.left, y: (fit.visibleHeight - y) * fit.scale + fit.insets.top };
 }
 
-/** A phone held upright: taller than wide. */
-export function isPortrait(fit: Fit): boolean {
-  return fit.windowHeight > fit.windowWidth;
-}
-
 /**
  * Where a camera whose viewport is `rect` (fractions of the canvas, origin bottom-left) draws in
  * the window, in CSS pixels with origin bottom-left as WebGL counts. A side of the viewport that

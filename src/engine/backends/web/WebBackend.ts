@@ -416,7 +416,3 @@ export function startWebBackend(opts: WebBackendOptions): WebBackend {
   current.start();
   return current;
 }
-
-export function getWebBackend(): WebBackend | null {
-  return current;
-}
