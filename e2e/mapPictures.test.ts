@@ -91,31 +91,28 @@ function comparePixels(page: Page): Promise<{ differing: number; total: number }
   }, CHANNEL_TOLERANCE);
 }
 
-test("each map's match draws the same with its scenery merged and copies instanced as with every mesh on its own", async (t) => {
+// Each map plays in a browser of its own, side by side: the five matches share no state.
+test("each map's match draws the same with its scenery merged and copies instanced as with every mesh on its own", { concurrency: true }, async (t) => {
+  await Promise.all([1, 2, 3, 4, 5].map((mapId) => t.test(`map ${mapId}`, () => checkMap(t, mapId))));
+});
+
+async function checkMap(t: { diagnostic(message: string): void }, mapId: number): Promise<void> {
   const { page, errors } = await openGame({ consoleErrors: /StaticBatch|batch|WebGL/i });
   await waitForLobby(page);
-  for (const mapId of [1, 2, 3, 4, 5]) {
-    await enterSeededMatch(page, mapId);
-    await waitGameMs(page, 2000);
-    await page.evaluate(() => (window as unknown as { __jelly: Jelly }).__jelly.backend.loop.setHold("picture", true));
-    const single = await drawFrozen(page, false);
-    await page.screenshot({ path: join(OUT, `match-map${mapId}-single.png`) });
-    const merged = await drawFrozen(page, true);
-    await page.screenshot({ path: join(OUT, `match-map${mapId}-merged.png`) });
-    const { differing, total } = await comparePixels(page);
-    t.diagnostic(
-      `map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes, ${merged.instanced} copies instanced); ${differing} of ${total} pixels differ`,
-    );
-    assert.equal(single.merged + single.instanced, 0, `map ${mapId}: nothing is merged or instanced with both off`);
-    assert.ok(merged.merged > 0, `map ${mapId}: the scenery is merged`);
-    assert.ok(merged.drawCalls < single.drawCalls, `map ${mapId}: fewer draws merged (${merged.drawCalls}) than single (${single.drawCalls})`);
-    assert.ok(differing / total <= MAX_DIFF_SHARE, `map ${mapId}: ${differing} of ${total} pixels differ`);
-    await page.evaluate(() => {
-      const b = (window as unknown as { __jelly: Jelly }).__jelly.backend;
-      b.loop.setHold("picture", false);
-    });
-    await emit(page, DirectorEvent.enterLobby);
-    await waitForLobby(page);
-  }
+  await enterSeededMatch(page, mapId);
+  await waitGameMs(page, 2000);
+  await page.evaluate(() => (window as unknown as { __jelly: Jelly }).__jelly.backend.loop.setHold("picture", true));
+  const single = await drawFrozen(page, false);
+  await page.screenshot({ path: join(OUT, `match-map${mapId}-single.png`) });
+  const merged = await drawFrozen(page, true);
+  await page.screenshot({ path: join(OUT, `match-map${mapId}-merged.png`) });
+  const { differing, total } = await comparePixels(page);
+  t.diagnostic(
+    `map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes, ${merged.instanced} copies instanced); ${differing} of ${total} pixels differ`,
+  );
+  assert.equal(single.merged + single.instanced, 0, `map ${mapId}: nothing is merged or instanced with both off`);
+  assert.ok(merged.merged > 0, `map ${mapId}: the scenery is merged`);
+  assert.ok(merged.drawCalls < single.drawCalls, `map ${mapId}: fewer draws merged (${merged.drawCalls}) than single (${single.drawCalls})`);
+  assert.ok(differing / total <= MAX_DIFF_SHARE, `map ${mapId}: ${differing} of ${total} pixels differ`);
   assert.deepEqual(errors, []);
-});
+}
