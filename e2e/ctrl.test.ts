@@ -3,7 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, WAIT_MS, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
 
@@ -29,7 +29,7 @@ test("the controller reads over a running match: joystick under the thumb, butto
     },
     { show: UI.showLevel, run: UI.runLevel },
   );
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: WAIT_MS });
   // The tutorial step fades in.
   await waitGameMs(page, 300);
   await page.screenshot({ path: join(OUT, "ctrl-tutorial.png") });
@@ -37,7 +37,7 @@ test("the controller reads over a running match: joystick under the thumb, butto
   await page.waitForFunction(
     () => (window as unknown as { __jelly: Jelly }).__jelly.input.pick(260, 210)?.path.endsWith("LevelController/LevelController/touch"),
     null,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   await page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;

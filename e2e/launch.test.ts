@@ -4,7 +4,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { OUT, openGame, waitForMainScene, waitGameMs } from "./openGame.js";
+import { OUT, WAIT_MS, openGame, waitForMainScene, waitGameMs } from "./openGame.js";
 
 interface LaunchView {
   scene: string | null;
@@ -36,7 +36,7 @@ test("the launch bar fills while the bundles load, then the main scene takes ove
         await route.continue();
       }),
   });
-  await page.getByText("果冻大作战", { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText("果冻大作战", { exact: true }).waitFor({ timeout: WAIT_MS });
   await page.getByText("正在加载…", { exact: true }).waitFor({ timeout: 5000 });
 
   const view = await readLaunch(page);
@@ -72,7 +72,7 @@ test("the launch bar fills while the bundles load, then the main scene takes ove
   releaseLobby();
   await waitForMainScene(page);
   // The lobby carries the game's title too, so look for the launch screen's own bar.
-  await page.locator(".jn[data-node='barBg']").waitFor({ state: "detached", timeout: 20000 });
+  await page.locator(".jn[data-node='barBg']").waitFor({ state: "detached", timeout: WAIT_MS });
   await waitGameMs(page, 300);
   await page.screenshot({ path: join(OUT, "launch-handover-844x390.png") });
   assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, openGame, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, WAIT_MS, openGame, waitForLobby, waitGameMs } from "./openGame.js";
 
 for (const [width, height] of [[844, 390], [1334, 750]] as const) {
   test(`the lobby after start-up at ${width} × ${height}`, async () => {
@@ -18,7 +18,7 @@ for (const [width, height] of [[844, 390], [1334, 750]] as const) {
         return !!hats && [...hats.hats.values()].some((h) => h.active);
       },
       null,
-      { timeout: 30000 },
+      { timeout: WAIT_MS },
     );
     // The entrance zooms.
     await waitGameMs(page, 600);

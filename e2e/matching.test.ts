@@ -3,7 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, WAIT_MS, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 
 const MATCH_UI = "Canvas/UI/MatchUI/MatchUI";
 
@@ -28,7 +28,7 @@ test("from the lobby's start button through the matching screen into a running m
   );
   assert.deepEqual(models, ["preview"]);
   // Once the match's roles are out, the slots show the names they carry.
-  await page.locator(".jn[data-node='matchPanel'] .jn[data-node='name'] .jt").first().waitFor({ timeout: 30000 });
+  await page.locator(".jn[data-node='matchPanel'] .jn[data-node='name'] .jt").first().waitFor({ timeout: WAIT_MS });
   await page.screenshot({ path: join(OUT, "road-matching-names.png") });
   const inLevel = () =>
     page.evaluate(() => {

@@ -5,7 +5,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { OUT, openGame } from "./openGame.js";
+import { OUT, WAIT_MS, openGame } from "./openGame.js";
 
 /** The engine's frame count after the browser has shown `n` more animation frames. */
 async function framesAfter(page: Page, n: number): Promise<number> {
@@ -25,7 +25,7 @@ const startText = (page: Page) => page.locator(".jn[data-node='startBtn'] .jt").
 
 test("upright, a prompt to turn the phone shows and the game stands still; sideways, the lobby plays", async () => {
   const { page } = await openGame({ viewport: { width: 390, height: 844 }, consoleErrors: false });
-  await prompt(page).waitFor({ state: "visible", timeout: 30000 });
+  await prompt(page).waitFor({ state: "visible", timeout: WAIT_MS });
   assert.match((await prompt(page).innerText()).replace(/\s+/g, ""), /请横屏游戏/);
   const before = await framesAfter(page, 2);
   const later = await framesAfter(page, 30);
@@ -34,14 +34,14 @@ test("upright, a prompt to turn the phone shows and the game stands still; sidew
 
   await page.setViewportSize({ width: 844, height: 390 });
   await prompt(page).waitFor({ state: "hidden", timeout: 5000 });
-  await startText(page).waitFor({ timeout: 30000 });
+  await startText(page).waitFor({ timeout: WAIT_MS });
   assert.ok((await framesAfter(page, 10)) > later, "the game runs again once turned");
   await page.close();
 });
 
 test("sideways on a notched phone, the lobby's buttons keep clear of the notch", async () => {
   const { page } = await openGame({ consoleErrors: false });
-  await startText(page).waitFor({ timeout: 30000 });
+  await startText(page).waitFor({ timeout: WAIT_MS });
   const leftEdge = () =>
     page.evaluate(() => {
       const boxes = [...document.querySelectorAll(".jn[data-node='sideBtns'] .jb")].map((e) => e.getBoundingClientRect()).filter((r) => r.width > 0);

@@ -4,7 +4,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, WAIT_MS, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { Effects, LevelScene, UI } from "../src/framework/events/CurGameEvents.js";
 
@@ -26,7 +26,7 @@ test("sparks, a gold label, clouds and the tint over a match; a held weapon's tr
     },
     { show: UI.showLevel, run: UI.runLevel },
   );
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: WAIT_MS });
   // A second into play the try-a-role offer pauses the level; the player turns it down.
   await waitActive(page, "Canvas/UI/TryUI/TryUI");
   await page.evaluate(() => {
