@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/chromium.js";
 import { buildIfStale, distDir } from "../e2e/build.js";
+import { watchTryOffer } from "../e2e/tryOffer.js";
 import { createStaticServer, listen } from "../tools/serve.js";
 import { MAP_IDS, formatBrowserBench, type BrowserBench, type MapFigures } from "./browserReport.js";
 
@@ -47,6 +48,8 @@ async function waitLobby(page: Page): Promise<void> {
  * own pick, so no other draw of the lobby can take the answer. Resolves with the map played.
  */
 async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<number> {
+  // The try-a-role offer comes a second into play and pauses the level: the match is measured after it.
+  await watchTryOffer(page);
   await page.evaluate(
     ({ mapId, prevMapId }) => {
       const j = (window as unknown as { __jelly: Jelly }).__jelly;
@@ -63,15 +66,6 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
         } finally {
           j.random.next = next;
         }
-      };
-      // The try-a-role offer comes a second into play and pauses the level: the match is measured after it.
-      const roles = j.getClassByName("roleLayer").prototype;
-      const closed = roles.onTryRoleClosed;
-      (window as unknown as { __tryOffered: boolean }).__tryOffered = false;
-      roles.onTryRoleClosed = function (this: unknown, ...args: unknown[]) {
-        roles.onTryRoleClosed = closed;
-        (window as unknown as { __tryOffered: boolean }).__tryOffered = true;
-        return closed.apply(this, args);
       };
       j.director.getScene().getComponentInChildren("GameLobby").onBtnStartGame();
     },

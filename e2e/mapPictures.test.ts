@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
+import { watchTryOffer } from "./tryOffer.js";
 import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
 
@@ -25,16 +26,9 @@ async function enterSeededMatch(page: Page, mapId: number): Promise<void> {
     j.random.seed(seed);
     const tryUi = j.director.getScene().getChildByPath("Canvas").getComponentInChildren("TryUI");
     if (tryUi) tryUi.__closed = false;
-    // The try-a-role offer comes a second into play and pauses the level: the picture is taken after it.
-    const roles = j.getClassByName("roleLayer").prototype;
-    const closed = roles.onTryRoleClosed;
-    (window as unknown as { __tryOffered: boolean }).__tryOffered = false;
-    roles.onTryRoleClosed = function (this: unknown, ...args: unknown[]) {
-      roles.onTryRoleClosed = closed;
-      (window as unknown as { __tryOffered: boolean }).__tryOffered = true;
-      return closed.apply(this, args);
-    };
   }, 7000 + mapId);
+  // The try-a-role offer comes a second into play and pauses the level: the picture is taken after it.
+  await watchTryOffer(page);
   await emit(page, DirectorEvent.enterLevel);
   // The matching screen's part, as the presentation test plays it: once the controls are in, show the level.
   await waitActive(page, "Canvas/UI/LevelController/LevelController");
