@@ -1,5 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
-import type { BusId, BusListener, BusPayloads, OtherBusId, TypedBusId } from "./busPayloads.js";
+import type { BusCallback, BusId, BusListener, BusPayloads, OtherBusId, TypedBusId } from "./busPayloads.js";
 import { Handler, type EventCallback } from "./Handler.js";
 
 export { Handler, type EventCallback };
@@ -30,6 +30,17 @@ export class EventManager {
   static on<T extends number>(id: OtherBusId<T>, cb: EventCallback, target?: object | null): Handler | undefined;
   static on(id: number, cb: EventCallback, target?: object | null): Handler | undefined {
     return EventManager.add(EventManager.events, id, cb, target);
+  }
+
+  /**
+   * Subscribes many ids to one target, as a platform class or the flow does in one list: each
+   * listener is checked against its id's payload, as a direct subscription would be.
+   */
+  static binder(target: object): <T extends number>(id: T, fn: BusCallback<T>) => void {
+    return <T extends number>(id: T, fn: BusCallback<T>): void => {
+      const n: number = id;
+      EventManager.on(n, fn, target);
+    };
   }
 
   static once<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target?: object | null): Handler | undefined;

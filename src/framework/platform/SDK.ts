@@ -1,7 +1,6 @@
 import { setTimeout } from "../../engine/core/director.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../events/EventManager.js";
-import type { BusCallback } from "../events/busPayloads.js";
 import { AudioEvent, DirectorEvent, SDKEvent, TongJi, UIEvent } from "../events/CommonEvent.js";
 import { VideoSubType } from "../enums/CommonEnum.js";
 import { GameConfig } from "../config/GameConfig.js";
@@ -100,11 +99,7 @@ export class SDK {
   }
 
   onEvents(): void {
-    // Each id's listener is checked against its payload, as a direct subscription would be.
-    const bind = <T extends number>(id: T, fn: BusCallback<T>): void => {
-      const n: number = id;
-      EventManager.on(n, fn, this);
-    };
+    const bind = EventManager.binder(this);
     bind(SDKEvent.showMsg, this.showMessage);
     bind(SDKEvent.showBanner, this.showBanner);
     bind(SDKEvent.hideBanner, this.removeBanner);

@@ -3,7 +3,6 @@ import { input } from "../../engine/ui/Input.js";
 import { KeyCode, type EventKeyboard } from "../../engine/ui/KeyCode.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../../framework/events/EventManager.js";
-import type { BusCallback } from "../../framework/events/busPayloads.js";
 import { ALDEvent, PlintoSDK, SDKEvent } from "../../framework/events/CommonEvent.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
 import { SDK } from "../../framework/platform/SDK.js";
@@ -47,11 +46,7 @@ export class APPJSBSDK extends SDK {
   }
 
   override onEvents(): void {
-    // Each id's listener is checked against its payload, as a direct subscription would be.
-    const bind = <T extends number>(id: T, fn: BusCallback<T>): void => {
-      const n: number = id;
-      EventManager.on(n, fn, this);
-    };
+    const bind = EventManager.binder(this);
     bind(SDKEvent.showMsg, this.showMessage);
     bind(SDKEvent.showVideo, this.showVideo);
     bind(SDKEvent.showInsertAd, this.showInterstitialAd);

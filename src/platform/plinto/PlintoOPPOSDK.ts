@@ -2,7 +2,6 @@ import type { Node } from "../../engine/core/Node.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../../framework/events/EventManager.js";
-import type { BusCallback } from "../../framework/events/busPayloads.js";
 import { ALDEvent, PlintoSDK, SDKEvent } from "../../framework/events/CommonEvent.js";
 import { SDK } from "../../framework/platform/SDK.js";
 import type { GamePlatformConfig } from "../../framework/platform/GamePlatformConfig.js";
@@ -39,11 +38,7 @@ export class PlintoOPPOSDK extends SDK {
   }
 
   override onEvents(): void {
-    // Each id's listener is checked against its payload, as a direct subscription would be.
-    const bind = <T extends number>(id: T, fn: BusCallback<T>): void => {
-      const n: number = id;
-      EventManager.on(n, fn, this);
-    };
+    const bind = EventManager.binder(this);
     bind(SDKEvent.showMsg, this.showMessage);
     bind(SDKEvent.showVideo, this.showVideo);
     bind(SDKEvent.showInsertAd, this.showInterstitialAd);

@@ -8,7 +8,6 @@ import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { Effects, LevelCtrl, UI } from "../../../src/framework/events/CurGameEvents.js";
 import { AtkType, RoleType } from "../../../src/framework/enums/CurGameEnum.js";
 import type { DamageMsg } from "../../../src/framework/events/hudMessages.js";
-import type { BusCallback } from "../../../src/framework/events/busPayloads.js";
 
 beforeEach(() => EventManager.reset());
 
@@ -38,10 +37,7 @@ test("the bus and a component refuse a wrong record at emit and a wrong listener
   const comp = new Node("c").addComponent(qzComponent);
   const got: unknown[] = [];
   const t = {};
-  const bind = <T extends number>(id: T, fn: BusCallback<T>): void => {
-    const n: number = id;
-    EventManager.on(n, fn, t);
-  };
+  const bind = EventManager.binder(t);
   // Never called: the type check is the test, and each line must stay an error.
   const wrong = (): void => {
     // @ts-expect-error showDamage carries a DamageMsg, not a number
