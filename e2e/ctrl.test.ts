@@ -3,8 +3,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, WAIT_MS, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
-import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+import { enterRunningMatch } from "./enterMatch.js";
+import { OUT, WAIT_MS, openGame, waitForLobby, waitGameMs } from "./openGame.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
 
 type Jelly = { director: { getScene(): any }; input: any };
@@ -12,24 +12,15 @@ type Jelly = { director: { getScene(): any }; input: any };
 test("the controller reads over a running match: joystick under the thumb, buttons at the right", async () => {
   const { page, errors } = await openGame({ consoleErrors: /LevelController/ });
   await waitForLobby(page);
-  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
-  await emit(page, DirectorEvent.enterLevel);
-  await waitActive(page, "Canvas/UI/LevelController/LevelController");
-  await page.evaluate(
-    ({ show, run }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
-      (window as unknown as { __ran: boolean }).__ran = false;
-      dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
-      // The try-a-role offer would come up a second into play, pause the match and take the
-      // touches; on a slow machine that second passes while the pictures are taken.
-      const layer = j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer");
-      layer.offerTryRole = () => {};
-      dir.emit(show);
-    },
-    { show: UI.showLevel, run: UI.runLevel },
-  );
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: WAIT_MS });
+  await enterRunningMatch(page, {
+    // The try-a-role offer would come up a second into play, pause the match and take the touches;
+    // on a slow machine that second passes while the pictures are taken.
+    beforeShow: (p) =>
+      p.evaluate(() => {
+        const j = (window as unknown as { __jelly: Jelly }).__jelly;
+        j.director.getScene().getChildByPath("Canvas/LevelManager/LevelManager/levelLayer/roleLayer").getComponent("roleLayer").offerTryRole = () => {};
+      }),
+  });
   // The tutorial step fades in.
   await waitGameMs(page, 300);
   await page.screenshot({ path: join(OUT, "ctrl-tutorial.png") });

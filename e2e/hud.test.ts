@@ -3,8 +3,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, PHONE, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
-import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+import { enterRunningMatch } from "./enterMatch.js";
+import { OUT, PHONE, emit, openGame, waitForLobby, waitGameMs } from "./openGame.js";
 import { UI } from "../src/framework/events/CurGameEvents.js";
 import { BuffType, EmojiType, SkillTypes } from "../src/framework/enums/CurGameEnum.js";
 
@@ -16,23 +16,13 @@ type Jelly = {
 test("head tags ride over the roles of a running match, with numbers, a kill tip and the minimap", async () => {
   const { page, errors } = await openGame({ consoleErrors: /roleTag|Tag|Label|KillTip|allKillTip|mapTag|hud/ });
   await waitForLobby(page);
-  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
-  await emit(page, DirectorEvent.enterLevel);
-  await waitActive(page, "Canvas/UI/LevelController/LevelController");
-  await page.evaluate(
-    ({ show, run }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
-      (window as unknown as { __ran: boolean }).__ran = false;
-      dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
-      // The try-a-role offer would cover the arena a second into play.
-      j.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
-      dir.emit(show);
-    },
-    { show: UI.showLevel, run: UI.runLevel },
-  );
-  // The camera's intro runs on the game's clock, which a loaded machine slows to a few frames a second.
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: 60000 });
+  await enterRunningMatch(page, {
+    // The try-a-role offer would cover the arena a second into play.
+    beforeShow: (p) =>
+      p.evaluate(() => {
+        (window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
+      }),
+  });
   // The tags and the minimap settle on their first frames of play.
   await waitGameMs(page, 300);
   // A kill between two AIs first: it settles 0.3 s, waits for the 0.5 s gate and slides in.

@@ -4,8 +4,8 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { OUT, WAIT_MS, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
-import { DirectorEvent, PlayerDataEvent } from "../src/framework/events/CommonEvent.js";
+import { enterRunningMatch } from "./enterMatch.js";
+import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { Effects, LevelScene, UI } from "../src/framework/events/CurGameEvents.js";
 
 type Jelly = { director: { getScene(): any } };
@@ -13,20 +13,7 @@ type Jelly = { director: { getScene(): any } };
 test("sparks, a gold label, clouds and the tint over a match; a held weapon's trail; rigs, particles and a sliced panel", async () => {
   const { page, errors } = await openGame({ consoleErrors: /hitEffect|levelGold|weaponStreak|weapon_|texture|CloudMove|DayNight|rushEffect/ });
   await waitForLobby(page);
-  await emit(page, PlayerDataEvent.updatePlayerData, { type: "gameData", attribute: "gameData.asset._tmp_cur_mapId", value: 1, mode: "=" });
-  await emit(page, DirectorEvent.enterLevel);
-  await waitActive(page, "Canvas/UI/LevelController/LevelController");
-  await page.evaluate(
-    ({ show, run }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
-      const dir = j.director.getScene().getChildByName("Canvas").getComponent("GameDirector");
-      (window as unknown as { __ran: boolean }).__ran = false;
-      dir.on(run, () => ((window as unknown as { __ran: boolean }).__ran = true), dir);
-      dir.emit(show);
-    },
-    { show: UI.showLevel, run: UI.runLevel },
-  );
-  await page.waitForFunction(() => (window as unknown as { __ran: boolean }).__ran, null, { timeout: WAIT_MS });
+  await enterRunningMatch(page);
   // A second into play the try-a-role offer pauses the level; the player turns it down.
   await waitActive(page, "Canvas/UI/TryUI/TryUI");
   await page.evaluate(() => {
