@@ -48,10 +48,16 @@ after(async () => {
   for (const b of browsers.splice(0)) await b.close();
 });
 
+/**
+ * The tests draw WebGL without multisampling: in software it was about a third of what drawing
+ * cost, and no test reads the smoothing of an edge. The benchmark and `npm start` keep it.
+ */
+const TEST_ARGS = ["--webgl-antialiasing-mode=none"];
+
 /** A fresh browser (own profile) with the game's page loading; closed when the test file ends. */
 export async function openGame(opts: OpenOptions = {}): Promise<OpenedGame> {
   const touch = opts.touch ?? true;
-  const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch });
+  const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch, extraArgs: TEST_ARGS });
   browsers.push(browser);
   const page = await browser.context.newPage();
   const errors = watchErrors(page, opts);

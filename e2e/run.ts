@@ -4,7 +4,7 @@ import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { spawn } from "node:child_process";
-import { findChromium } from "./chromium.js";
+import { findChromium, withFewerDrawThreads } from "./chromium.js";
 import { buildIfStale, distDir as dist, projectRoot as root } from "./build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
 import { StandinServer } from "../tools/standin-server/StandinServer.js";
@@ -22,11 +22,12 @@ function longRank(file: string): number {
 }
 
 async function main(): Promise<number> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
+  const installed = findChromium();
+  if (!installed) {
     console.log("browser tests skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 0;
   }
+  const chromiumPath = withFewerDrawThreads(installed);
   buildIfStale();
   // The stand-in servers on the same origin, as `npm start` serves them for the platform previews.
   const standin = new StandinServer();
