@@ -15,12 +15,12 @@ export class Prop extends MapProp<PropType> {
   override curType: PropType = PropType.addHp;
   ang = new Vec3();
 
-  override initProp(pos: Readonly<Vec3>, onRisen: () => void): void {
+  protected override place(pos: Readonly<Vec3>, onRisen: () => void): void {
     this.resetData();
     this.rise(pos, onRisen);
   }
 
-  override update(dt: number): void {
+  protected override spin(dt: number): void {
     this.ang.y += this.angSpeed * dt;
     this.node.setRotationFromEuler(this.ang);
   }

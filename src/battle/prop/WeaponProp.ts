@@ -22,7 +22,7 @@ export class WeaponProp extends MapProp<WeaponType> {
   /** The part that spins. */
   rotateObj: Node | null = null;
 
-  override initProp(pos: Readonly<Vec3>, onRisen: () => void): void {
+  protected override place(pos: Readonly<Vec3>, onRisen: () => void): void {
     this.resetData();
     this.actualScale = this.colliderRect.clone();
     if (!this.isEnabelAtk) this.radius = this.actualScale.x / 2;
@@ -30,7 +30,7 @@ export class WeaponProp extends MapProp<WeaponType> {
     if (!this.ang) this.ang = this.rotateObj ? this.rotateObj.eulerAngles.clone() : new Vec3();
   }
 
-  override update(dt: number): void {
+  protected override spin(dt: number): void {
     const spin = this.rotateObj;
     if (!spin || !this.ang) return;
     this.ang.y += this.angSpeed * dt;
