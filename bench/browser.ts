@@ -149,6 +149,7 @@ async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: obje
     scriptP95Ms: p95(total),
     logicShare: sum(logic) / all,
     syncShare: sum(frames.map((f) => f.sync)) / all,
+    syncMedianMs: median(frames.map((f) => f.sync)),
     renderShare: sum(frames.map((f) => f.render)) / all,
     browserScriptMs,
     // Per frame, not the last frame's: what a match shows changes from frame to frame.

@@ -13,6 +13,8 @@ export interface MapFigures {
   scriptP95Ms: number;
   logicShare: number;
   syncShare: number;
+  /** The sync's own median per frame, in ms. */
+  syncMedianMs: number;
   renderShare: number;
   /** The browser's own script time per frame over the same frames (all scripts). */
   browserScriptMs: number;
@@ -60,7 +62,7 @@ export function formatBrowserBench(r: BrowserBench | null): string[] {
     if (m.drawCalls > TARGETS.drawCalls) unmet.push(`map ${mapId} draw calls`);
     lines.push(
       `browser match, map ${m.mapId} (${m.roles} roles, ${m.frames} frames): script median ${verdict(m.scriptMedianMs, TARGETS.scriptMedianMs, " ms")} ` +
-        `(p95 ${m.scriptP95Ms.toFixed(2)} ms, median ${pct(m.scriptMedianMs / BUDGET_MS)} of the 16.7 ms budget; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)}, render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
+        `(p95 ${m.scriptP95Ms.toFixed(2)} ms, median ${pct(m.scriptMedianMs / BUDGET_MS)} of the 16.7 ms budget; logic ${pct(m.logicShare)}, sync ${pct(m.syncShare)} (median ${m.syncMedianMs.toFixed(2)} ms), render ${pct(m.renderShare)}; browser's script counter ${m.browserScriptMs.toFixed(2)} ms/frame); ` +
         `median draw calls ${verdict(m.drawCalls, TARGETS.drawCalls, "", 0)}; ${m.triangles} triangles (median), ${m.programs} programs, ${m.textures} textures, ${m.uiElements} UI elements`,
     );
   }

@@ -10,6 +10,7 @@ const map = (mapId: number, scriptMedianMs: number, drawCalls: number): MapFigur
   scriptP95Ms: scriptMedianMs * 2,
   logicShare: 0.3,
   syncShare: 0.4,
+  syncMedianMs: scriptMedianMs * 0.4,
   renderShare: 0.3,
   browserScriptMs: scriptMedianMs,
   drawCalls,
