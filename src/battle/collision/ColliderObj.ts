@@ -150,7 +150,12 @@ export class ColliderObj extends qzComponent {
    * neither handler acts on it and no handler of this object's step reads the record's blocks.
    * The step then skips the test. Only a class that knows all its partners may say so.
    */
-  isQuietWith(_other: ColliderObj): boolean {
+  isQuietWith(other: ColliderObj): boolean {
+    return this.isQuietWithGroup(other.colliderGroup);
+  }
+
+  /** `isQuietWith` for every object of `group`: a still object's step then skips that group's tree. */
+  isQuietWithGroup(_group: ColliderGroup): boolean {
     return false;
   }
 

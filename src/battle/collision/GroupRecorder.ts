@@ -24,7 +24,7 @@ export class GroupRecorder {
   readonly _tmp2ZVec = new Vec3();
   readonly _tmpSubLinearVec = new Vec3();
   readonly _tmpNextPos = new Vec3();
-  /** Reused every step: the group's objects, and one mover's candidates. */
+  /** Reused every step, counted rather than cleared: the group's objects, and one mover's candidates. */
   private readonly _objs: ColliderObj[] = [];
   private readonly _candidates: ColliderObj[] = [];
   /** Handed to every contact handler of this group; handlers must not keep it. */
@@ -35,6 +35,7 @@ export class GroupRecorder {
     readonly tree: QuadTree,
     colliTrees?: QuadTree[],
   ) {
+    tree.group = group;
     if (colliTrees) this.colliTrees = colliTrees;
   }
 
@@ -67,10 +68,8 @@ export class GroupRecorder {
     // A NaN or negative frame time would carry every position off with it; it moves nothing.
     const t = dt > 0 ? (dt < MAX_STEP_S ? dt : MAX_STEP_S) : 0;
     const objs = this._objs;
-    objs.length = 0;
-    this.tree.getAllObjs(objs);
-    for (let i = 0; i < objs.length; i++) this.stepObj(objs[i], t);
-    objs.length = 0;
+    const n = this.tree.gatherAll(objs, 0);
+    for (let i = 0; i < n; i++) this.stepObj(objs[i], t);
   }
 
   private stepObj(obj: ColliderObj, t: number): void {
@@ -88,11 +87,17 @@ export class GroupRecorder {
       const offX = this._tmp1XVec.set(step.x, 0, 0);
       const offZ = this._tmp1ZVec.set(0, 0, step.z);
       const cands = this._candidates;
-      cands.length = 0;
-      for (let k = 0; k < this.colliTrees.length; k++) this.colliTrees[k].retrieve(obj, 0, cands);
-      const rec = this._rec;
       const still = step.x === 0 && step.z === 0;
-      for (let k = 0; k < cands.length; k++) {
+      const trees = this.colliTrees;
+      let n = 0;
+      for (let k = 0; k < trees.length; k++) {
+        const tree = trees[k];
+        // Every partner there would be skipped one by one below.
+        if (still && tree.group !== -1 && obj.isQuietWithGroup(tree.group)) continue;
+        n = tree.retrieveInto(obj, cands, n);
+      }
+      const rec = this._rec;
+      for (let k = 0; k < n; k++) {
         const other = cands[k];
         if (other === obj) continue;
         if (still && obj.isQuietWith(other)) continue;
@@ -124,7 +129,6 @@ export class GroupRecorder {
         blockX = rec.isX;
         blockZ = rec.isZ;
       }
-      cands.length = 0;
     }
     const next = this._tmpNextPos.set(pos);
     if (!blockX) next.x += step.x;

@@ -1,5 +1,6 @@
 import { Bound } from "./Bound.js";
 import type { ColliderObj } from "./ColliderObj.js";
+import type { ColliderGroup } from "./colliderConfig.js";
 import type { IRect } from "./IRect.js";
 
 /**
@@ -18,6 +19,8 @@ export class QuadTree {
    * once the objects have gathered somewhere: every walk of the tree skips the empty ones.
    */
   held = 0;
+  /** The group whose recorder steps this tree, or −1 for a tree of no recorder. */
+  group: ColliderGroup | -1 = -1;
 
   constructor(
     readonly bounds: Bound,
@@ -70,31 +73,49 @@ export class QuadTree {
    * entered; every level insert can fill is searched.
    */
   retrieve(obj: ColliderObj, depth: number, out: ColliderObj[]): ColliderObj[] {
-    this.collect(obj.getRect(), depth, out);
+    this.collect(obj.getRect(), depth, out, out.length);
     return out;
   }
 
-  private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[]): void {
-    if (this.held === 0) return;
+  /**
+   * `retrieve` into a list that is reused: writes from `out[n]` on and returns the new count.
+   * Entries past it are stale; clearing the list each time would release its storage.
+   */
+  retrieveInto(obj: ColliderObj, out: ColliderObj[], n: number): number {
+    return this.held === 0 ? n : this.collect(obj.getRect(), 0, out, n);
+  }
+
+  private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[], n: number): number {
+    if (this.held === 0) return n;
     const nodes = this.nodes;
     if (nodes.length > 0) {
       const i = this.bounds.getIndex(rect);
-      if (i !== -1) nodes[i].collect(rect, depth + 1, out);
+      if (i !== -1) n = nodes[i].collect(rect, depth + 1, out, n);
       else {
-        for (let k = 0; k < 4; k++) if (this.bounds.isCollide(rect, k) !== -1) nodes[k].collect(rect, depth + 1, out);
+        for (let k = 0; k < 4; k++) {
+          if (this.bounds.isCollide(rect, k) !== -1) n = nodes[k].collect(rect, depth + 1, out, n);
+        }
       }
     }
     const own = this.objects;
-    for (let k = 0; k < own.length; k++) if (!own[k].isKill) out.push(own[k]);
+    for (let k = 0; k < own.length; k++) if (!own[k].isKill) out[n++] = own[k];
+    return n;
   }
 
   /** Every held object, dead or alive, in pre-order: own objects, then children 0 to 3. */
   getAllObjs(out: ColliderObj[] = []): ColliderObj[] {
-    if (this.held === 0) return out;
-    const own = this.objects;
-    for (let k = 0; k < own.length; k++) out.push(own[k]);
-    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].getAllObjs(out);
+    this.gatherAll(out, out.length);
     return out;
+  }
+
+  /** `getAllObjs` into a reused list from `out[n]` on; returns the new count (see `retrieveInto`). */
+  gatherAll(out: ColliderObj[], n: number): number {
+    if (this.held === 0) return n;
+    const own = this.objects;
+    for (let k = 0; k < own.length; k++) out[n++] = own[k];
+    const nodes = this.nodes;
+    for (let k = 0; k < nodes.length; k++) if (nodes[k].held !== 0) n = nodes[k].gatherAll(out, n);
+    return n;
   }
 
   /** `updateObj` on every held object, in the order of `getAllObjs`; dt in seconds. */
@@ -102,7 +123,8 @@ export class QuadTree {
     if (this.held === 0) return;
     const own = this.objects;
     for (let k = 0; k < own.length; k++) own[k].updateObj(dt);
-    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].updateState(dt);
+    const nodes = this.nodes;
+    for (let k = 0; k < nodes.length; k++) if (nodes[k].held !== 0) nodes[k].updateState(dt);
   }
 
   /**
@@ -149,7 +171,8 @@ export class QuadTree {
         obj.kill();
       }
     }
-    for (let k = 0; k < this.nodes.length; k++) this.nodes[k].checkVisible(root);
+    const nodes = this.nodes;
+    for (let k = 0; k < nodes.length; k++) if (nodes[k].held !== 0) nodes[k].checkVisible(root);
   }
 
   /** Removes, last first, every object that agrees to it, telling each `kill`. */

@@ -174,8 +174,8 @@ export class FlyingJelly extends ColliderObj {
    * nothing else) never read the record, so the step leaves it out. A landed piece is tested
    * against the barriers around it every frame otherwise.
    */
-  override isQuietWith(other: ColliderObj): boolean {
-    return other.colliderGroup === ColliderGroup.Barrier;
+  override isQuietWithGroup(group: ColliderGroup): boolean {
+    return group === ColliderGroup.Barrier;
   }
 
   /** The role behind a live pickup sensor, or null for anything else. */

@@ -204,3 +204,34 @@ test("a still object skips the partners it is quiet with, and tests them again o
   assert.ok(log.includes("still<-wall(XZ)"), "moving, it meets the wall again");
   assert.ok(log.includes("wall<-still(XZ)"));
 });
+
+test("a still object quiet with a whole group leaves that group's tree out, and meets it again once it moves", () => {
+  const roles = tree();
+  const walls = tree();
+  const rec = new GroupRecorder(ColliderGroup.Role, roles, [walls, roles]);
+  const wallRec = new GroupRecorder(ColliderGroup.Barrier, walls);
+  const log: string[] = [];
+  const w = probe({ tag: "wall", group: ColliderGroup.Barrier, sphere: false, x: 0, z: 0, w: 4, d: 4, log });
+  wallRec.addObj(w);
+  const other = probe({ tag: "other", x: 1, z: 0, log });
+  const r = probe({ tag: "still", x: 0, z: 0, log });
+  rec.addObj(other);
+  rec.addObj(r);
+  r.isQuietWithGroup = (g) => g === ColliderGroup.Barrier;
+  let looked = 0;
+  const retrieveInto = walls.retrieveInto.bind(walls);
+  walls.retrieveInto = (obj, out, n) => {
+    if (obj === r) looked++;
+    return retrieveInto(obj, out, n);
+  };
+  rec.update(0.1);
+  assert.equal(looked, 0, "the wall tree is not searched for the still object");
+  assert.deepEqual(log.filter((l) => l.startsWith("still")), ["still<-other(XZ)"]);
+  assert.ok(r.isQuietWith(w), "and each wall is quiet one by one too");
+  log.length = 0;
+  r.linearVec.set(1, 0, 0);
+  rec.update(0.1);
+  assert.equal(looked, 1);
+  assert.ok(log.includes("still<-wall(XZ)"), "moving, it meets the wall again");
+  assert.ok(log.includes("wall<-still(XZ)"));
+});

@@ -131,6 +131,7 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
   const draw = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
   const objs = Array.from({ length: 60 }, (_, i) => probe({ tag: `o${i}`, x: draw() * 90 - 45, z: draw() * 90 - 45, radius: 0.5 + draw() * 3 }));
   objs.forEach((o) => t.insert(o));
+  const reused: ColliderObj[] = [...objs, ...objs];
   /** Recounts from the lists, and returns every held object in pre-order without trusting the counts. */
   const audit = (n: QuadTree): ColliderObj[] => {
     const below = n.nodes.flatMap(audit);
@@ -151,6 +152,13 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
     for (const o of held) o.updateObj = () => updated.push(o);
     t.updateState(1 / 60);
     assert.deepEqual(updated, held);
+    // The counted walks into a reused list, stale entries and all, give what the appending walks give.
+    const n = t.gatherAll(reused, 0);
+    assert.deepEqual(reused.slice(0, n), held);
+    const at = probe({ x: draw() * 100 - 50, z: draw() * 100 - 50, radius: 0.5 + draw() * 20 });
+    const m = t.retrieveInto(at, reused, 0);
+    assert.deepEqual(reused.slice(0, m), t.retrieve(at, 0, []));
+    assert.equal(t.retrieveInto(at, reused, 3), 3 + m, "counted on from where it is told");
     // Removed ones come back, as pooled objects do.
     for (const o of objs.filter((x) => !held.includes(x) && draw() < 0.3)) {
       o.resetData();
