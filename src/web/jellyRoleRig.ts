@@ -37,12 +37,22 @@ function untinted(mesh: THREE.Mesh): THREE.Mesh {
   return mesh;
 }
 
+/** Eye parts are shared by every rig of one size, so the roles' eyes can draw instanced. */
+const eyeGeometries = new Map<number, { white: THREE.BufferGeometry; pupil: THREE.BufferGeometry; blush: THREE.BufferGeometry }>();
+
+function eyeParts(r: number): { white: THREE.BufferGeometry; pupil: THREE.BufferGeometry; blush: THREE.BufferGeometry } {
+  let parts = eyeGeometries.get(r);
+  if (!parts) {
+    parts = { white: new THREE.SphereGeometry(r * 0.24, 16, 12), pupil: new THREE.SphereGeometry(r * 0.13, 12, 10), blush: new THREE.SphereGeometry(r * 0.12, 10, 8) };
+    eyeGeometries.set(r, parts);
+  }
+  return parts;
+}
+
 function buildEyes(r: number, h: number): THREE.Group {
   const eyes = new THREE.Group();
   eyes.name = "eyes";
-  const white = new THREE.SphereGeometry(r * 0.24, 16, 12);
-  const pupil = new THREE.SphereGeometry(r * 0.13, 12, 10);
-  const blush = new THREE.SphereGeometry(r * 0.12, 10, 8);
+  const { white, pupil, blush } = eyeParts(r);
   for (const side of [-1, 1]) {
     const z = side * r * 0.36;
     const e = untinted(new THREE.Mesh(white, eyeWhite));

@@ -1,11 +1,17 @@
-// Many copies of one mesh with one look (foot prints, shadows, pickups) drawn as one three.js
-// InstancedMesh per kind. Each frame the world hands over the plain meshes it drew; kinds with
-// enough copies hide their meshes and draw them instanced, in the order three.js would have sorted
-// them one by one (far to near for see-through ones), so what covers what stays the same.
+// Many copies of one mesh with one look (foot prints, shadows, pickups, the roles' eyes and hats)
+// drawn as one three.js InstancedMesh per kind. Each frame the world hands over the plain meshes it
+// drew; kinds with enough copies hide their meshes and draw them instanced, in the order three.js
+// would have sorted them one by one (far to near for see-through ones), so what covers what stays
+// the same.
 import * as THREE from "three";
 
-/** Fewer copies than this draw on their own: an instanced draw would not save enough. */
-const MIN_COPIES = 4;
+/**
+ * Fewer copies than this draw on their own. Opaque copies cover each other by depth whatever the
+ * order, so two already share a draw; see-through ones are sorted among the other see-through
+ * meshes as one, which pays only for several.
+ */
+const MIN_OPAQUE_COPIES = 2;
+const MIN_SEE_THROUGH_COPIES = 4;
 
 interface Kind {
   members: THREE.Mesh[];
@@ -30,9 +36,13 @@ export class Instancer {
   drawnKinds = 0;
   drawnCopies = 0;
   private readonly sortIndex: number[] = [];
+  /** Meshes hidden for their instanced copy last frame: shown again unless drawn instanced again. */
+  private readonly hidden: THREE.Mesh[] = [];
 
   beginFrame(frame: number): void {
     this.frame = frame;
+    for (const m of this.hidden) m.visible = true;
+    this.hidden.length = 0;
     for (const k of this.kinds.values()) {
       k.members.length = 0;
       k.orders.length = 0;
@@ -58,13 +68,13 @@ export class Instancer {
     this.drawnCopies = 0;
     for (const [key, k] of this.kinds) {
       const n = k.members.length;
-      if (!this.enabled || n < MIN_COPIES) {
+      const first = k.members[0] as THREE.Mesh | undefined;
+      const material = first?.material as THREE.Material | undefined;
+      if (!this.enabled || !first || !material || n < (material.transparent ? MIN_SEE_THROUGH_COPIES : MIN_OPAQUE_COPIES)) {
         if (k.instanced) k.instanced.removeFromParent();
         if (n === 0 && k.drawn < this.frame - 600) this.forget(key, k);
         continue;
       }
-      const first = k.members[0];
-      const material = first.material as THREE.Material;
       let inst = k.instanced;
       if (!inst || inst.instanceMatrix.count < n || inst.geometry !== first.geometry) {
         inst?.removeFromParent();
@@ -76,6 +86,8 @@ export class Instancer {
         // The copies move every frame; culling them one by one is what three.js would have done.
         inst.frustumCulled = false;
         inst.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+        // Only sorted by: set each frame where the first copy's own centre is.
+        inst.boundingSphere = new THREE.Sphere();
         k.instanced = inst;
       }
       inst.material = material;
@@ -89,10 +101,18 @@ export class Instancer {
       const anchor = k.members[order[0]].matrixWorld;
       inst.matrixWorld.makeTranslation(anchor.elements[12], anchor.elements[13], anchor.elements[14]);
       tmpInverse.copy(inst.matrixWorld).invert();
+      // three.js sorts a mesh by its geometry's centre, an instanced one by the centre of its own
+      // sphere: that sphere is put where the first copy's centre stands, relative to the anchor.
+      const geo = first.geometry;
+      if (!geo.boundingSphere) geo.computeBoundingSphere();
+      const sphere = inst.boundingSphere!;
+      sphere.center.copy(geo.boundingSphere!.center).applyMatrix4(anchor).applyMatrix4(tmpInverse);
+      sphere.radius = geo.boundingSphere!.radius;
       for (let i = 0; i < n; i++) {
         const m = k.members[order[i]];
         inst.setMatrixAt(i, tmpMatrix.multiplyMatrices(tmpInverse, m.matrixWorld));
         m.visible = false;
+        this.hidden.push(m);
       }
       inst.count = n;
       inst.instanceMatrix.needsUpdate = true;

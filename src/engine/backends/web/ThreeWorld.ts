@@ -45,6 +45,8 @@ interface ObjRecord {
   rig: RigInstance | null;
   /** What the rig's tintable meshes were last given. */
   rigMaterial: THREE.Material | null;
+  /** The rig's meshes, which draw instanced with their like in other rigs. */
+  rigParts: RigPart[];
   poser: RigPoser | null;
   camera: CameraRecord | null;
   cameraRevision: number;
@@ -60,6 +62,17 @@ interface ObjRecord {
   instanceMaterial: Material | null;
   instanceRevision: number;
   instanceCompRevision: number;
+}
+
+interface RigPart {
+  mesh: THREE.Mesh;
+  /** Which parts draw alike, for instancing; recomputed when what it is made of changes. */
+  key: string;
+  geometry: THREE.BufferGeometry | null;
+  material: THREE.Material | null;
+  mask: number;
+  renderOrder: number;
+  shadows: number;
 }
 
 const tmpMat = new Mat4();
@@ -156,7 +169,31 @@ export class ThreeWorld {
     this.syncCamera(r, dirty);
     this.syncLights(r, dirty);
     this.syncParticles(r);
-    if (r.mesh && r.mesh.visible && layer === this.main && local === null && this.instancer.enabled) this.instancer.add(r.mesh, this.instanceKey(r), r.order);
+    if (layer === this.main && local === null && this.instancer.enabled) {
+      if (r.mesh && r.mesh.visible) this.instancer.add(r.mesh, this.instanceKey(r), r.order);
+      else if (r.rig && r.rig.root.visible) this.addRigParts(r);
+    }
+  }
+
+  /** A rig's visible meshes, each with its like in other rigs: the same geometry and material object. */
+  private addRigParts(r: ObjRecord): void {
+    const root = r.rig!.root;
+    for (const p of r.rigParts) {
+      const m = p.mesh;
+      let shown = m.visible;
+      for (let o = m.parent; shown && o && o !== root; o = o.parent) shown = o.visible;
+      if (!shown || Array.isArray(m.material)) continue;
+      const shadows = (m.castShadow ? 1 : 0) | (m.receiveShadow ? 2 : 0);
+      if (p.geometry !== m.geometry || p.material !== m.material || p.mask !== m.layers.mask || p.renderOrder !== m.renderOrder || p.shadows !== shadows) {
+        p.geometry = m.geometry;
+        p.material = m.material;
+        p.mask = m.layers.mask;
+        p.renderOrder = m.renderOrder;
+        p.shadows = shadows;
+        p.key = `rig|${m.geometry.uuid}|${m.material.uuid}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
+      }
+      this.instancer.add(m, p.key, r.order);
+    }
   }
 
   private instanceKey(r: ObjRecord): string {
@@ -237,6 +274,7 @@ export class ThreeWorld {
       mesh: null,
       rig: null,
       rigMaterial: null,
+      rigParts: [],
       poser: null,
       camera: null,
       cameraRevision: -1,
@@ -323,7 +361,10 @@ export class ThreeWorld {
         r.rig = rig;
         r.rigMaterial = null;
         r.poser = new RigPoser(rig);
-        rig.root.traverse((o) => (o.layers.mask = layerMask));
+        rig.root.traverse((o) => {
+          o.layers.mask = layerMask;
+          if ((o as THREE.Mesh).isMesh) r.rigParts.push({ mesh: o as THREE.Mesh, key: "", geometry: null, material: null, mask: 0, renderOrder: 0, shadows: 0 });
+        });
         r.holder.add(rig.root);
         r.holder.updateMatrixWorld(true);
         return;
@@ -349,6 +390,7 @@ export class ThreeWorld {
     r.mesh = null;
     r.rig = null;
     r.rigMaterial = null;
+    r.rigParts = [];
     r.poser = null;
   }
 

@@ -30,28 +30,74 @@ function drawnXs(inst: THREE.InstancedMesh): number[] {
   return out;
 }
 
-test("four copies of one kind draw as one instanced mesh and hide; three draw on their own", () => {
+test("opaque copies share a draw from two, see-through ones from four; fewer draw on their own", () => {
+  const cases: [string, THREE.Material, number, boolean][] = [
+    ["one opaque", new THREE.MeshStandardMaterial(), 1, false],
+    ["two opaque", new THREE.MeshStandardMaterial(), 2, true],
+    ["three see-through", new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 }), 3, false],
+    ["four see-through", new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 }), 4, true],
+  ];
+  for (const [name, material, n, expected] of cases) {
+    const scene = new THREE.Scene();
+    const inst = new Instancer();
+    inst.beginFrame(1);
+    const copies = Array.from({ length: n }, (_, i) => copy(material, i, -5));
+    copies.forEach((m, i) => inst.add(m, "a", i));
+    inst.flush(scene, view);
+    const drawn = instanced(scene);
+    assert.equal(drawn.length, expected ? 1 : 0, name);
+    if (expected) assert.equal(drawn[0].count, n, name);
+    assert.deepEqual(
+      copies.map((m) => m.visible),
+      copies.map(() => !expected),
+      name,
+    );
+    assert.deepEqual([inst.drawnKinds, inst.drawnCopies], expected ? [1, n] : [0, 0], name);
+  }
+});
+
+test("a kind that falls below its count leaves the scene and its copies show again on their own", () => {
   const scene = new THREE.Scene();
   const inst = new Instancer();
-  const opaque = new THREE.MeshStandardMaterial();
+  const glass = new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 });
   inst.beginFrame(1);
-  const four = [0, 1, 2, 3].map((i) => copy(opaque, i, -5));
+  const four = [0, 1, 2, 3].map((i) => copy(glass, i, -5));
   four.forEach((m, i) => inst.add(m, "a", i));
-  const three = [0, 1, 2].map((i) => copy(opaque, i, -6));
-  three.forEach((m, i) => inst.add(m, "b", 10 + i));
   inst.flush(scene, view);
-  const drawn = instanced(scene);
-  assert.equal(drawn.length, 1);
-  assert.equal(drawn[0].count, 4);
-  assert.deepEqual(four.map((m) => m.visible), [false, false, false, false]);
-  assert.deepEqual(three.map((m) => m.visible), [true, true, true]);
-  assert.deepEqual([inst.drawnKinds, inst.drawnCopies], [1, 4]);
+  assert.equal(instanced(scene).length, 1);
 
-  // Next frame only three are left: the instanced mesh leaves the scene.
+  // Next frame only three are handed over (the fourth was not drawn at all): nothing owns their
+  // visibility but the instancer, as for a rig's parts, so it gives it back.
   inst.beginFrame(2);
   four.slice(0, 3).forEach((m, i) => inst.add(m, "a", i));
   inst.flush(scene, view);
   assert.equal(instanced(scene).length, 0);
+  assert.deepEqual(four.map((m) => m.visible), [true, true, true, true]);
+});
+
+test("an instanced batch sorts where its first copy's centre stands, as three.js sorts that copy alone", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const glass = new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 });
+  // Off-centre geometry: three.js sorts a mesh by its geometry's centre, not by its origin.
+  const offCentre = new THREE.BoxGeometry(1, 1, 1).translate(0, 3, 0);
+  const at = (x: number, z: number, s: number) => {
+    const m = new THREE.Mesh(offCentre, glass);
+    m.matrixWorld.compose(new THREE.Vector3(x, 0, z), new THREE.Quaternion(), new THREE.Vector3(s, s, s));
+    return m;
+  };
+  for (const [frame, far] of [
+    [1, -9],
+    [2, -20],
+  ]) {
+    inst.beginFrame(frame);
+    [at(1, -3, 1), at(2, far, 2), at(3, -5, 1), at(4, -4, 1)].forEach((m, i) => inst.add(m, "g", i));
+    inst.flush(scene, view);
+    const [mesh] = instanced(scene);
+    const sortedAt = mesh.boundingSphere!.center.clone().applyMatrix4(mesh.matrixWorld);
+    // The farthest copy, scaled by 2: its centre is 6 above its origin.
+    assert.deepEqual(sortedAt.toArray(), [2, 6, far], `frame ${frame}`);
+  }
 });
 
 test("see-through copies draw far to near, as three.js sorts them one by one; equal depths by age", () => {
