@@ -47,7 +47,7 @@ export class AutoJellyObj extends FlyingJelly {
     this.applyScale();
   }
 
-  override update(dt: number): void {
+  override stepPiece(dt: number): void {
     this.stepMotion(dt);
     this.applyScale();
   }

@@ -12,6 +12,7 @@ import { ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/col
 import type { IRect } from "../collision/IRect.js";
 import { RoleBase } from "../role/RoleBase.js";
 import type { JellyShowData } from "./jellyContracts.js";
+import { jellyStepper, type SteppedPiece } from "./JellyStepper.js";
 
 /** Height at which a landed piece rests, world units. */
 const JELLY_REST_Y = -2.5;
@@ -46,7 +47,7 @@ function parsedRow(roleType: number): ParsedRow | null {
  * with a decaying horizontal speed while a tween drives its height, and the hand-over of its
  * experience and health to the role whose pickup sensor touches it. Speeds in units per second.
  */
-export class FlyingJelly extends ColliderObj {
+export class FlyingJelly extends ColliderObj implements SteppedPiece {
   override colliderShape = ColliderShape.Sphere;
   override colliderGroup = ColliderGroup.JellyObj;
   override isTrigger = true;
@@ -67,6 +68,8 @@ export class FlyingJelly extends ColliderObj {
   _curY = { y: 0 };
   _curScale = new Vec3(1, 1, 1);
   _mat: Material | null = null;
+  _inStepper = false;
+  _stepWanted = false;
 
   /** The first material of the first mesh renderer under the first child, taken once. */
   protected applyColours(roleType: RoleType | number): void {
@@ -85,6 +88,7 @@ export class FlyingJelly extends ColliderObj {
 
   /** Shared start of every `show`: alive again, at `pos`, turned by `yawDeg`. */
   protected place(pos: Readonly<Vec3>, yawDeg: number): void {
+    jellyStepper.add(this);
     this.resetData();
     this._isDropFinish = false;
     this.node.setPosition(pos);
@@ -151,7 +155,11 @@ export class FlyingJelly extends ColliderObj {
   override unuse(): void {
     super.unuse();
     this.stopTweens();
+    jellyStepper.remove(this);
   }
+
+  /** One frame of the piece, on the frames a component's `update` runs (see `JellyStepper`); dt in seconds. */
+  stepPiece(_dt: number): void {}
 
   /** Node height from the tween; speed decays to 0; the collision step moves by the velocity. */
   protected stepMotion(dt: number): void {

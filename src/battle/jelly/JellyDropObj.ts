@@ -76,7 +76,7 @@ export class JellyDropObj extends FlyingJelly {
       .start();
   }
 
-  override update(dt: number): void {
+  override stepPiece(dt: number): void {
     if (this.isCollision) {
       this.stepMotion(dt);
       this.applyScale();

@@ -39,7 +39,7 @@ export class JellyObj extends FlyingJelly {
       .start();
   }
 
-  override update(dt: number): void {
+  override stepPiece(dt: number): void {
     this.stepMotion(dt);
     this.applyScale();
   }

@@ -43,7 +43,7 @@ export class XiaotouJellyObj extends FlyingJelly {
     this._curT = 0;
   }
 
-  override update(dt: number): void {
+  override stepPiece(dt: number): void {
     this.stepMotion(dt);
     if (this.isKill) return;
     this._curT += dt;

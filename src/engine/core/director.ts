@@ -64,6 +64,10 @@ export class Director extends EventTarget<DirectorEvents> {
   get deltaTime(): number {
     return this._dt;
   }
+  /** Components enabled with a later serial than this wait for the next frame's walk. */
+  get walkSerialLimit(): number {
+    return this.serialLimit;
+  }
 
   /** The running scene. */
   getScene(): Scene | null {
