@@ -110,5 +110,13 @@ export class ChainLightning extends qzComponent {
       if (useNo === this._useNo && node.isValid && node.parent) GlobalPool.put(node);
     });
   }
+
+  /** Parked (also mid-bolt at game over): the two roles' nodes and the next link are let go. */
+  override unuse(): void {
+    super.unuse();
+    this.fromNode = null;
+    this.toNode = null;
+    this.nextCb = null;
+  }
 }
 registerClass("ChainLightning", ChainLightning);

@@ -191,6 +191,12 @@ export class JellyRainObj extends ColliderObj {
     if (this.node.isValid) this.node.setScale(0, 0, 0);
   }
 
+  /** Parked: the caster, a role of a match that may be over, is let go with it. */
+  override unuse(): void {
+    super.unuse();
+    this._atkRole = null;
+  }
+
   /** The collision world has dropped it: now the node may be handed out again. */
   override kill(): void {
     if (!this._awaitingDrop) return;

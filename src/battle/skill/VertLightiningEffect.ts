@@ -113,6 +113,8 @@ export class VertLightiningEffect extends qzComponent {
   override unuse(): void {
     Tween.stopAllByTarget(this._scale);
     super.unuse();
+    // Parked: the caster, a role of a match that may be over, is let go.
+    this._atkRole = null;
   }
 }
 registerClass("VertLightiningEffect", VertLightiningEffect);

@@ -121,6 +121,8 @@ export class WindBlade extends qzComponent {
   override unuse(): void {
     Tween.stopAllByTarget(this._color);
     super.unuse();
+    // Parked: the caster, a role of a match that may be over, is let go.
+    this._target = null;
   }
 }
 registerClass("WindBlade", WindBlade);

@@ -119,6 +119,8 @@ export class flyJellyEffect extends PropEffect {
 
   onDisable(): void {
     if (this._target?.isPlayer) this.emit(AudioEvent.stopEffect, "flySword");
+    // Given back to its pool (detached): the caster, a role of a match that may be over, is let go.
+    if (!this.node.parent) this._target = null;
   }
 
   /** A ring returned mid-shrink (game over) must not pool itself again later. */

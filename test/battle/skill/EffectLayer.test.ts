@@ -1,6 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Vec3 } from "../../../src/engine/core/math.js";
+import type { Node } from "../../../src/engine/core/Node.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { Effects, LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
@@ -192,4 +193,32 @@ test("a caster that dies before its skill lands deals nothing and counts no kill
   chainer.setReadyKill(true);
   frames(0.5);
   assert.deepEqual([hp(next), next.isKill, chainer.killSum], [60, false, 0], "chain");
+});
+
+/** Fields of every component on the parked nodes of every pool that still point at a role or a role's node. */
+function parkedRoleRefs(roles: readonly role[]): string[] {
+  const held = new Set<unknown>(roles.flatMap((r) => [r, r.node]));
+  const found: string[] = [];
+  const visit = (n: Node, pool: string) => {
+    for (const c of n.components) for (const [k, v] of Object.entries(c)) if (held.has(v)) found.push(`${pool}: ${c.constructor.name}.${k}`);
+    for (const child of n.children) visit(child, pool);
+  };
+  for (const [name, pool] of GlobalPool.allPools) for (const n of pool.pool) visit(n, name);
+  return found;
+}
+
+test("skills returned mid-flight by game over keep no role in their pools: meteors, blades ring, field, wind blade, chain", () => {
+  const { r: caster } = w.add({ id: 0 });
+  const { r: first } = w.add({ id: 1, x: 20 });
+  w.add({ id: 2, x: 35 });
+  EventManager.emit(Effects.JellyRainEffect, { atkRole: caster });
+  EventManager.emit(Effects.FlyJellyEffect, { target: caster });
+  EventManager.emit(Effects.VertLightingEffect, { atkRole: caster });
+  EventManager.emit(Effects.WindBlade, { target: caster, atkId: "wb", lpos: caster.node.getPosition(), scale: new Vec3(1, 1, 1), direc: new Vec3(1, 0, 0), damage: 1, distance: 500 });
+  EventManager.emit(Effects.ChainLightning, { atkId: "c", spellcaster: caster, fromNode: caster, toNode: first, damage: 1, linkTimes: 3, linkRange: 30, defaultLPos: new Vec3() });
+  frames(0.1);
+  const running = ["jellyRainObj", "flyJellyEffect", "vertLightiningEffect", "windBlade", "chainLightning"].filter((n) => childrenNamed(w.layer.node, n).length > 0);
+  assert.equal(running.length, 5, `all five still running: ${running.join(", ")}`);
+  EventManager.emit(LevelCtrl.gameOverEvent, false);
+  assert.deepEqual(parkedRoleRefs(w.roles), []);
 });

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { Node } from "../../../src/engine/core/Node.js";
 import { director } from "../../../src/engine/core/director.js";
-import { Camera, Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { Camera, Effects, LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
 import type { GroupRecorder } from "../../../src/battle/collision/GroupRecorder.js";
 import type { QuadTree } from "../../../src/battle/collision/QuadTree.js";
@@ -161,4 +161,17 @@ test("a dead caster's meteors land and hit nobody", () => {
   caster.setReadyKill(true);
   m.onCollision(m, sensor(a), REC);
   assert.equal(hp(a), 1000);
+});
+
+test("a meteor back in its pool lets its caster go, after its fall and when game over returns it mid-air", () => {
+  const { r: caster } = w.add({ id: 0 });
+  const [fallen] = rain(caster);
+  play(6);
+  assert.equal(fallen.node.parent, null, "pooled once dropped by the world");
+  assert.equal(fallen._atkRole, null);
+  const [falling] = rain(caster);
+  play(0.1);
+  EventManager.emit(LevelCtrl.gameOverEvent, false);
+  assert.equal(falling.node.parent, null, "returned by game over");
+  assert.equal(falling._atkRole, null);
 });

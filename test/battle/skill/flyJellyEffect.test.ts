@@ -1,7 +1,7 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { Effects, LevelCtrl, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { flyJellyEffect } from "../../../src/battle/skill/flyJellyEffect.js";
 import type { role } from "../../../src/battle/role/role.js";
@@ -97,4 +97,20 @@ test("the player's ring loops its sound and stops it when it ends", () => {
     [["play", "flySword"], ["stop", "flySword"]],
   );
   assert.deepEqual(sounds[0].b, { isLoop: true });
+});
+
+test("a ring given back to its pool lets its caster go, at its end and when game over returns it mid-spin; the player's sound still stops", () => {
+  const { r: player } = w.add({ id: 0, isPlayer: true });
+  const { r: ai } = w.add({ id: 1, x: 200 });
+  const ended = cast(ai);
+  play(6);
+  assert.equal(ended.node.parent, null, "pooled after its shrink");
+  assert.equal(ended._target, null);
+  const sounds = recordEvents([AudioEvent.stopEffect]);
+  const running = cast(player);
+  play(1);
+  EventManager.emit(LevelCtrl.gameOverEvent, false);
+  assert.equal(running.node.parent, null, "returned by game over");
+  assert.equal(running._target, null);
+  assert.deepEqual(sounds.map((s) => s.a), ["flySword"]);
 });
