@@ -1,4 +1,4 @@
-import type { Vec3 } from "../../engine/core/math.js";
+import type { Vec2, Vec3 } from "../../engine/core/math.js";
 import type { ColliderObj } from "./ColliderObj.js";
 import { CollisionHelper } from "./CollisionHelper.js";
 
@@ -16,7 +16,11 @@ export class ColliderTools {
     radius: number,
   ): boolean {
     const verts = rectObj.getRectVerts(rectOffset);
-    const p = circleObj.node.position;
+    return ColliderTools.circleMeetsCorners(verts, circleObj.node.position, circleOffset, radius);
+  }
+
+  /** `checkCircleRect` on the corners already placed and the circle's own position. */
+  static circleMeetsCorners(verts: readonly Readonly<Vec2>[], p: Readonly<Vec3>, circleOffset: Readonly<Vec3>, radius: number): boolean {
     const cx = p.x + circleOffset.x;
     const cz = p.z + circleOffset.z;
     // Beyond the corners' circumcircle there is no hit: skip the edge tests. Taken from the
@@ -43,12 +47,21 @@ export class ColliderTools {
     bOffset: Readonly<Vec3>,
     solid = false,
   ): boolean {
-    const ap = a.node.position;
-    const bp = b.node.position;
+    return ColliderTools.circlesMeet(a.node.position, aOffset, b.node.position, bOffset, a.radius + b.radius, solid);
+  }
+
+  /** `checkCircleInCircle` on the two positions and the sum of the radii. */
+  static circlesMeet(
+    ap: Readonly<Vec3>,
+    aOffset: Readonly<Vec3>,
+    bp: Readonly<Vec3>,
+    bOffset: Readonly<Vec3>,
+    sum: number,
+    solid: boolean,
+  ): boolean {
     const dx = ap.x + aOffset.x - (bp.x + bOffset.x);
     const dz = ap.z + aOffset.z - (bp.z + bOffset.z);
     const d2 = dx * dx + dz * dz;
-    const sum = a.radius + b.radius;
     if (d2 > sum * sum) return false;
     if (!solid) return true;
     const nx = ap.x - bp.x;

@@ -5,6 +5,7 @@ import type { ColliderObj } from "./ColliderObj.js";
 import { ColliderTools } from "./ColliderTools.js";
 import { CollideStepRec } from "./CollideStepRec.js";
 import type { QuadTree } from "./QuadTree.js";
+import type { IRect } from "./IRect.js";
 
 /** Longest step the world takes in one frame, seconds: a long frame must not tunnel through walls. */
 const MAX_STEP_S = 0.1;
@@ -90,11 +91,13 @@ export class GroupRecorder {
       const still = step.x === 0 && step.z === 0;
       const trees = this.colliTrees;
       let n = 0;
+      let rect: Readonly<IRect> | null = null;
       for (let k = 0; k < trees.length; k++) {
         const tree = trees[k];
+        if (tree.held === 0) continue;
         // Every partner there would be skipped one by one below.
         if (still && tree.group !== -1 && obj.isQuietWithGroup(tree.group)) continue;
-        n = tree.retrieveInto(obj, cands, n);
+        n = tree.collectInto(rect ??= obj.getRect(), cands, n);
       }
       const rec = this._rec;
       for (let k = 0; k < n; k++) {
@@ -109,13 +112,16 @@ export class GroupRecorder {
         let hitX: boolean;
         let hitZ: boolean;
         const isRect = other.colliderShape === ColliderShape.Rect;
+        // The tests of `ColliderTools`, given the positions the step already holds.
         if (isRect) {
-          hitX = ColliderTools.checkCircleRect(other, otherX, obj, offX, obj.radius);
-          hitZ = ColliderTools.checkCircleRect(other, otherZ, obj, offZ, obj.radius);
+          hitX = ColliderTools.circleMeetsCorners(other.getRectVerts(otherX), pos, offX, obj.radius);
+          hitZ = ColliderTools.circleMeetsCorners(other.getRectVerts(otherZ), pos, offZ, obj.radius);
         } else {
           const solid = !other.isTrigger;
-          hitX = ColliderTools.checkCircleInCircle(obj, offX, other, otherX, solid);
-          hitZ = ColliderTools.checkCircleInCircle(obj, offZ, other, otherZ, solid);
+          const bp = other.node.position;
+          const sum = obj.radius + other.radius;
+          hitX = ColliderTools.circlesMeet(pos, offX, bp, otherX, sum, solid);
+          hitZ = ColliderTools.circlesMeet(pos, offZ, bp, otherZ, sum, solid);
         }
         if (!hitX && !hitZ) continue;
         if (!other.isTrigger) {
@@ -134,6 +140,7 @@ export class GroupRecorder {
     if (!blockX) next.x += step.x;
     if (!blockZ) next.z += step.z;
     next.y += step.y;
-    obj.setPosition(next);
+    // Most objects stand still: writing the same place back would only mark the node moved.
+    if (!Object.is(next.x, pos.x) || !Object.is(next.y, pos.y) || !Object.is(next.z, pos.z)) obj.setPosition(next);
   }
 }

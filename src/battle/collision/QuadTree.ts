@@ -85,6 +85,11 @@ export class QuadTree {
     return this.held === 0 ? n : this.collect(obj.getRect(), 0, out, n);
   }
 
+  /** `retrieveInto` for the footprint `rect` of the object. */
+  collectInto(rect: Readonly<IRect>, out: ColliderObj[], n: number): number {
+    return this.collect(rect, 0, out, n);
+  }
+
   private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[], n: number): number {
     if (this.held === 0) return n;
     const nodes = this.nodes;

@@ -219,10 +219,10 @@ test("a still object quiet with a whole group leaves that group's tree out, and 
   rec.addObj(r);
   r.isQuietWithGroup = (g) => g === ColliderGroup.Barrier;
   let looked = 0;
-  const retrieveInto = walls.retrieveInto.bind(walls);
-  walls.retrieveInto = (obj, out, n) => {
-    if (obj === r) looked++;
-    return retrieveInto(obj, out, n);
+  const collectInto = walls.collectInto.bind(walls);
+  walls.collectInto = (rect, out, n) => {
+    if (rect === r.getRect()) looked++;
+    return collectInto(rect, out, n);
   };
   rec.update(0.1);
   assert.equal(looked, 0, "the wall tree is not searched for the still object");
@@ -234,4 +234,19 @@ test("a still object quiet with a whole group leaves that group's tree out, and 
   assert.equal(looked, 1);
   assert.ok(log.includes("still<-wall(XZ)"), "moving, it meets the wall again");
   assert.ok(log.includes("wall<-still(XZ)"));
+});
+
+test("a step that leaves an object where it was does not mark its node moved; one that moves it does", () => {
+  const { rec, role } = world();
+  const still = role({ tag: "still", x: 5, z: 5 });
+  const mover = role({ tag: "mover", x: -5, z: -5, vx: 1 });
+  const edge = role({ tag: "edge", x: 20, z: 20 });
+  edge.node.setPosition(-0, 0, 20);
+  for (const o of [still, mover, edge]) o.node.renderDirty = false;
+  rec.update(0.1);
+  assert.equal(still.node.renderDirty, false);
+  assert.equal(mover.node.renderDirty, true);
+  near(mover.node.position.x, -4.9);
+  assert.ok(Object.is(edge.node.position.x, 0), "−0 plus a still step is +0, written as before");
+  assert.equal(edge.node.renderDirty, true);
 });
