@@ -1,5 +1,5 @@
-// Merging and instancing change no picture: a seeded match on each of the five maps is frozen two
-// seconds after the try-a-role offer and drawn twice, with every mesh on its own and with the static
+// Merging and instancing change no picture: a seeded match with ten roles on each of the five maps
+// is frozen two seconds after the try-a-role offer and drawn twice, with every mesh on its own and with the static
 // scenery merged and repeated meshes instanced, and the two drawings are compared pixel by pixel.
 // Screenshots: e2e/out/match-map*-{single,merged}.png.
 import { test } from "node:test";
@@ -90,8 +90,11 @@ test("each map's match draws the same with its scenery merged and copies instanc
   await Promise.all([1, 2, 3, 4, 5].map((mapId) => t.test(`map ${mapId}`, () => checkMap(t, mapId))));
 });
 
+/** A tier whose matches field ten roles, as the browser bench plays: the most roles drawn alike. */
+const TEN_ROLES = { "vrmq1.15PlayerData": JSON.stringify({ gameData: { asset: { duanwei: { type: 3, star: 0 }, gameCount: 1 } } }) };
+
 async function checkMap(t: { diagnostic(message: string): void }, mapId: number): Promise<void> {
-  const { page, errors } = await openGame({ consoleErrors: /StaticBatch|batch|WebGL/i });
+  const { page, errors } = await openGame({ consoleErrors: /StaticBatch|batch|WebGL|shader|program/i, storage: TEN_ROLES });
   await waitForLobby(page);
   await enterSeededMatch(page, mapId);
   await waitGameMs(page, 2000);
@@ -101,11 +104,20 @@ async function checkMap(t: { diagnostic(message: string): void }, mapId: number)
   const merged = await drawFrozen(page, true);
   await page.screenshot({ path: join(OUT, `match-map${mapId}-merged.png`) });
   const { differing, total } = await comparePixels(page);
+  const roles = await page.evaluate(
+    () =>
+      (window as unknown as { __jelly: Jelly }).__jelly.director
+        .getScene()
+        .getChildByPath("Canvas")
+        .getComponentsInChildren("RoleBase")
+        .filter((c: Jelly) => c.node.activeInHierarchy).length,
+  );
   t.diagnostic(
-    `map ${mapId}: ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes, ${merged.instanced} copies instanced); ${differing} of ${total} pixels differ`,
+    `map ${mapId} (${roles} roles): ${single.drawCalls} draws single, ${merged.drawCalls} merged (${merged.merged} merged meshes, ${merged.instanced} copies instanced); ${differing} of ${total} pixels differ`,
   );
   assert.equal(single.merged + single.instanced, 0, `map ${mapId}: nothing is merged or instanced with both off`);
   assert.ok(merged.merged > 0, `map ${mapId}: the scenery is merged`);
+  assert.equal(roles, 10, `map ${mapId}: ten roles play`);
   assert.ok(merged.drawCalls < single.drawCalls, `map ${mapId}: fewer draws merged (${merged.drawCalls}) than single (${single.drawCalls})`);
   assert.ok(differing / total <= MAX_DIFF_SHARE, `map ${mapId}: ${differing} of ${total} pixels differ`);
   assert.deepEqual(errors, []);

@@ -28,6 +28,19 @@ function jellyBodyGeometry(p: Params): THREE.BufferGeometry {
 
 registerProceduralMesh("jellyBody", jellyBodyGeometry);
 
+/** One body per size, shared by the rigs: the roles' bodies draw instanced, each in its own colours. */
+const bodyGeometries = new Map<string, THREE.BufferGeometry>();
+
+function sharedBody(r: number, h: number): THREE.BufferGeometry {
+  const key = `${r}|${h}`;
+  let g = bodyGeometries.get(key);
+  if (!g) {
+    g = jellyBodyGeometry({ radius: r, height: h });
+    bodyGeometries.set(key, g);
+  }
+  return g;
+}
+
 const eyeWhite = new THREE.MeshStandardMaterial({ color: 0xffffff, roughness: 0.3 });
 const eyePupil = new THREE.MeshStandardMaterial({ color: 0x1b1b2f, roughness: 0.2 });
 const cheek = new THREE.MeshStandardMaterial({ color: 0xff7aa8, roughness: 0.6, transparent: true, opacity: 0.7 });
@@ -145,7 +158,7 @@ function jellyRig(p: Params): RigInstance {
   const squash = new THREE.Group();
   squash.name = "squash";
   // The body takes the renderer's material (the role type's colour); eyes keep their own.
-  const body = new THREE.Mesh(jellyBodyGeometry({ radius: r, height: h }));
+  const body = new THREE.Mesh(sharedBody(r, h));
   body.name = "body";
   body.renderOrder = 1;
   squash.add(body, buildEyes(r, h));

@@ -13,7 +13,29 @@ import * as THREE from "three";
 const MIN_OPAQUE_COPIES = 2;
 const MIN_SEE_THROUGH_COPIES = 4;
 
+/**
+ * Looks that differ per copy (the jellies' colours): copies of one geometry whose materials give the
+ * same `copyKey` draw as one, each with its own values in per-copy attributes.
+ */
+export interface CopyLooks {
+  /** Names of the per-copy attributes, four floats each. */
+  readonly attributes: readonly string[];
+  /** What copies must share to draw as one; null when the material's look cannot be carried per copy. */
+  copyKey(material: THREE.Material): string | null;
+  /** The material drawing every copy with the look it carries. */
+  copiesMaterial(material: THREE.Material): THREE.Material;
+  /** Writes a copy's look at `index` of the attributes' arrays. */
+  writeCopy(material: THREE.Material, index: number, arrays: readonly Float32Array[]): void;
+}
+
 interface Kind {
+  /** Its copies carry their own looks (see CopyLooks). */
+  perCopy: boolean;
+  /** For per-copy kinds: the material drawing them, and the attributes' arrays. */
+  copiesMaterial: THREE.Material | null;
+  copyArrays: Float32Array[];
+  /** The members' geometry the instanced mesh was made for. */
+  source: THREE.BufferGeometry | null;
   members: THREE.Mesh[];
   /** Creation order of each member's record, for three.js's tie-break. */
   orders: number[];
@@ -30,6 +52,9 @@ const tmpInverse = new THREE.Matrix4();
 export class Instancer {
   /** Off: every mesh draws on its own (for comparing pictures). */
   enabled = true;
+
+  constructor(readonly looks: CopyLooks | null = null) {}
+
   private readonly kinds = new Map<string, Kind>();
   private frame = 0;
   /** Instanced draws and the copies they drew in the last frame, for tools and tests. */
@@ -49,13 +74,16 @@ export class Instancer {
     }
   }
 
-  /** A plain visible mesh of this frame; `key` says which meshes draw alike, `order` its record's age. */
-  add(mesh: THREE.Mesh, key: string, order: number): void {
+  /**
+   * A plain visible mesh of this frame; `key` says which meshes draw alike, `order` its record's
+   * age. With `perCopy`, the key says what the copies share and each brings its own look (see CopyLooks).
+   */
+  add(mesh: THREE.Mesh, key: string, order: number, perCopy = false): void {
     // A mirrored copy needs its faces turned, which three.js does per object only.
     if (mesh.matrixWorld.determinant() <= 0) return;
     let k = this.kinds.get(key);
     if (!k) {
-      k = { members: [], orders: [], depths: [], instanced: null, drawn: -1 };
+      k = { perCopy: perCopy && this.looks !== null, copiesMaterial: null, copyArrays: [], source: null, members: [], orders: [], depths: [], instanced: null, drawn: -1 };
       this.kinds.set(key, k);
     }
     k.members.push(mesh);
@@ -76,10 +104,12 @@ export class Instancer {
         continue;
       }
       let inst = k.instanced;
-      if (!inst || inst.instanceMatrix.count < n || inst.geometry !== first.geometry) {
+      if (!inst || inst.instanceMatrix.count < n || k.source !== first.geometry) {
         inst?.removeFromParent();
-        inst?.dispose();
-        inst = new THREE.InstancedMesh(first.geometry, material, Math.max(n, (inst?.instanceMatrix.count ?? 0) * 2, 16));
+        if (inst) this.release(inst);
+        const capacity = Math.max(n, (inst?.instanceMatrix.count ?? 0) * 2, 16);
+        inst = new THREE.InstancedMesh(k.perCopy ? this.copiesGeometry(k, first.geometry, capacity) : first.geometry, material, capacity);
+        k.source = first.geometry;
         inst.name = "instanced";
         inst.matrixAutoUpdate = false;
         inst.matrixWorldAutoUpdate = false;
@@ -90,7 +120,8 @@ export class Instancer {
         inst.boundingSphere = new THREE.Sphere();
         k.instanced = inst;
       }
-      inst.material = material;
+      if (k.perCopy) k.copiesMaterial ??= this.looks!.copiesMaterial(material);
+      inst.material = k.copiesMaterial ?? material;
       inst.castShadow = first.castShadow;
       inst.receiveShadow = first.receiveShadow;
       inst.layers.mask = first.layers.mask;
@@ -111,11 +142,13 @@ export class Instancer {
       for (let i = 0; i < n; i++) {
         const m = k.members[order[i]];
         inst.setMatrixAt(i, tmpMatrix.multiplyMatrices(tmpInverse, m.matrixWorld));
+        if (k.perCopy) this.looks!.writeCopy(m.material as THREE.Material, i, k.copyArrays);
         m.visible = false;
         this.hidden.push(m);
       }
       inst.count = n;
       inst.instanceMatrix.needsUpdate = true;
+      if (k.perCopy) for (const name of this.looks!.attributes) (inst.geometry.getAttribute(name) as THREE.InstancedBufferAttribute).needsUpdate = true;
       if (inst.parent !== scene) scene.add(inst);
       k.drawn = this.frame;
       this.drawnKinds++;
@@ -146,9 +179,39 @@ export class Instancer {
   private readonly farFirst = (a: number, b: number) => this.sortDepths[b] - this.sortDepths[a] || this.sortOrders[a] - this.sortOrders[b];
   private readonly nearFirst = (a: number, b: number) => this.sortDepths[a] - this.sortDepths[b] || this.sortOrders[a] - this.sortOrders[b];
 
+  /**
+   * The member geometry's own buffers with the per-copy attributes beside them: a geometry of the
+   * kind's own, so the members drawn alone never see them.
+   */
+  private copiesGeometry(k: Kind, source: THREE.BufferGeometry, capacity: number): THREE.BufferGeometry {
+    const g = new THREE.BufferGeometry();
+    for (const name of Object.keys(source.attributes)) g.setAttribute(name, source.getAttribute(name));
+    g.setIndex(source.getIndex());
+    g.setDrawRange(source.drawRange.start, source.drawRange.count);
+    g.userData.shared = Object.keys(source.attributes);
+    k.copyArrays = [];
+    for (const name of this.looks!.attributes) {
+      const array = new Float32Array(capacity * 4);
+      k.copyArrays.push(array);
+      g.setAttribute(name, new THREE.InstancedBufferAttribute(array, 4).setUsage(THREE.DynamicDrawUsage));
+    }
+    return g;
+  }
+
+  /** Frees an instanced mesh; of a per-copy geometry only what is its own (the rest is its members'). */
+  private release(inst: THREE.InstancedMesh): void {
+    inst.dispose();
+    const shared = inst.geometry.userData.shared as string[] | undefined;
+    if (!shared) return;
+    for (const name of shared) inst.geometry.deleteAttribute(name);
+    inst.geometry.setIndex(null);
+    inst.geometry.dispose();
+  }
+
   private forget(key: string, k: Kind): void {
     k.instanced?.removeFromParent();
-    k.instanced?.dispose();
+    if (k.instanced) this.release(k.instanced);
+    k.copiesMaterial?.dispose();
     this.kinds.delete(key);
   }
 }

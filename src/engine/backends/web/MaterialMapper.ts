@@ -4,6 +4,7 @@ import * as THREE from "three";
 import type { Material } from "../../render/Material.js";
 import type { MaterialValue } from "../../render/MaterialValue.js";
 import { Color, Vec2, Vec3, Vec4 } from "../../core/math.js";
+import type { CopyLooks } from "./Instancer.js";
 
 /** Looks up a texture by the name a material property gives (a picture of a bundle). */
 export type TextureResolver = (name: string) => THREE.Texture | null;
@@ -12,6 +13,8 @@ interface Mapped {
   material: THREE.MeshStandardMaterial | THREE.MeshBasicMaterial | THREE.MeshToonMaterial;
   effect: string;
   revision: number;
+  /** For a jelly without a picture: what its copies must share to draw as one (see `copyKey`). */
+  copyKey: string | null;
   uniforms: {
     beHitColor: { value: THREE.Color };
     unlockProgress: { value: number };
@@ -22,11 +25,17 @@ interface Mapped {
   };
 }
 
+/** Values a jelly's copies carry each on their own when drawn instanced: four per attribute. */
+export const COPY_ATTRIBUTES = ["copyDiffuse", "copyInner", "copyRim", "copyHit"] as const;
+
 const COLOR_KEYS = ["mainColor", "albedo", "color", "baseColor", "tintColor", "mainColor1"];
 const TEXTURE_KEYS = ["mainTexture", "albedoMap", "texture", "mainTex"];
 
-export class MaterialMapper {
+export class MaterialMapper implements CopyLooks {
+  readonly attributes = COPY_ATTRIBUTES;
   private readonly mapped = new WeakMap<Material, Mapped>();
+  /** The same entries by the three.js material they made. */
+  private readonly byThree = new WeakMap<THREE.Material, Mapped>();
   private readonly fallback = new THREE.MeshStandardMaterial({ color: 0xff66cc, roughness: 0.5 });
 
   constructor(private readonly textures: TextureResolver = () => null) {}
@@ -56,6 +65,7 @@ export class MaterialMapper {
       entry = this.create(m.effectName, vertexColors);
       entry.effect = effect;
       this.mapped.set(m, entry);
+      this.byThree.set(entry.material, entry);
     }
     if (entry.revision !== m.revision) {
       this.apply(m, entry);
@@ -89,8 +99,47 @@ export class MaterialMapper {
       default:
         material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
     }
-    this.injectGameUniforms(material, uniforms, effectName === "jelly");
-    return { material, effect: "", revision: -1, uniforms };
+    this.injectGameUniforms(material, uniforms, effectName === "jelly", false);
+    return { material, effect: "", revision: -1, uniforms, copyKey: null };
+  }
+
+  /**
+   * Jellies differ from one another only in their colours, rim and flash, which an instanced draw
+   * can carry per copy: copies of one geometry whose materials give the same key here draw as one.
+   * Null for any other material.
+   */
+  copyKey(three: THREE.Material): string | null {
+    return this.byThree.get(three)?.copyKey ?? null;
+  }
+
+  /** A material that draws every copy with its own jelly look, read from `COPY_ATTRIBUTES`. */
+  copiesMaterial(three: THREE.Material): THREE.Material {
+    const src = three as THREE.MeshStandardMaterial;
+    const material = new THREE.MeshStandardMaterial({
+      vertexColors: src.vertexColors,
+      roughness: src.roughness,
+      metalness: src.metalness,
+      transparent: src.transparent,
+      side: src.side,
+      depthTest: src.depthTest,
+      depthWrite: src.depthWrite,
+    });
+    const entry = this.byThree.get(three);
+    if (entry) this.injectGameUniforms(material, entry.uniforms, true, true);
+    return material;
+  }
+
+  /** Writes a jelly's look at `index` of the copy attributes' arrays (four floats each). */
+  writeCopy(three: THREE.Material, index: number, arrays: readonly Float32Array[]): void {
+    const entry = this.byThree.get(three);
+    if (!entry) return;
+    const mat = entry.material;
+    const u = entry.uniforms;
+    const i = index * 4;
+    putColor(arrays[0], i, mat.color, mat.opacity);
+    putColor(arrays[1], i, u.jellyInner.value, u.jellyRimPower.value);
+    putColor(arrays[2], i, u.jellyRim.value, u.unlockProgress.value);
+    putColor(arrays[3], i, u.beHitColor.value, 0);
   }
 
   /**
@@ -99,12 +148,21 @@ export class MaterialMapper {
    * viewer) and carries a rim of "lightColor" whose width follows "lightRange". All ride on
    * three.js's own shaders.
    */
-  private injectGameUniforms(material: THREE.Material, uniforms: Mapped["uniforms"], jelly: boolean): void {
+  private injectGameUniforms(material: THREE.Material, uniforms: Mapped["uniforms"], jelly: boolean, perCopy: boolean): void {
     const jellyCode = jelly
       ? "\nvec3 jellyView = normalize(vViewPosition);\nfloat jellyFacing = clamp(dot(normalize(normal), jellyView), 0.0, 1.0);" +
         "\ngl_FragColor.rgb = mix(gl_FragColor.rgb, jellyInner, jellyFacing * jellyFacing * 0.35);" +
         "\ngl_FragColor.rgb += jellyRim * pow(1.0 - jellyFacing, jellyRimPower) * 0.55;"
       : "";
+    // Drawn instanced, each copy brings its own values: the names below then read them. Flat, as a
+    // value interpolated across a triangle drifts by a rounding step, and the unlock test at 1 is sharp.
+    const copyVertex = perCopy
+      ? `\n${COPY_ATTRIBUTES.map((a) => `attribute vec4 ${a};\nflat varying vec4 v_${a};`).join("\n")}`
+      : "";
+    const copyBegin = perCopy ? `\n${COPY_ATTRIBUTES.map((a) => `v_${a} = ${a};`).join("\n")}` : "";
+    const gameValues = perCopy
+      ? `${COPY_ATTRIBUTES.map((a) => `flat varying vec4 v_${a};`).join("\n")}\n#define jellyInner v_copyInner.rgb\n#define jellyRimPower v_copyInner.a\n#define jellyRim v_copyRim.rgb\n#define unlockProgress v_copyRim.a\n#define beHitColor v_copyHit.rgb\nuniform vec3 lockedColor;\nvarying float vJellyLocalY;`
+      : "uniform vec3 beHitColor;\nuniform float unlockProgress;\nuniform vec3 lockedColor;\nuniform vec3 jellyInner;\nuniform vec3 jellyRim;\nuniform float jellyRimPower;\nvarying float vJellyLocalY;";
     material.onBeforeCompile = (shader) => {
       shader.uniforms.beHitColor = uniforms.beHitColor;
       shader.uniforms.unlockProgress = uniforms.unlockProgress;
@@ -113,19 +171,18 @@ export class MaterialMapper {
       shader.uniforms.jellyRim = uniforms.jellyRim;
       shader.uniforms.jellyRimPower = uniforms.jellyRimPower;
       shader.vertexShader = shader.vertexShader
-        .replace("#include <common>", "#include <common>\nvarying float vJellyLocalY;")
-        .replace("#include <begin_vertex>", "#include <begin_vertex>\nvJellyLocalY = position.y;");
+        .replace("#include <common>", `#include <common>\nvarying float vJellyLocalY;${copyVertex}`)
+        .replace("#include <begin_vertex>", `#include <begin_vertex>\nvJellyLocalY = position.y;${copyBegin}`);
       shader.fragmentShader = shader.fragmentShader
-        .replace(
-          "#include <common>",
-          "#include <common>\nuniform vec3 beHitColor;\nuniform float unlockProgress;\nuniform vec3 lockedColor;\nuniform vec3 jellyInner;\nuniform vec3 jellyRim;\nuniform float jellyRimPower;\nvarying float vJellyLocalY;",
-        )
+        .replace("#include <common>", `#include <common>\n${gameValues}`)
         .replace(
           "#include <dithering_fragment>",
           `#include <dithering_fragment>${jellyCode}\ngl_FragColor.rgb += beHitColor;\nif (unlockProgress < 1.0 && vJellyLocalY > mix(-0.05, 1.05, unlockProgress)) gl_FragColor.rgb = lockedColor;`,
         );
+      if (perCopy) shader.fragmentShader = shader.fragmentShader.replace("vec4 diffuseColor = vec4( diffuse, opacity );", "vec4 diffuseColor = v_copyDiffuse;");
     };
-    material.customProgramCacheKey = () => (jelly ? "jelly-game-uniforms-jelly" : "jelly-game-uniforms");
+    const programKey = `jelly-game-uniforms${jelly ? "-jelly" : ""}${perCopy ? "-copies" : ""}`;
+    material.customProgramCacheKey = () => programKey;
   }
 
   private apply(m: Material, entry: Mapped): void {
@@ -187,10 +244,22 @@ export class MaterialMapper {
     const hit = toRgba(get(["beHitColor"]));
     if (hit) entry.uniforms.beHitColor.value.setRGB(hit[0] * hit[3], hit[1] * hit[3], hit[2] * hit[3], THREE.SRGBColorSpace);
     else entry.uniforms.beHitColor.value.setRGB(0, 0, 0);
+    // What a jelly's copies must share to draw as one: everything but the values they carry each.
+    entry.copyKey =
+      m.effectName === "jelly" && !texture && mat instanceof THREE.MeshStandardMaterial
+        ? `jelly|${mat.vertexColors}|${mat.transparent}|${mat.side}|${mat.depthTest}|${mat.depthWrite}|${mat.roughness}|${mat.metalness}`
+        : null;
     const unlock = get(["unlockProgress"]);
     // Shaders take it as a vector whose x is the progress; plain numbers are accepted too.
     entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : unlock instanceof Vec4 || unlock instanceof Vec3 || unlock instanceof Vec2 ? unlock.x : 1;
   }
+}
+
+function putColor(a: Float32Array, i: number, c: THREE.Color, w: number): void {
+  a[i] = c.r;
+  a[i + 1] = c.g;
+  a[i + 2] = c.b;
+  a[i + 3] = w;
 }
 
 /** A colour-like value as linear-agnostic 0–1 RGBA, or null for anything else. */

@@ -59,6 +59,8 @@ interface ObjRecord {
   order: number;
   /** Which meshes draw alike, for instancing; recomputed when the material or renderer changes. */
   instanceKey: string;
+  /** The key says what copies share, each carrying its own jelly look. */
+  instancePerCopy: boolean;
   instanceMaterial: Material | null;
   instanceRevision: number;
   instanceCompRevision: number;
@@ -73,6 +75,8 @@ interface RigPart {
   mask: number;
   renderOrder: number;
   shadows: number;
+  /** Its material's jelly look, carried per copy (see MaterialMapper.copyKey). */
+  copyKey: string | null;
 }
 
 const tmpMat = new Mat4();
@@ -91,7 +95,7 @@ export class ThreeWorld {
   /** Static scenery merged per material (see StaticBatcher). */
   readonly batcher: StaticBatcher;
   /** Copies of one mesh with one look drawn instanced (see Instancer). */
-  readonly instancer = new Instancer();
+  readonly instancer: Instancer;
   private created = 0;
   private frame = 0;
   /** Fill light used while a layer has no AmbientLight of its own, so nothing is pitch black. */
@@ -100,6 +104,7 @@ export class ThreeWorld {
   constructor(textures?: TextureResolver) {
     this.materials = new MaterialMapper(textures);
     this.batcher = new StaticBatcher(this.geometry, this.materials);
+    this.instancer = new Instancer(this.materials);
     this.main = ThreeWorld.createLayer();
     this.defaultAmbient.layers.mask = -1;
   }
@@ -170,7 +175,7 @@ export class ThreeWorld {
     this.syncLights(r, dirty);
     this.syncParticles(r);
     if (layer === this.main && local === null && this.instancer.enabled) {
-      if (r.mesh && r.mesh.visible) this.instancer.add(r.mesh, this.instanceKey(r), r.order);
+      if (r.mesh && r.mesh.visible) this.instancer.add(r.mesh, this.instanceKey(r), r.order, r.instancePerCopy);
       else if (r.rig && r.rig.root.visible) this.addRigParts(r);
     }
   }
@@ -184,15 +189,18 @@ export class ThreeWorld {
       for (let o = m.parent; shown && o && o !== root; o = o.parent) shown = o.visible;
       if (!shown || Array.isArray(m.material)) continue;
       const shadows = (m.castShadow ? 1 : 0) | (m.receiveShadow ? 2 : 0);
-      if (p.geometry !== m.geometry || p.material !== m.material || p.mask !== m.layers.mask || p.renderOrder !== m.renderOrder || p.shadows !== shadows) {
+      const copyKey = this.materials.copyKey(m.material);
+      if (p.geometry !== m.geometry || p.material !== m.material || p.mask !== m.layers.mask || p.renderOrder !== m.renderOrder || p.shadows !== shadows || p.copyKey !== copyKey) {
         p.geometry = m.geometry;
         p.material = m.material;
         p.mask = m.layers.mask;
         p.renderOrder = m.renderOrder;
         p.shadows = shadows;
-        p.key = `rig|${m.geometry.uuid}|${m.material.uuid}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
+        p.copyKey = copyKey;
+        const look = copyKey !== null ? `copies|${copyKey}` : m.material.uuid;
+        p.key = `rig|${m.geometry.uuid}|${look}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
       }
-      this.instancer.add(m, p.key, r.order);
+      this.instancer.add(m, p.key, r.order, p.copyKey !== null);
     }
   }
 
@@ -204,7 +212,9 @@ export class ThreeWorld {
       r.instanceRevision = mat?.revision ?? -1;
       r.instanceCompRevision = comp.revision;
       const m = r.mesh!;
-      r.instanceKey = `${m.geometry.uuid}|${mat ? materialKey(mat) : "none"}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
+      const copyKey = this.materials.copyKey(m.material as THREE.Material);
+      r.instancePerCopy = copyKey !== null;
+      r.instanceKey = `${m.geometry.uuid}|${copyKey !== null ? `copies|${copyKey}` : mat ? materialKey(mat) : "none"}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
     }
     return r.instanceKey;
   }
@@ -285,6 +295,7 @@ export class ThreeWorld {
       particles: null,
       order: this.created++,
       instanceKey: "",
+      instancePerCopy: false,
       instanceMaterial: null,
       instanceRevision: -1,
       instanceCompRevision: -1,
@@ -363,7 +374,7 @@ export class ThreeWorld {
         r.poser = new RigPoser(rig);
         rig.root.traverse((o) => {
           o.layers.mask = layerMask;
-          if ((o as THREE.Mesh).isMesh) r.rigParts.push({ mesh: o as THREE.Mesh, key: "", geometry: null, material: null, mask: 0, renderOrder: 0, shadows: 0 });
+          if ((o as THREE.Mesh).isMesh) r.rigParts.push({ mesh: o as THREE.Mesh, key: "", geometry: null, material: null, mask: 0, renderOrder: 0, shadows: 0, copyKey: null });
         });
         r.holder.add(rig.root);
         r.holder.updateMatrixWorld(true);

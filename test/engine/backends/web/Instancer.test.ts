@@ -1,7 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import * as THREE from "three";
-import { Instancer } from "../../../../src/engine/backends/web/Instancer.js";
+import { Instancer, type CopyLooks } from "../../../../src/engine/backends/web/Instancer.js";
 
 const geometry = new THREE.BoxGeometry(1, 1, 1);
 
@@ -150,4 +150,49 @@ test("switched off, nothing is instanced and every copy stays visible", () => {
   const copies = frame(2);
   assert.equal(instanced(scene).length, 0);
   assert.ok(copies.every((m) => m.visible));
+});
+
+test("copies that differ only in a look carried per copy draw as one, each with its own values in draw order", () => {
+  const scene = new THREE.Scene();
+  // A recording stand-in for the jellies' looks: the material's red channel is the copy's value.
+  const written: [number, number][] = [];
+  const looks: CopyLooks = {
+    attributes: ["copyValue"],
+    copyKey: () => "jelly",
+    copiesMaterial: (m) => {
+      const own = (m as THREE.MeshStandardMaterial).clone();
+      own.name = "copies";
+      return own;
+    },
+    writeCopy: (m, index, arrays) => {
+      const v = (m as THREE.MeshStandardMaterial).color.r;
+      arrays[0][index * 4] = v;
+      written.push([index, v]);
+    },
+  };
+  const inst = new Instancer(looks);
+  const tinted = (r: number) => new THREE.MeshStandardMaterial({ color: new THREE.Color(r, 0, 0), transparent: true, opacity: 0.8 });
+  inst.beginFrame(1);
+  // Far to near: z −9, −7, −5, −3.
+  [
+    [0.25, -5],
+    [0.5, -9],
+    [0.75, -3],
+    [1, -7],
+  ].forEach(([r, z], i) => inst.add(copy(tinted(r), i, z), "k", i, true));
+  inst.flush(scene, view);
+  const [mesh] = instanced(scene);
+  assert.equal((mesh.material as THREE.Material).name, "copies");
+  assert.deepEqual(written, [
+    [0, 0.5],
+    [1, 1],
+    [2, 0.25],
+    [3, 0.75],
+  ]);
+  const attr = mesh.geometry.getAttribute("copyValue") as THREE.InstancedBufferAttribute;
+  assert.ok(attr.isInstancedBufferAttribute);
+  assert.deepEqual([0, 1, 2, 3].map((i) => attr.getX(i)), [0.5, 1, 0.25, 0.75]);
+  // The members' own geometry is drawn alone elsewhere: it never gets the per-copy attribute.
+  assert.equal(geometry.getAttribute("copyValue"), undefined);
+  assert.equal(mesh.geometry.getAttribute("position"), geometry.getAttribute("position"));
 });
