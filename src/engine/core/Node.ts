@@ -30,6 +30,8 @@ export class Node extends EventTarget<NodeEvents> {
   /** Set on the running scene's root only. */
   protected _isSceneRoot = false;
   readonly _components: Component[] = [];
+  /** Bumped when a component is added or removed, so views can keep what they looked up. */
+  _componentsVersion = 0;
   /**
    * Components in this subtree (this node included) that the frame walk must visit: those with an
    * `update` or `lateUpdate`, and those whose `start` has yet to run. The walk skips subtrees
@@ -255,6 +257,7 @@ export class Node extends EventTarget<NodeEvents> {
     const comp = new (cls as unknown as new () => T)();
     comp._attach(this);
     this._components.push(comp);
+    this._componentsVersion++;
     if (needsWalk(comp)) {
       comp._walkCounted = true;
       this._bumpWalkCount(1);
@@ -317,7 +320,10 @@ export class Node extends EventTarget<NodeEvents> {
 
   _detachComponent(comp: Component): void {
     const i = this._components.indexOf(comp);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) {
+      this._components.splice(i, 1);
+      this._componentsVersion++;
+    }
     // A walk over this node's list would now see the later components one place earlier.
     if (i >= 0 && this._activeInHierarchy && this._walkCount > 0) lifecycle.orderEdited();
     this._uncountWalk(comp);

@@ -21,10 +21,19 @@ export interface UiRecord {
   box: HTMLElement | null;
   /** Where the children's elements go: `el`, or a clipping frame inside it. */
   host: HTMLElement;
+  /** The element `el` was last put in, so the frame reads no DOM to check it. */
+  parentHost: HTMLElement | null;
   clip: HTMLElement | null;
   transform: string;
+  /** The local position, rotation and scale the transform was written from. */
+  trs: Float64Array;
   display: string;
   opacity: string;
+  opacityValue: number;
+  /** The node's components the view reads, looked up again when its component list changes. */
+  comps: UiComponents;
+  /** What the box was last written from; unchanged, the box is not looked at again. */
+  boxSeen: BoxSeen;
   boxKey: string;
   clipKey: string;
   contentKey: string;
@@ -33,6 +42,26 @@ export interface UiRecord {
   text: Text | null;
   textValue: string;
   style: StyleMap;
+}
+
+interface UiComponents {
+  version: number;
+  transform: UITransform | null;
+  label: Label | null;
+  sprite: Sprite | null;
+  mask: Mask | null;
+  opacity: UIOpacity | null;
+  scroll: ScrollView | null;
+}
+
+interface BoxSeen {
+  transform: number;
+  label: number;
+  sprite: number;
+  material: number;
+  mask: number;
+  clips: boolean;
+  bleed: number;
 }
 
 const tmpMat = new Mat4();
@@ -64,6 +93,8 @@ export class DomUi {
   private frame = 0;
   private bleed: Bleed = { left: 0, top: 0, right: 0, bottom: 0, canvasWidth: Infinity, canvasHeight: Infinity };
   private bleedKey = "";
+  /** Bumped when the bleed changes, so every box is looked at again. */
+  private bleedVersion = 0;
   /** Elements written this frame, for the benchmark and tests. */
   writes = 0;
 
@@ -78,6 +109,7 @@ export class DomUi {
   setBleed(b: Bleed): void {
     this.bleed = { ...b };
     this.bleedKey = b.left || b.top || b.right || b.bottom ? `${b.left},${b.top},${b.right},${b.bottom},${b.canvasWidth},${b.canvasHeight}` : "";
+    this.bleedVersion++;
   }
 
   beginFrame(): void {
@@ -102,9 +134,13 @@ export class DomUi {
     }
     rec.seen = this.frame;
     const host = parent ? parent.host : this.origin;
-    if (rec.el.parentNode !== host) host.appendChild(rec.el);
+    if (rec.parentHost !== host) {
+      host.appendChild(rec.el);
+      rec.parentHost = host;
+    }
     this.setDisplay(rec, "");
-    if (dirty) {
+    // The flag also follows the ancestors' moves, which leave the local transform as it was.
+    if (dirty && trsChanged(rec.trs, node)) {
       const t = cssTransform(node);
       if (t !== rec.transform) {
         rec.transform = t;
@@ -112,8 +148,10 @@ export class DomUi {
         this.writes++;
       }
     }
+    const comps = rec.comps;
+    if (comps.version !== node._componentsVersion) lookUp(comps, node);
     this.syncOpacity(rec);
-    this.syncBox(rec);
+    this.syncBox(rec, parent);
     return rec;
   }
 
@@ -155,10 +193,15 @@ export class DomUi {
       el,
       box: null,
       host: el,
+      parentHost: null,
       clip: null,
       transform: "",
+      trs: new Float64Array(8).fill(NaN),
       display: "",
       opacity: "",
+      opacityValue: 255,
+      comps: { version: -1, transform: null, label: null, sprite: null, mask: null, opacity: null, scroll: null },
+      boxSeen: { transform: -1, label: -1, sprite: -1, material: -1, mask: -1, clips: false, bleed: -1 },
       boxKey: "",
       clipKey: "",
       contentKey: "",
@@ -179,22 +222,46 @@ export class DomUi {
   }
 
   private syncOpacity(rec: UiRecord): void {
-    const o = rec.node.getComponent(UIOpacity);
+    const o = rec.comps.opacity;
+    const value = o && o.enabled ? o.opacity : 255;
+    if (value === rec.opacityValue) return;
+    rec.opacityValue = value;
     // CSS opacity multiplies down the element tree, as nested UIOpacity does.
-    const v = o && o.enabled && o.opacity < 255 ? String(Math.round((o.opacity / 255) * 1000) / 1000) : "";
+    const v = value < 255 ? String(Math.round((value / 255) * 1000) / 1000) : "";
     if (v === rec.opacity) return;
     rec.opacity = v;
     rec.el.style.opacity = v;
     this.writes++;
   }
 
-  private syncBox(rec: UiRecord): void {
+  private syncBox(rec: UiRecord, parent: UiRecord | null): void {
     const node = rec.node;
-    const t = node.getComponent(UITransform);
-    const label = node.getComponent(Label);
-    const sprite = node.getComponent(Sprite);
-    const mask = node.getComponent(Mask);
-    const clips = !!t && ((!!mask && mask.enabledInHierarchy && !mask.inverted) || isScrollViewport(node));
+    const { transform: t, label, sprite, mask, scroll } = rec.comps;
+    const up = node.parent;
+    const upScroll = parent && parent.node === up ? parent.comps.scroll : up?.getComponent(ScrollView);
+    // The viewport of a scroll view (the content's parent) clips even without a Mask.
+    const viewport = (!!scroll && scroll.content?.parent === node) || (!!upScroll && upScroll.content?.parent === node);
+    const clips = !!t && ((!!mask && mask.enabledInHierarchy && !mask.inverted) || viewport);
+    // Every revision below moves with each change of what the box shows.
+    const seen = rec.boxSeen;
+    const material = sprite?.materialIfAny?.revision ?? -1;
+    if (
+      seen.transform === (t ? t.revision : -1) &&
+      seen.label === (label ? label.revision : -1) &&
+      seen.sprite === (sprite ? sprite.revision : -1) &&
+      seen.material === material &&
+      seen.mask === (mask ? mask.revision : -1) &&
+      seen.clips === clips &&
+      seen.bleed === this.bleedVersion
+    )
+      return;
+    seen.transform = t ? t.revision : -1;
+    seen.label = label ? label.revision : -1;
+    seen.sprite = sprite ? sprite.revision : -1;
+    seen.material = material;
+    seen.mask = mask ? mask.revision : -1;
+    seen.clips = clips;
+    seen.bleed = this.bleedVersion;
     const w = t ? t.width : 0;
     const h = t ? t.height : 0;
     const ax = t ? t.anchorX : 0.5;
@@ -311,10 +378,29 @@ function placeBox(el: HTMLElement, w: number, h: number, ax: number, ay: number)
   el.style.height = `${h}px`;
 }
 
-/** The viewport of a scroll view (the content's parent) clips even without a Mask. */
-function isScrollViewport(node: Node): boolean {
-  const own = node.getComponent(ScrollView);
-  if (own?.content?.parent === node) return true;
-  const up = node.parent?.getComponent(ScrollView);
-  return !!up && up.content?.parent === node;
+function lookUp(c: UiComponents, node: Node): void {
+  c.version = node._componentsVersion;
+  c.transform = node.getComponent(UITransform);
+  c.label = node.getComponent(Label);
+  c.sprite = node.getComponent(Sprite);
+  c.mask = node.getComponent(Mask);
+  c.opacity = node.getComponent(UIOpacity);
+  c.scroll = node.getComponent(ScrollView);
+}
+
+/** Whether the node's local position, rotation or scale moved since `last`; `last` is updated. */
+function trsChanged(last: Float64Array, node: Node): boolean {
+  const p = node.position;
+  const q = node.rotation;
+  const s = node.scale;
+  if (last[0] === p.x && last[1] === p.y && last[2] === q.x && last[3] === q.y && last[4] === q.z && last[5] === q.w && last[6] === s.x && last[7] === s.y) return false;
+  last[0] = p.x;
+  last[1] = p.y;
+  last[2] = q.x;
+  last[3] = q.y;
+  last[4] = q.z;
+  last[5] = q.w;
+  last[6] = s.x;
+  last[7] = s.y;
+  return true;
 }

@@ -25,6 +25,7 @@ import { FetchHttpTransport } from "./FetchHttpTransport.js";
 import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type CameraRecord, type WorldLayer } from "./ThreeWorld.js";
 import { StaticBatcher } from "./StaticBatcher.js";
+import { StaticBatch } from "../../render/StaticBatch.js";
 import { TextureLibrary } from "./TextureLibrary.js";
 import { UiModelLayer } from "./UiModelLayer.js";
 import { setTextMeasure } from "./domStyles.js";
@@ -179,42 +180,43 @@ export class WebBackend implements FrameBackend {
   private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null, inWorld = false): void {
     const dirty = node.renderDirty;
     node.renderDirty = false;
-    const inUi = uiParent !== null || node.getComponent(Canvas) !== null;
+    const kinds = kindsOf(node);
+    const inUi = uiParent !== null || kinds.canvas;
     // A 3D world parked under the canvas (the level, the scene light) is drawn as the world, not as a
     // model inside a screen; screens placed inside it (the battle's HUD) are UI again.
-    if (!inWorld && uiParent && !model && !node.getComponent(UITransform) && this.isWorldRootCached(node)) inWorld = true;
+    if (!inWorld && uiParent && !model && !kinds.uiTransform && this.isWorldRootCached(node)) inWorld = true;
+    const children = node.children;
     if (inWorld) {
-      if (uiParent && node.getComponent(UITransform)) {
+      if (uiParent && kinds.uiTransform) {
         const rec = this.ui.visit(node, uiParent, dirty);
-        for (const child of node.children) if (child.activeInHierarchy) this.walk(child, rec, null);
+        for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], rec, null);
         this.ui.orderChildren(rec);
         return;
       }
-      if (StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
-      if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
-      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, null, true);
+      if (kinds.batch && StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
+      if (kinds.world) this.world.visit(node, this.world.main, dirty);
+      for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], uiParent, null, true);
       return;
     }
-    if (inUi && uiParent && (model || ThreeWorld.isWorldNode(node) || WebBackend.isModelGroup(node))) {
+    if (inUi && uiParent && (model || kinds.world || (!kinds.uiTransform && WebBackend.isModelGroup(node)))) {
       // A 3D model inside a screen: drawn by its screen's model layer, in the screen's order.
       const layer = model ?? this.modelLayer(uiParent);
       layer.seen = this.frameNo;
       layer.count++;
-      if (ThreeWorld.isWorldNode(node)) this.world.visit(node, layer.layer, true, layer.localMatrix(node));
-      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, uiParent, layer);
+      if (kinds.world) this.world.visit(node, layer.layer, true, layer.localMatrix(node));
+      for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], uiParent, layer);
       return;
     }
     if (inUi) {
       const rec = this.ui.visit(node, uiParent, dirty);
-      for (const child of node.children) if (child.activeInHierarchy) this.walk(child, rec, null);
+      for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], rec, null);
       this.ui.orderChildren(rec);
-      const m = this.models.get(rec);
-      if (m) m.attach();
+      if (this.models.size > 0) this.models.get(rec)?.attach();
       return;
     }
-    if (StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
-    if (ThreeWorld.isWorldNode(node)) this.world.visit(node, this.world.main, dirty);
-    for (const child of node.children) if (child.activeInHierarchy) this.walk(child, null, null);
+    if (kinds.batch && StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
+    if (kinds.world) this.world.visit(node, this.world.main, dirty);
+    for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], null, null);
   }
 
   /** A plain 3D node inside a screen whose meshes hang below it (a model that turns its body inside). */
@@ -405,6 +407,27 @@ function installTextMeasure(doc: Document): void {
     }
     return w;
   });
+}
+
+/** What the walk asks of a node's components, kept in the node's view slot until they change. */
+interface NodeKinds {
+  version: number;
+  canvas: boolean;
+  uiTransform: boolean;
+  world: boolean;
+  batch: boolean;
+}
+
+function kindsOf(node: Node): NodeKinds {
+  let k = node._view as NodeKinds | null;
+  if (k && k.version === node._componentsVersion) return k;
+  if (!k) k = node._view = { version: -1, canvas: false, uiTransform: false, world: false, batch: false } satisfies NodeKinds;
+  k.version = node._componentsVersion;
+  k.canvas = node.getComponent(Canvas) !== null;
+  k.uiTransform = node.getComponent(UITransform) !== null;
+  k.world = ThreeWorld.isWorldNode(node);
+  k.batch = node.getComponent(StaticBatch) !== null;
+  return k;
 }
 
 let current: WebBackend | null = null;
