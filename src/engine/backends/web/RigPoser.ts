@@ -23,9 +23,9 @@ export class RigPoser {
     }
   }
 
-  /** Applies the states' times and weights; nothing is done when they have not changed. */
-  pose(anim: SkeletalAnimation | null): void {
-    if (anim === this.anim && (!anim || anim.revision === this.revision)) return;
+  /** Applies the states' times and weights; false, doing nothing, when they have not changed. */
+  pose(anim: SkeletalAnimation | null): boolean {
+    if (anim === this.anim && (!anim || anim.revision === this.revision)) return false;
     this.anim = anim;
     this.revision = anim?.revision ?? -1;
     for (const a of this.byName.values()) a.enabled = false;
@@ -41,6 +41,7 @@ export class RigPoser {
       }
     }
     this.mixer.update(0);
+    return true;
   }
 
   dispose(): void {

@@ -79,6 +79,11 @@ interface RigPart {
   copyKey: string | null;
 }
 
+function sameMatrix(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  for (let i = 0; i < 16; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 const tmpMat = new Mat4();
 const tmpView = new Mat4();
 const tmpDir = new Vec3();
@@ -158,21 +163,25 @@ export class ThreeWorld {
     // Drawn by its batch: its own holder, if it had one, is hidden by the sweep.
     if (local === null && layer === this.main && this.batcher.claim(node, dirty)) return;
     let r = this.records.get(node);
+    let fresh = false;
     if (!r || r.layer !== layer) {
       if (r) this.drop(r);
       r = this.create(node, layer);
-      dirty = true;
+      fresh = true;
     }
     r.seen = this.frame;
     if (!r.holder.parent) layer.scene.add(r.holder);
-    if (dirty) {
-      const m = local ?? node.worldMatrix;
-      r.holder.matrix.fromArray(m.m);
+    // Meshes first: a rig is built and posed before its matrices are worked out below.
+    const posed = this.syncMesh(r);
+    // The flag also follows writes that leave the node where it was: only a real move is written.
+    const m = dirty || fresh ? (local ?? node.worldMatrix).m : null;
+    const moved = m !== null && (fresh || !sameMatrix(r.holder.matrix.elements, m));
+    if (moved) {
+      r.holder.matrix.fromArray(m);
       r.holder.updateMatrixWorld(true);
-    }
-    this.syncMesh(r);
-    this.syncCamera(r, dirty);
-    this.syncLights(r, dirty);
+    } else if (posed) r.rig!.root.updateMatrixWorld(true);
+    this.syncCamera(r, moved);
+    this.syncLights(r, moved);
     this.syncParticles(r);
     if (layer === this.main && local === null && this.instancer.enabled) {
       if (r.mesh && r.mesh.visible) this.instancer.add(r.mesh, this.instanceKey(r), r.order, r.instancePerCopy);
@@ -318,7 +327,8 @@ export class ThreeWorld {
     r.particles?.dispose();
   }
 
-  private syncMesh(r: ObjRecord): void {
+  /** Returns whether a rig's pose changed. */
+  private syncMesh(r: ObjRecord): boolean {
     const comp = r.node.getComponent(MeshRenderer);
     if (comp !== r.meshComp) {
       r.meshComp = comp;
@@ -326,7 +336,7 @@ export class ThreeWorld {
     }
     if (!comp) {
       if (r.mesh || r.rig) this.clearMesh(r);
-      return;
+      return false;
     }
     const skinned = comp instanceof SkinnedMeshRenderer ? comp : null;
     if (r.meshRevision !== comp.revision) {
@@ -357,10 +367,8 @@ export class ThreeWorld {
         }
       }
     }
-    if (r.poser) {
-      const anim = r.node.getComponent(SkeletalAnimation);
-      r.poser.pose(anim);
-    }
+    if (!r.poser) return false;
+    return r.poser.pose(r.node.getComponent(SkeletalAnimation));
   }
 
   private buildMesh(r: ObjRecord, comp: MeshRenderer, skinned: SkinnedMeshRenderer | null): void {

@@ -2,7 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import * as THREE from "three";
 import { Node, Scene, director } from "../../../../src/engine/core/index.js";
-import { Material, Mesh, SkinnedMeshRenderer } from "../../../../src/engine/render/index.js";
+import { AnimationClip, Material, Mesh, MeshRenderer, SkeletalAnimation, SkinnedMeshRenderer } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
 import { registerRig } from "../../../../src/engine/backends/web/ProceduralLibrary.js";
 
@@ -83,4 +83,83 @@ test("the rigs' shared parts draw instanced across rigs; parts of their own and 
   frame();
   assert.equal(world.instancer.drawnCopies, 0);
   assert.ok(eyes.every((e) => e.visible));
+});
+
+function holderOf(name: string): THREE.Object3D {
+  const h = world.main.scene.children.find((o) => o.name === name);
+  assert.ok(h, `a holder for ${name}`);
+  return h;
+}
+
+/** Counts the holder's matrix updates from now on. */
+function countUpdates(o: THREE.Object3D): { n: number } {
+  const c = { n: 0 };
+  const update = o.updateMatrixWorld.bind(o);
+  o.updateMatrixWorld = (force?: boolean) => {
+    c.n++;
+    update(force);
+  };
+  return c;
+}
+
+function meshNode(parent: Node, name: string, x: number): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(x, 0, 0);
+  n.addComponent(MeshRenderer).mesh = Mesh.named("box", { width: 1, height: 1, depth: 1 });
+  return n;
+}
+
+test("a holder's matrices are written when its node or an ancestor really moved, not when a move left it in place", () => {
+  const group = new Node("group");
+  scene.addChild(group);
+  const a = meshNode(group, "a", 1);
+  const b = meshNode(scene, "b", 2);
+  frame();
+  const ua = countUpdates(holderOf("a"));
+  const ub = countUpdates(holderOf("b"));
+  b.setPosition(2, 0, 0);
+  group.setPosition(0, 0, 0);
+  frame();
+  assert.deepEqual([ua.n, ub.n], [0, 0], "positions set to what they were");
+  group.setPosition(0, 3, 0);
+  frame();
+  assert.deepEqual([ua.n, ub.n], [1, 0], "the parent moved");
+  const mesh = holderOf("a").children[0];
+  assert.deepEqual(new THREE.Vector3().setFromMatrixPosition(mesh.matrixWorld).toArray(), [1, 3, 0]);
+  a.active = false;
+  frame();
+  a.setPosition(5, 0, 0);
+  frame();
+  a.active = true;
+  frame();
+  assert.deepEqual(new THREE.Vector3().setFromMatrixPosition(holderOf("a").children[0].matrixWorld).toArray(), [5, 3, 0], "a move made while hidden is written when shown");
+});
+
+test("a rig posed while its node stands still shows the new pose", () => {
+  let arm: THREE.Object3D | null = null;
+  registerRig("threeWorldTestRig", () => {
+    const root = new THREE.Object3D();
+    arm = new THREE.Object3D();
+    arm.name = "arm";
+    root.add(arm);
+    const track = new THREE.VectorKeyframeTrack("arm.position", [0, 1], [0, 0, 0, 4, 0, 0]);
+    return { root, clips: [new THREE.AnimationClip("reach", 1, [track])] };
+  });
+  const n = new Node("role");
+  scene.addChild(n);
+  n.setPosition(10, 0, 0);
+  n.addComponent(SkinnedMeshRenderer).skeleton = "threeWorldTestRig";
+  const anim = n.addComponent(SkeletalAnimation);
+  anim.addClip(new AnimationClip({ name: "reach", duration: 1 }));
+  const state = anim.play("reach")!;
+  world.instancer.enabled = false;
+  frame();
+  assert.ok(arm, "the rig was built");
+  const x = () => new THREE.Vector3().setFromMatrixPosition(arm!.matrixWorld).x;
+  assert.equal(x(), 10);
+  director.tick(0.5);
+  assert.equal(state.time, 0.5);
+  frame();
+  assert.ok(Math.abs(x() - 12) < 1e-9, `the arm halfway: ${x()}`);
 });
