@@ -37,6 +37,8 @@ export class MaterialMapper implements CopyLooks {
   /** The same entries by the three.js material they made. */
   private readonly byThree = new WeakMap<THREE.Material, Mapped>();
   private readonly fallback = new THREE.MeshStandardMaterial({ color: 0xff66cc, roughness: 0.5 });
+  /** three.js materials made and kept for engine materials so far, for tools and tests. */
+  keptCount = 0;
 
   constructor(private readonly textures: TextureResolver = () => null) {}
 
@@ -66,12 +68,29 @@ export class MaterialMapper implements CopyLooks {
       entry.effect = effect;
       this.mapped.set(m, entry);
       this.byThree.set(entry.material, entry);
+      this.keptCount++;
     }
     if (entry.revision !== m.revision) {
       this.apply(m, entry);
       entry.revision = m.revision;
     }
     return entry.material;
+  }
+
+  /**
+   * Whether the material draws opaque and depth-tested, without keeping a three.js material for it
+   * when it has none yet: merged scenery asks this of every member, whose own is then never drawn
+   * (kept, it would stay with a map in its pool for nothing).
+   */
+  drawsOpaque(m: Material, vertexColors: boolean): boolean {
+    let three: THREE.Material;
+    if (this.mapped.has(m)) three = this.get(m, vertexColors);
+    else {
+      const probe = this.create(m.effectName, vertexColors);
+      this.apply(m, probe);
+      three = probe.material;
+    }
+    return !three.transparent && three.depthTest && three.depthWrite;
   }
 
   private create(effectName: string, vertexColors: boolean): Mapped {

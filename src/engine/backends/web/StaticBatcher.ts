@@ -217,9 +217,8 @@ export class StaticBatcher {
     // A mirrored mesh needs its faces turned; three.js does that per object, a merge cannot.
     if (tmpMatrix.determinant() <= 0) return;
     const colors = this.geometry.hasVertexColors(comp.mesh);
-    const three = this.materials.get(mat, colors);
     // Transparent meshes are sorted one by one; merging would change what covers what.
-    if (three.transparent || !three.depthTest || !three.depthWrite) return;
+    if (!this.materials.drawsOpaque(mat, colors)) return;
     const geometry = this.geometry.get(comp.mesh);
     const pos = geometry.getAttribute("position");
     if (!pos || pos.count === 0 || geometry.morphAttributes.position) return;

@@ -1,10 +1,12 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import type * as THREE from "three";
+import * as THREE from "three";
 import { Component, Node, Scene, director, registerClass } from "../../../../src/engine/core/index.js";
 import { Material, Mesh, MeshRenderer, StaticBatch } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
 import { StaticBatcher } from "../../../../src/engine/backends/web/StaticBatcher.js";
+import { MaterialMapper } from "../../../../src/engine/backends/web/MaterialMapper.js";
+import { GeometryCache } from "../../../../src/engine/backends/web/GeometryCache.js";
 
 class Spinner extends Component {
   update(): void {}
@@ -187,4 +189,18 @@ test("the world's batching switch turns merging and instancing off and on togeth
   assert.deepEqual([world.batcher.batching, world.instancer.enabled], [false, false]);
   world.batching = true;
   assert.deepEqual([world.batcher.batching, world.instancer.enabled], [true, true]);
+});
+
+test("a merge keeps one three.js material per merged mesh, none for its members, whose own would only wait in a pool", () => {
+  const materials = new MaterialMapper();
+  const batcher = new StaticBatcher(new GeometryCache(), materials);
+  const root = new Node("map");
+  scene.addChild(root);
+  root.addComponent(StaticBatch);
+  for (const [i, color] of ["#ff0000", "#ff0000", "#00ff00", "#0000ff"].entries()) box(root, `b${i}`, i * 2, material(color));
+  box(root, "glass", 10, material("", 0.5));
+  batcher.beginFrame(1);
+  batcher.visitRoot(root, { scene: new THREE.Scene() });
+  assert.equal(batcher.mergedMeshCount, 1, "four boxes merged; the see-through one left out");
+  assert.equal(materials.keptCount, 1, "the merged mesh's white copy only");
 });
