@@ -13,6 +13,9 @@ export class DomRoot {
   private readonly safeArea: SafeArea;
   private insets: Insets;
   private readonly listeners = new Set<(fit: Fit) => void>();
+  /** Tells when the root's box changed; without one the size is measured every frame. */
+  private readonly observer: ResizeObserver | null = null;
+  private resized = true;
 
   constructor(
     container: HTMLElement,
@@ -53,6 +56,20 @@ export class DomRoot {
     this.applyFit();
     win.addEventListener("resize", this.onResize);
     win.addEventListener("orientationchange", this.onResize);
+    const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+    if (Observer) {
+      this.observer = new Observer(() => {
+        this.resized = true;
+      });
+      this.observer.observe(this.element);
+    }
+  }
+
+  /** Once a frame: measures again only when the root's box may have changed, so a frame reads no layout. */
+  frameRefit(): boolean {
+    if (this.observer && !this.resized) return false;
+    this.resized = false;
+    return this.refit();
   }
 
   get fit(): Fit {
@@ -82,6 +99,7 @@ export class DomRoot {
   dispose(): void {
     this.win.removeEventListener("resize", this.onResize);
     this.win.removeEventListener("orientationchange", this.onResize);
+    this.observer?.disconnect();
     this.safeArea.dispose();
     this.element.remove();
   }

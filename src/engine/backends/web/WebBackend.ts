@@ -172,7 +172,7 @@ export class WebBackend implements FrameBackend {
 
   private frame(dt: number): void {
     const t0 = this.win.performance.now();
-    this.dom.refit();
+    this.dom.frameRefit();
     director.tick(dt);
     this.cost.tickMs = this.win.performance.now() - t0;
   }
