@@ -95,20 +95,40 @@ function isElf(p: string): boolean {
   }
 }
 
+/**
+ * Which software GL draws WebGL. Mesa's llvmpipe, where Debian's packages put it (libegl-mesa0,
+ * libgl1-mesa-dri), drew a running match here for about a fifth of SwiftShader's CPU a frame;
+ * SwiftShader comes with Chromium and is the fallback.
+ */
+export type SoftwareGl = "llvmpipe" | "swiftshader";
+
+export function findSoftwareGl(): SoftwareGl {
+  if (!existsSync("/usr/share/glvnd/egl_vendor.d/50_mesa.json")) return "swiftshader";
+  try {
+    for (const dir of readdirSync("/usr/lib")) {
+      if (dir.endsWith("-linux-gnu") && existsSync(join("/usr/lib", dir, "dri", "swrast_dri.so"))) return "llvmpipe";
+    }
+  } catch {
+    // No /usr/lib to look in: the fallback.
+  }
+  return "swiftshader";
+}
+
 /** Flags for a closed network (no background connections) and software WebGL without a GPU. */
-export function chromiumArgs(isRoot: boolean): string[] {
+export function chromiumArgs(isRoot: boolean, gl: SoftwareGl = "swiftshader"): string[] {
   const args = [
     "--headless",
-    "--disable-gpu",
     "--disable-quic",
     "--no-first-run",
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-sync",
-    "--use-angle=swiftshader",
-    "--enable-unsafe-swiftshader",
     "--autoplay-policy=no-user-gesture-required",
   ];
+  if (gl === "llvmpipe") {
+    // WebGL through ANGLE on Mesa's EGL; the page itself is still composited in software.
+    args.push("--use-gl=angle", "--use-angle=gl-egl", "--ignore-gpu-blocklist", "--disable-gpu-compositing");
+  } else args.push("--disable-gpu", "--use-angle=swiftshader", "--enable-unsafe-swiftshader");
   // The sandbox cannot start as root; everyone else keeps it.
   if (isRoot) args.push("--no-sandbox");
   return args;
@@ -126,6 +146,8 @@ export async function launchChromium(opts: {
   isMobile?: boolean;
   /** Flags after the usual ones. */
   extraArgs?: readonly string[];
+  /** SwiftShader by default, as the benchmark measures with it. */
+  gl?: SoftwareGl;
 }): Promise<LaunchedBrowser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: set CHROMIUM_PATH or put chromium on PATH");
@@ -133,7 +155,9 @@ export async function launchChromium(opts: {
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,
     headless: true,
-    args: [...chromiumArgs(process.getuid?.() === 0), ...(opts.extraArgs ?? [])],
+    args: [...chromiumArgs(process.getuid?.() === 0, opts.gl), ...(opts.extraArgs ?? [])],
+    // One llvmpipe thread: the cheapest per frame here, and a match still keeps up with the tests' frame rate.
+    env: opts.gl === "llvmpipe" ? { ...process.env, LP_NUM_THREADS: "1" } : process.env,
     viewport: opts.viewport,
     hasTouch: opts.hasTouch ?? false,
     isMobile: opts.isMobile ?? false,

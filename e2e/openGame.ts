@@ -5,7 +5,7 @@ import { after } from "node:test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchChromium, type LaunchedBrowser } from "./chromium.js";
+import { launchChromium, type LaunchedBrowser, type SoftwareGl } from "./chromium.js";
 
 export const BASE = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8080/";
 /** Screenshots for people to look at. */
@@ -53,11 +53,13 @@ after(async () => {
  * cost, and no test reads the smoothing of an edge. The benchmark and `npm start` keep it.
  */
 const TEST_ARGS = ["--webgl-antialiasing-mode=none"];
+/** The software GL the run chose (see run.ts); SwiftShader for a file run on its own. */
+const GL: SoftwareGl = process.env.E2E_GL === "llvmpipe" ? "llvmpipe" : "swiftshader";
 
 /** A fresh browser (own profile) with the game's page loading; closed when the test file ends. */
 export async function openGame(opts: OpenOptions = {}): Promise<OpenedGame> {
   const touch = opts.touch ?? true;
-  const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch, extraArgs: TEST_ARGS });
+  const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch, extraArgs: TEST_ARGS, gl: GL });
   browsers.push(browser);
   const page = await browser.context.newPage();
   const errors = watchErrors(page, opts);

@@ -4,7 +4,7 @@ import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { spawn } from "node:child_process";
-import { findChromium, withFewerDrawThreads } from "./chromium.js";
+import { findChromium, findSoftwareGl, withFewerDrawThreads } from "./chromium.js";
 import { buildIfStale, distDir as dist, projectRoot as root } from "./build.js";
 import { createStaticServer, listen } from "../tools/serve.js";
 import { StandinServer } from "../tools/standin-server/StandinServer.js";
@@ -27,7 +27,8 @@ async function main(): Promise<number> {
     console.log("browser tests skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)");
     return 0;
   }
-  const chromiumPath = withFewerDrawThreads(installed);
+  const gl = process.env.E2E_GL === "swiftshader" || process.env.E2E_GL === "llvmpipe" ? process.env.E2E_GL : findSoftwareGl();
+  const chromiumPath = gl === "swiftshader" ? withFewerDrawThreads(installed) : installed;
   buildIfStale();
   // The stand-in servers on the same origin, as `npm start` serves them for the platform previews.
   const standin = new StandinServer();
@@ -47,7 +48,7 @@ async function main(): Promise<number> {
   // runs at full speed down to 10 frames a second; two files for three cores leave room for the
   // unit tests that npm test runs beside them.
   const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.min(files.length, Math.floor((availableParallelism() * 2) / 3)));
-  console.log(`browser tests: ${files.length} files, ${concurrency} at a time, ${chromiumPath} against http://127.0.0.1:${port}/`);
+  console.log(`browser tests: ${files.length} files, ${concurrency} at a time, ${chromiumPath} drawing with ${gl} against http://127.0.0.1:${port}/`);
   const reporter = process.env.TEST_REPORTER ?? new URL("../tools/readableReporter.mjs", import.meta.url).href;
   // The server lives in this process, so the tests must run in a child that does not block it.
   // Plain JavaScript compiled up front: no loader thread to start in each file's process.
@@ -55,7 +56,7 @@ async function main(): Promise<number> {
   const child = spawn(process.execPath, ["--enable-source-maps", "--test", `--test-concurrency=${concurrency}`, `--test-reporter=${reporter}`, ...files.map((f) => compiled(join(root, f)))], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: `http://127.0.0.1:${port}/` },
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_GL: gl, E2E_BASE_URL: `http://127.0.0.1:${port}/` },
   });
   const code = await new Promise<number>((ok) => child.on("exit", (c) => ok(c ?? 1)));
   server.close();
