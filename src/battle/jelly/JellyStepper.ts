@@ -1,11 +1,10 @@
 import type { Component } from "../../engine/core/Component.js";
-import { director, type FrameSystem } from "../../engine/core/director.js";
+import { director } from "../../engine/core/director.js";
+import { ListStepper, type InStepper } from "../../engine/core/ListStepper.js";
 import { reportThrown } from "../../engine/core/reportThrown.js";
 
 /** A piece the stepper drives: its frame, and its place in the stepper's list. */
-export interface SteppedPiece extends Component {
-  /** Held in the stepper's list. */
-  _inStepper: boolean;
+export interface SteppedPiece extends Component, InStepper {
   /** Still to be stepped: cleared when it goes back to its pool, the list lets go at its next pass. */
   _stepWanted: boolean;
   stepPiece(dt: number): void;
@@ -20,53 +19,33 @@ export interface SteppedPiece extends Component {
  * runs before them in the walk, by their own step and by their tweens, which run after it: a
  * hook later in the walk that hid a piece would now also spare it that frame's step.
  */
-export class JellyStepper implements FrameSystem {
+export class JellyStepper extends ListStepper<SteppedPiece> {
   // Before the tweens that drive the pieces' height, as the update phase was.
   readonly order = 0;
-  private readonly list: SteppedPiece[] = [];
-
-  get count(): number {
-    return this.list.length;
-  }
+  private limit = 0;
 
   add(p: SteppedPiece): void {
     p._stepWanted = true;
-    if (p._inStepper) return;
-    p._inStepper = true;
-    this.list.push(p);
+    this.hold(p);
   }
 
   remove(p: SteppedPiece): void {
     p._stepWanted = false;
   }
 
-  update(dt: number): void {
-    const limit = director.walkSerialLimit;
-    const list = this.list;
-    const n = list.length;
-    let w = 0;
-    for (let i = 0; i < n; i++) {
-      const p = list[i];
-      if (!p._stepWanted || !p.isValid) {
-        p._inStepper = false;
-        continue;
-      }
-      list[w++] = p;
-      if (!p.enabledInHierarchy || p._enableSerial > limit) continue;
-      try {
-        p.stepPiece(dt);
-      } catch (err) {
-        reportThrown({ phase: "update", component: p }, err);
-      }
-    }
-    // Pieces added by a step wait for the next pass.
-    for (let i = n; i < list.length; i++) list[w++] = list[i];
-    list.length = w;
+  protected override beginPass(): void {
+    this.limit = director.walkSerialLimit;
   }
 
-  reset(): void {
-    for (const p of this.list) p._inStepper = false;
-    this.list.length = 0;
+  protected stepItem(p: SteppedPiece, dt: number): boolean {
+    if (!p._stepWanted || !p.isValid) return false;
+    if (!p.enabledInHierarchy || p._enableSerial > this.limit) return true;
+    try {
+      p.stepPiece(dt);
+    } catch (err) {
+      reportThrown({ phase: "update", component: p }, err);
+    }
+    return true;
   }
 }
 

@@ -45,7 +45,7 @@ export abstract class GroundPrint extends qzComponent<GroundPrintData> implement
   _scale = new Vec3(1, 1, 1);
   _showing = false;
   _shownFrame = -1;
-  _stepped = false;
+  _inStepper = false;
   private readonly _target = new Vec3();
   private _timing: PrintTiming | null = null;
   private _growT = 0;

@@ -1,13 +1,13 @@
-import { director, type FrameSystem } from "../../engine/core/director.js";
+import { director } from "../../engine/core/director.js";
+import { ListStepper, type InStepper } from "../../engine/core/ListStepper.js";
 
 /**
  * What the stepper drives: one frame of a print's life, then whether it is still to be stepped.
  * A destroyed print answers false and so leaves the list at its next step.
  */
-export interface SteppedPrint {
+export interface SteppedPrint extends InStepper {
   /** The frame it was last shown in: it starts stepping the frame after. */
   _shownFrame: number;
-  _stepped: boolean;
   step(dt: number): boolean;
 }
 
@@ -16,37 +16,22 @@ export interface SteppedPrint {
  * `update` and two tweens each cost a hook and two tween records per print, and every pool round
  * trip of a print with a hook made the director gather its hook lists again.
  */
-export class PrintStepper implements FrameSystem {
+export class PrintStepper extends ListStepper<SteppedPrint> {
   // Before the tweens, where the prints' own tweens used to run.
   readonly order = 99;
-  private readonly list: SteppedPrint[] = [];
-
-  get count(): number {
-    return this.list.length;
-  }
+  private frame = 0;
 
   add(p: SteppedPrint): void {
-    if (p._stepped) return;
-    p._stepped = true;
-    this.list.push(p);
+    this.hold(p);
   }
 
-  update(dt: number): void {
-    const frame = director.frame;
-    const list = this.list;
-    let w = 0;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i];
-      // A print shown during this frame waits for the next, as a tween started now would.
-      if (p._shownFrame === frame || p.step(dt)) list[w++] = p;
-      else p._stepped = false;
-    }
-    list.length = w;
+  protected override beginPass(): void {
+    this.frame = director.frame;
   }
 
-  reset(): void {
-    for (const p of this.list) p._stepped = false;
-    this.list.length = 0;
+  // A print shown during this frame waits for the next, as a tween started now would.
+  protected stepItem(p: SteppedPrint, dt: number): boolean {
+    return p._shownFrame === this.frame || p.step(dt);
   }
 }
 
