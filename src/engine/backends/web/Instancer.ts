@@ -36,6 +36,8 @@ interface Kind {
   copyArrays: Float32Array[];
   /** The members' geometry the instanced mesh was made for. */
   source: THREE.BufferGeometry | null;
+  /** Of a per-copy kind's own geometry, the attributes that are the members' (freed with them, not here). */
+  borrowed: string[] | null;
   members: THREE.Mesh[];
   /** Creation order of each member's record, for three.js's tie-break. */
   orders: number[];
@@ -83,7 +85,7 @@ export class Instancer {
     if (mesh.matrixWorld.determinant() <= 0) return;
     let k = this.kinds.get(key);
     if (!k) {
-      k = { perCopy: perCopy && this.looks !== null, copiesMaterial: null, copyArrays: [], source: null, members: [], orders: [], depths: [], instanced: null, drawn: -1 };
+      k = { perCopy: perCopy && this.looks !== null, copiesMaterial: null, copyArrays: [], source: null, borrowed: null, members: [], orders: [], depths: [], instanced: null, drawn: -1 };
       this.kinds.set(key, k);
     }
     k.members.push(mesh);
@@ -106,7 +108,7 @@ export class Instancer {
       let inst = k.instanced;
       if (!inst || inst.instanceMatrix.count < n || k.source !== first.geometry) {
         inst?.removeFromParent();
-        if (inst) this.release(inst);
+        if (inst) this.release(k, inst);
         const capacity = Math.max(n, (inst?.instanceMatrix.count ?? 0) * 2, 16);
         inst = new THREE.InstancedMesh(k.perCopy ? this.copiesGeometry(k, first.geometry, capacity) : first.geometry, material, capacity);
         k.source = first.geometry;
@@ -188,7 +190,7 @@ export class Instancer {
     for (const name of Object.keys(source.attributes)) g.setAttribute(name, source.getAttribute(name));
     g.setIndex(source.getIndex());
     g.setDrawRange(source.drawRange.start, source.drawRange.count);
-    g.userData.shared = Object.keys(source.attributes);
+    k.borrowed = Object.keys(source.attributes);
     k.copyArrays = [];
     for (const name of this.looks!.attributes) {
       const array = new Float32Array(capacity * 4);
@@ -198,19 +200,20 @@ export class Instancer {
     return g;
   }
 
-  /** Frees an instanced mesh; of a per-copy geometry only what is its own (the rest is its members'). */
-  private release(inst: THREE.InstancedMesh): void {
+  /** Frees a kind's instanced mesh; of a per-copy geometry only what is its own (the rest is its members'). */
+  private release(k: Kind, inst: THREE.InstancedMesh): void {
     inst.dispose();
-    const shared = inst.geometry.userData.shared as string[] | undefined;
-    if (!shared) return;
-    for (const name of shared) inst.geometry.deleteAttribute(name);
+    const borrowed = k.borrowed;
+    k.borrowed = null;
+    if (!borrowed) return;
+    for (const name of borrowed) inst.geometry.deleteAttribute(name);
     inst.geometry.setIndex(null);
     inst.geometry.dispose();
   }
 
   private forget(key: string, k: Kind): void {
     k.instanced?.removeFromParent();
-    if (k.instanced) this.release(k.instanced);
+    if (k.instanced) this.release(k, k.instanced);
     k.copiesMaterial?.dispose();
     this.kinds.delete(key);
   }

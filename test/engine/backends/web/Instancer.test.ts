@@ -196,3 +196,43 @@ test("copies that differ only in a look carried per copy draw as one, each with 
   assert.equal(geometry.getAttribute("copyValue"), undefined);
   assert.equal(mesh.geometry.getAttribute("position"), geometry.getAttribute("position"));
 });
+
+test("a kind outgrowing its instanced mesh, or forgotten, frees only what is its own", () => {
+  const looks: CopyLooks = {
+    attributes: ["copyValue"],
+    copyKey: () => "jelly",
+    copiesMaterial: (m) => m.clone(),
+    writeCopy: () => {},
+  };
+  const scene = new THREE.Scene();
+  const inst = new Instancer(looks);
+  // Built geometry is marked as shared by the procedural library: it must come through untouched.
+  const shape = new THREE.SphereGeometry(1, 8, 6);
+  shape.userData.shared = true;
+  const disposed: string[] = [];
+  shape.addEventListener("dispose", () => disposed.push("shape"));
+  const plain = new THREE.MeshStandardMaterial();
+  const glass = new THREE.MeshStandardMaterial({ transparent: true, opacity: 0.5 });
+  const frame = (n: number, count: number) => {
+    inst.beginFrame(n);
+    for (let i = 0; i < count; i++) {
+      inst.add(new THREE.Mesh(shape, plain), "plain", i);
+      const c = new THREE.Mesh(shape, glass);
+      c.matrixWorld.makeTranslation(i, 0, -5);
+      inst.add(c, "copies", i, true);
+    }
+    inst.flush(scene, view);
+  };
+  frame(1, 4);
+  frame(2, 40);
+  assert.deepEqual(
+    instanced(scene).map((m) => m.count),
+    [40, 40],
+  );
+  // Long unused, both kinds are forgotten.
+  for (let n = 3; n < 700; n++) frame(n, 0);
+  assert.equal(instanced(scene).length, 0);
+  assert.deepEqual(disposed, []);
+  assert.deepEqual(Object.keys(shape.attributes).sort(), ["normal", "position", "uv"]);
+  assert.ok(shape.getIndex());
+});
