@@ -225,6 +225,9 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
   });
   try {
     const page = await context.newPage();
+    // A frame that throws leaves the picture standing and the counters repeating: the run says so.
+    const pageErrors: string[] = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.addInitScript("window.__name = (f) => f;");
     // Every match with ten roles: a tier that fields them.
     await page.addInitScript(() => {
@@ -266,7 +269,7 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
         break;
       }
     }
-    return { lobbyMs, maps, heapAfter1, heapAfter3, stopped, load: loadNote(loadAtStart) };
+    return { lobbyMs, maps, heapAfter1, heapAfter3, stopped, load: loadNote(loadAtStart), pageErrors };
   } finally {
     await context.close();
     rmSync(dir, { recursive: true, force: true });

@@ -36,6 +36,8 @@ export interface BrowserBench {
   stopped: string | null;
   /** The machine's load while measuring, said with every figure. */
   load: string;
+  /** What the page threw during the run: figures taken while a frame throws are no measure of the game. */
+  pageErrors: string[];
 }
 
 const pct = (x: number) => `${(x * 100).toFixed(0)} %`;
@@ -74,6 +76,10 @@ export function formatBrowserBench(r: BrowserBench | null): string[] {
     `browser heap: ${mb(r.heapAfter1)} after match 1, ${mb(r.heapAfter3)} after match 3, growth ${verdict(growth, TARGETS.heapGrowth * 100, " %", 1)}; ` +
       `lobby shown after ${verdict(r.lobbyMs, TARGETS.lobbyMs, " ms", 0)}`,
   );
+  if (r.pageErrors.length) {
+    unmet.push(`the page threw ${r.pageErrors.length} time${r.pageErrors.length === 1 ? "" : "s"}`);
+    lines.push(`browser page errors: ${r.pageErrors.length}, the figures above do not count (first: ${r.pageErrors[0].split("\n")[0]})`);
+  }
   lines.push(
     `browser targets: ${unmet.length ? `NOT met: ${unmet.join(", ")}` : "all met"}${r.stopped ? `; the run stopped at ${r.stopped}` : ""}; measured under load ${r.load}`,
   );

@@ -34,6 +34,7 @@ test("a run that stopped early names every map and heap figure it lacks as NOT m
     heapAfter3: null,
     stopped: "map 3: the lobby did not come back after the match",
     load: "3.0–4.0 on 15 cores",
+    pageErrors: [],
   };
   const lines = formatBrowserBench(run);
   assert.match(lines[0], /map 1 .*script median 1\.20 ms = 0\.80 × the ≤ 1\.5 ms target, met.*median draw calls 40 = 0\.67 × the ≤ 60 target, met/);
@@ -47,6 +48,21 @@ test("a run that stopped early names every map and heap figure it lacks as NOT m
 });
 
 test("a full run within every bound says all met", () => {
-  const run: BrowserBench = { lobbyMs: 900, maps: [1, 2, 3, 4, 5].map((id) => map(id, 1, 50)), heapAfter1: 100, heapAfter3: 104, stopped: null, load: "1.0–1.0 on 15 cores" };
+  const run: BrowserBench = { lobbyMs: 900, maps: [1, 2, 3, 4, 5].map((id) => map(id, 1, 50)), heapAfter1: 100, heapAfter3: 104, stopped: null, load: "1.0–1.0 on 15 cores", pageErrors: [] };
   assert.equal(formatBrowserBench(run).at(-1), "browser targets: all met; measured under load 1.0–1.0 on 15 cores");
+});
+
+test("a run during which the page threw counts as not met, whatever its figures, and names the first error", () => {
+  const run: BrowserBench = {
+    lobbyMs: 900,
+    maps: [1, 2, 3, 4, 5].map((id) => map(id, 1, 50)),
+    heapAfter1: 100,
+    heapAfter3: 104,
+    stopped: null,
+    load: "1.0–1.0 on 15 cores",
+    pageErrors: ["Cannot read properties of undefined (reading 'length')\n    at draw", "again"],
+  };
+  const lines = formatBrowserBench(run);
+  assert.equal(lines.at(-2), "browser page errors: 2, the figures above do not count (first: Cannot read properties of undefined (reading 'length'))");
+  assert.equal(lines.at(-1), "browser targets: NOT met: the page threw 2 times; measured under load 1.0–1.0 on 15 cores");
 });
