@@ -82,10 +82,10 @@ export async function openPage(browser: LaunchedBrowser, opts: OpenOptions = {})
  * Frames a second the page's animation frames are held to (E2E_FPS, 0 for the browser's own
  * rate). Headless Chromium draws in software, at up to 60 frames a second, and drawing is most
  * of what the browser tests cost. The tests wait on the game's clock, which runs at full speed
- * down to 10 frames a second (the frame loop's longest step); 12 keeps a margin above that, so
- * a late frame does not slow the game's clock, and only the drawing is saved.
+ * down to 10 frames a second (the frame loop's longest step), so 10 saves the most drawing; a
+ * late frame only slows the game's clock a little, which the waits on it absorb.
  */
-const FPS = Number(process.env.E2E_FPS ?? 12);
+const FPS = Number(process.env.E2E_FPS ?? 10);
 
 /** Runs in the page: requestAnimationFrame skips frames that come sooner than 1/fps after the last taken. */
 function holdFrameRate(fps: number): void {
