@@ -4,6 +4,7 @@ import * as THREE from "three";
 import { Component, Node, Scene, director, registerClass } from "../../../../src/engine/core/index.js";
 import { Material, Mesh, MeshRenderer, StaticBatch } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
+import { drawWorldFrame } from "./worldFrame.js";
 import { StaticBatcher } from "../../../../src/engine/backends/web/StaticBatcher.js";
 import { MaterialMapper } from "../../../../src/engine/backends/web/MaterialMapper.js";
 import { GeometryCache } from "../../../../src/engine/backends/web/GeometryCache.js";
@@ -43,18 +44,8 @@ function box(parent: Node, name: string, x: number, mat: Material): Node {
   return n;
 }
 
-/** One frame of the web view's walk over the world, as WebBackend does it. */
 function frame(): void {
-  world.beginFrame();
-  const walk = (n: Node) => {
-    const dirty = n.renderDirty;
-    n.renderDirty = false;
-    if (StaticBatcher.isRoot(n)) world.visitBatchRoot(n, world.main);
-    if (ThreeWorld.isWorldNode(n)) world.visit(n, world.main, dirty);
-    for (const c of n.children) if (c.activeInHierarchy) walk(c);
-  };
-  walk(scene);
-  world.sweep();
+  drawWorldFrame(world, scene);
 }
 
 /** What the main scene draws: merged meshes, and the nodes drawn on their own by name. */

@@ -4,6 +4,7 @@ import * as THREE from "three";
 import { Node, Scene, director } from "../../../../src/engine/core/index.js";
 import { AnimationClip, Material, Mesh, MeshRenderer, SkeletalAnimation, SkinnedMeshRenderer } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
+import { drawWorldFrame } from "./worldFrame.js";
 import { registerRig } from "../../../../src/engine/backends/web/ProceduralLibrary.js";
 
 // A rig like a role's: a body of its own that takes the renderer's material, and two eyes whose
@@ -48,15 +49,7 @@ function role(name: string, x: number, color: string): SkinnedMeshRenderer {
 }
 
 function frame(): void {
-  world.beginFrame();
-  const walk = (n: Node) => {
-    const dirty = n.renderDirty;
-    n.renderDirty = false;
-    if (ThreeWorld.isWorldNode(n)) world.visit(n, world.main, dirty);
-    for (const c of n.children) if (c.activeInHierarchy) walk(c);
-  };
-  walk(scene);
-  world.sweep();
+  drawWorldFrame(world, scene);
 }
 
 test("the rigs' shared parts draw instanced across rigs; parts of their own and hidden rigs do not", () => {
