@@ -4,7 +4,7 @@ import * as THREE from "three";
 import { Component, Node, Scene, director, registerClass } from "../../../../src/engine/core/index.js";
 import { Material, Mesh, MeshRenderer, StaticBatch } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
-import { drawWorldFrame } from "./worldFrame.js";
+import { drawWorldFrame, freshScene } from "./worldFrame.js";
 import { StaticBatcher } from "../../../../src/engine/backends/web/StaticBatcher.js";
 import { MaterialMapper } from "../../../../src/engine/backends/web/MaterialMapper.js";
 import { GeometryCache } from "../../../../src/engine/backends/web/GeometryCache.js";
@@ -17,9 +17,7 @@ registerClass("StaticBatcherTestSpinner", Spinner);
 let scene: Scene;
 let world: ThreeWorld;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene("S");
-  director.runScene(scene);
+  scene = freshScene();
   world = newWorld();
 });
 

@@ -4,7 +4,7 @@ import * as THREE from "three";
 import { Node, Scene, director } from "../../../../src/engine/core/index.js";
 import { AnimationClip, Material, Mesh, MeshRenderer, SkeletalAnimation, SkinnedMeshRenderer } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
-import { drawWorldFrame } from "./worldFrame.js";
+import { drawWorldFrame, freshScene } from "./worldFrame.js";
 import { registerRig } from "../../../../src/engine/backends/web/ProceduralLibrary.js";
 
 // A rig like a role's: a body of its own that takes the renderer's material, and two eyes whose
@@ -30,9 +30,7 @@ registerRig("ThreeWorldTestRig", () => {
 let scene: Scene;
 let world: ThreeWorld;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene("S");
-  director.runScene(scene);
+  scene = freshScene();
   world = new ThreeWorld();
   eyes.length = 0;
 });

@@ -1,5 +1,6 @@
-// One frame of the web view's walk over the world, as WebBackend does it, for the world's tests.
-import type { Node } from "../../../../src/engine/core/index.js";
+// The world's view tests: a fresh running scene, and one frame of the web view's walk over the
+// world, as WebBackend does it.
+import { Scene, director, type Node } from "../../../../src/engine/core/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
 import { StaticBatcher } from "../../../../src/engine/backends/web/StaticBatcher.js";
 
@@ -14,4 +15,12 @@ export function drawWorldFrame(world: ThreeWorld, scene: Node): void {
   };
   walk(scene);
   world.sweep();
+}
+
+/** The director reset, running a new empty scene. */
+export function freshScene(): Scene {
+  director.reset();
+  const scene = new Scene("S");
+  director.runScene(scene);
+  return scene;
 }
