@@ -78,14 +78,10 @@ export class QuadTree {
   }
 
   /**
-   * `retrieve` into a list that is reused: writes from `out[n]` on and returns the new count.
-   * Entries past it are stale; clearing the list each time would release its storage.
+   * `retrieve` for the footprint `rect` of an object, into a list that is reused: writes from
+   * `out[n]` on and returns the new count. Entries past it are stale; clearing the list each time
+   * would release its storage.
    */
-  retrieveInto(obj: ColliderObj, out: ColliderObj[], n: number): number {
-    return this.held === 0 ? n : this.collect(obj.getRect(), 0, out, n);
-  }
-
-  /** `retrieveInto` for the footprint `rect` of the object. */
   collectInto(rect: Readonly<IRect>, out: ColliderObj[], n: number): number {
     return this.collect(rect, 0, out, n);
   }
@@ -113,7 +109,7 @@ export class QuadTree {
     return out;
   }
 
-  /** `getAllObjs` into a reused list from `out[n]` on; returns the new count (see `retrieveInto`). */
+  /** `getAllObjs` into a reused list from `out[n]` on; returns the new count (see `collectInto`). */
   gatherAll(out: ColliderObj[], n: number): number {
     if (this.held === 0) return n;
     const own = this.objects;

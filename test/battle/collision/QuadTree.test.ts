@@ -156,9 +156,9 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
     const n = t.gatherAll(reused, 0);
     assert.deepEqual(reused.slice(0, n), held);
     const at = probe({ x: draw() * 100 - 50, z: draw() * 100 - 50, radius: 0.5 + draw() * 20 });
-    const m = t.retrieveInto(at, reused, 0);
+    const m = t.collectInto(at.getRect(), reused, 0);
     assert.deepEqual(reused.slice(0, m), t.retrieve(at, 0, []));
-    assert.equal(t.retrieveInto(at, reused, 3), 3 + m, "counted on from where it is told");
+    assert.equal(t.collectInto(at.getRect(), reused, 3), 3 + m, "counted on from where it is told");
     // Removed ones come back, as pooled objects do.
     for (const o of objs.filter((x) => !held.includes(x) && draw() < 0.3)) {
       o.resetData();
