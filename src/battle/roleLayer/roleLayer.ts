@@ -14,6 +14,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { qz } from "../../framework/qzSpace.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
+import type { TreeByGroupReq } from "../collision/ColliderManager.js";
 import { LayerBasic } from "../level/LayerBasic.js";
 import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
@@ -331,16 +332,26 @@ export class roleLayer extends LayerBasic {
   }
 
   /**
-   * Next tick, after the player has revived itself. A player still in the list never left the
-   * collision world either (it died while nothing was updated), so it is not added twice.
+   * Next tick, after the player has revived itself. The collision world dropped the dead player
+   * whatever the order of its death, but one killed inside the walk after its own update is still
+   * listed (the revive screen can pause the level before the next walk): it is asked back into
+   * each where it is missing. A stray notice for a living player finds it in both and adds nothing.
    */
   onPlayerRebirth(): void {
     MatchTimers.after(0, () => {
       const player = this._player;
-      if (!player || this.roleCmpArr.includes(player)) return;
-      this.roleCmpArr.push(player);
-      this.emit(ColliderEvents.AddCollider, { obj: player });
+      if (!player || player.isKill) return;
+      if (!this.roleCmpArr.includes(player)) this.roleCmpArr.push(player);
+      if (!this.worldHolds(player)) this.emit(ColliderEvents.AddCollider, { obj: player });
     });
+  }
+
+  /** Whether the collision world's tree of the role's group holds it (dead or alive); no world, no. */
+  private worldHolds(r: role): boolean {
+    let held = false;
+    const req: TreeByGroupReq = { group: r.colliderGroup, cb: (rec) => (held = !!rec && rec.tree.getAllObjs().includes(r)) };
+    this.emit(ColliderEvents.getTreeByGroup, req);
+    return held;
   }
 
   /** A won match keeps its roles under the result screen. */

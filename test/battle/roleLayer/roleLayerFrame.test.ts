@@ -4,9 +4,12 @@ import { director } from "../../../src/engine/core/director.js";
 import { Vec3 } from "../../../src/engine/core/math.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { LevelCtrl, LevelScene, UI } from "../../../src/framework/events/CurGameEvents.js";
-import { ColliderEvents } from "../../../src/battle/collision/colliderConfig.js";
+import { ColliderEvents, ColliderGroup } from "../../../src/battle/collision/colliderConfig.js";
+import { ColliderManager } from "../../../src/battle/collision/ColliderManager.js";
+import { Node } from "../../../src/engine/core/Node.js";
 import type { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
 import {
+  FakeAi,
   answerPoints,
   calls,
   levelFrame,
@@ -152,13 +155,53 @@ test("player and last AI die together: no win; revived, the player is back next 
   assert.deepEqual(log.map((e) => e.id), [ColliderEvents.AddCollider, LevelScene.playerWinAnim]);
 });
 
-test("a revival while the player never left the list does not add it to the collision world twice", () => {
+/** A real collision world beside the layer, built as the level builds it before the roles join. */
+function withWorld(layer: roleLayer): ColliderManager {
+  const world = new Node("colliderLayer");
+  layer.node.parent!.addChild(world);
+  const mng = world.addComponent(ColliderManager);
+  EventManager.emit(LevelScene.beforeInitLayer);
+  for (const r of layer.roleCmpArr) EventManager.emit(ColliderEvents.AddCollider, { obj: r });
+  return mng;
+}
+
+const worldRoles = (mng: ColliderManager) => mng._allRecs.get(ColliderGroup.Role)!.tree.getAllObjs();
+
+test("a player killed inside the walk after its own update stays listed but leaves the world: revived, it rejoins the world once", () => {
   const layer = duel();
+  const mng = withWorld(layer);
+  const player = layer._player!;
+  const foe = layer.roleCmpArr[0] as FakeAi;
+  // The foe is updated after the player (last first): its swing lands inside the walk.
+  const update = foe.customUpdate.bind(foe);
+  foe.customUpdate = (dt) => {
+    update(dt);
+    if (!player.isKill) player.setReadyKill(true);
+  };
+  levelFrame();
+  // The world steps after the roles, as in the level, and the revive screen pauses the level there.
+  mng.customUpdate(1 / 60);
+  assert.deepEqual(layer.roleCmpArr, [foe, player], "listed until the next walk");
+  assert.ok(!worldRoles(mng).includes(player), "the collision world dropped it");
+  foe.customUpdate = update;
+  const log = recordEvents([ColliderEvents.AddCollider]);
+  player.setReadyKill(false);
+  EventManager.emit(LevelScene.playerRebirth);
+  director.tick(0.016);
+  assert.deepEqual(layer.roleCmpArr, [foe, player]);
+  assert.equal(log.length, 1);
+  assert.ok(worldRoles(mng).includes(player));
+});
+
+test("a stray rebirth notice for a player who never died adds it to neither the list nor the world", () => {
+  const layer = duel();
+  const mng = withWorld(layer);
   const log = recordEvents([ColliderEvents.AddCollider]);
   EventManager.emit(LevelScene.playerRebirth);
   director.tick(0.016);
   assert.equal(layer.roleCmpArr.length, 2);
   assert.equal(log.length, 0);
+  assert.equal(worldRoles(mng).filter((r) => r === layer._player).length, 1);
 });
 
 test("a list holding only an AI never counts as won", () => {
