@@ -12,9 +12,9 @@ import "./web/jellyRoleRig.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
 import { random } from "./engine/core/Random.js";
-import { installWxPreview } from "./standins/wx/installWxPreview.js";
-import { installPlintoPreview } from "./standins/plinto/installPlintoPreview.js";
-import { installAndroidPreview } from "./standins/android/installAndroidPreview.js";
+import { installWxPreview } from "./web/preview/installWxPreview.js";
+import { installPlintoPreview } from "./web/preview/installPlintoPreview.js";
+import { installAndroidPreview } from "./web/preview/installAndroidPreview.js";
 
 const params = new URLSearchParams(window.location.search);
 // A preview of another platform target against its stand-in runtime, before the game starts.

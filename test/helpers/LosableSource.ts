@@ -1,7 +1,7 @@
 // The real assets, with bundles that can be taken away and given back: every read of a bundle
 // that is down fails, as on a phone that has lost its network for that download.
 import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
-import { FsAssetSource } from "../../src/engine/assets/FsAssetSource.js";
+import { FsAssetSource } from "../../src/engine/backends/headless/FsAssetSource.js";
 import { REAL_ASSETS } from "./createTestGame.js";
 
 export class LosableSource implements AssetSource {

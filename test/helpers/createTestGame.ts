@@ -6,7 +6,7 @@ import type { Node } from "../../src/engine/core/Node.js";
 import type { Scene } from "../../src/engine/core/Scene.js";
 import type { HeadlessContext } from "../../src/engine/backends/headless/index.js";
 import { assetManager, loadAndRunScene } from "../../src/engine/assets/index.js";
-import { FsAssetSource } from "../../src/engine/assets/FsAssetSource.js";
+import { FsAssetSource } from "../../src/engine/backends/headless/FsAssetSource.js";
 import { input } from "../../src/engine/ui/Input.js";
 import { view } from "../../src/engine/ui/View.js";
 import { Label } from "../../src/engine/ui/Label.js";

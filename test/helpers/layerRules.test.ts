@@ -4,17 +4,18 @@ import { checkLayers, layerOf, type SourceFile } from "./layerRules.js";
 
 /** A small tree that keeps every rule, and one wrong line per case below. */
 const GOOD: SourceFile[] = [
-  { path: "engine/core/Node.ts", text: `import { Random } from "./Random.js";\nexport const stamp = Date.now();\n` },
+  { path: "engine/core/Node.ts", text: `import { Random } from "./Random.js";\n` },
+  { path: "engine/core/clock.ts", text: `export const stamp = () => Date.now();\n` },
   { path: "engine/core/Random.ts", text: `export class Random {}\n` },
-  { path: "engine/assets/FsAssetSource.ts", text: `import { readFile } from "node:fs/promises";\n` },
+  { path: "engine/backends/headless/FsAssetSource.ts", text: `import { readFile } from "node:fs/promises";\nimport { Random } from "../../core/Random.js";\n` },
   { path: "engine/backends/web/View.ts", text: `import * as THREE from "three";\nimport { Node } from "../../core/Node.js";\ndocument.body.append("x");\n` },
   { path: "framework/Bus.ts", text: `import { setTimeout } from "../engine/core/director.js";\nsetTimeout(() => {}, 0);\n` },
   { path: "battle/Role.ts", text: `import { Bus } from "../framework/Bus.js";\nexport class Role { window = 1; setTimeout() {} }\nconst r = { document: 2 };\n` },
   { path: "battle_view/Tag.ts", text: `import type { Role } from "../battle/Role.js";\nimport { Bus } from "../framework/Bus.js";\n` },
-  { path: "screens/WinUI.ts", text: `import { Bus } from "../framework/Bus.js";\nfunction f(window: number) { return window; }\n` },
+  { path: "screens/WinUI.ts", text: `import { Bus } from "../framework/Bus.js";\nfunction f(window: number) { return window; }\nfor (const setTimeout of [1]) { if (setTimeout) { const Date = () => 0; Date(); } }\n` },
   { path: "platform/WxSDK.ts", text: `import { Bus } from "../framework/Bus.js";\nimport { WinUI } from "../screens/WinUI.js";\nimport { Role } from "../battle/Role.js";\n` },
   { path: "standins/wx.ts", text: `import { Random } from "../engine/core/Random.js";\nimport { Bus } from "../framework/Bus.js";\nimport type { WxApi } from "../platform/WxSDK.js";\n` },
-  { path: "standins/web/AdView.ts", text: `export const show = (doc: Document) => doc.body;\nconst w = window.innerWidth;\n` },
+  { path: "web/preview/AdView.ts", text: `export const show = (doc: Document) => doc.body;\nconst w = window.innerWidth;\n` },
   { path: "platform/runtime/PlatformRuntimes.ts", text: `export const find = (n: string) => (globalThis as Record<string, unknown>)[n];\n` },
   { path: "gameModules.ts", text: `import "./battle/Role.js";\nimport "./platform/WxSDK.js";\n` },
   { path: "main.ts", text: `import "./gameModules.js";\nimport "./standins/wx.js";\nimport "./web/rig.js";\nwindow.addEventListener("load", () => {});\n` },
@@ -50,6 +51,16 @@ test("each wrong import or global use is reported with its file, line and rule",
     { file: { path: "battle_view/Bad.ts", text: `const r = Math.random();\n` }, want: "battle_view/Bad.ts:1 uses Math.random: game code uses the engine's timers, clock and Random" },
     { file: { path: "platform/Bad.ts", text: `const t = Date.now();\n` }, want: "platform/Bad.ts:1 uses Date.now: game code uses the engine's timers, clock and Random" },
     { file: { path: "screens/Bad.ts", text: `const d = new Date();\n` }, want: "screens/Bad.ts:1 uses new Date(): game code uses the engine's timers, clock and Random" },
+    { file: { path: "engine/core/Bad.ts", text: `const t = Date.now();\n` }, want: "engine/core/Bad.ts:1 uses Date.now: game code uses the engine's timers, clock and Random" },
+    { file: { path: "engine/assets/Bad.ts", text: `import { readFile } from "node:fs";\n` }, want: `engine/assets/Bad.ts:1 imports "node:fs": the engine may not` },
+    { file: { path: "engine/backends/headless/Bad.ts", text: `import { Bus } from "../../../framework/Bus.js";\n` }, want: "engine/backends/headless/Bad.ts:1 imports framework/Bus.ts: the headless backend may not import the framework" },
+    { file: { path: "engine/backends/headless/Bad.ts", text: `const d = document;\n` }, want: "engine/backends/headless/Bad.ts:1 uses document: only the web backend and the web entry touch the page" },
+    { file: { path: "standins/Bad.ts", text: `const w = window.innerWidth;\n` }, want: "standins/Bad.ts:1 uses window: only the web backend and the web entry touch the page" },
+    { file: { path: "battle/Bad.ts", text: `const stamp = Date();\n` }, want: "battle/Bad.ts:1 uses Date(): game code uses the engine's timers, clock and Random" },
+    // A local of the same name exempts only the scope that declares it.
+    { file: { path: "battle/Bad.ts", text: `function f(window: number) { return window; }\nwindow.alert("x");\n` }, want: "battle/Bad.ts:2 uses window: only the web backend and the web entry touch the page" },
+    { file: { path: "battle/Bad.ts", text: `{ const setTimeout = 1; }\nsetTimeout(f, 1);\n` }, want: "battle/Bad.ts:2 uses setTimeout: game code uses the engine's timers, clock and Random" },
+    { file: { path: "battle/Bad.ts", text: `const f = (Math: { random(): number }) => Math.random();\nconst r = Math.random();\n` }, want: "battle/Bad.ts:2 uses Math.random: game code uses the engine's timers, clock and Random" },
     { file: { path: "Stray.ts", text: `export const x = 1;\n` }, want: "Stray.ts: no layer rule covers this file" },
   ];
   for (const c of cases) assert.deepEqual(checkLayers([...GOOD, c.file]), [c.want], c.file.text);
@@ -58,7 +69,7 @@ test("each wrong import or global use is reported with its file, line and rule",
 test("each folder of src/ is one layer", () => {
   const table: [string, string | null][] = [
     ["engine/core/Node.ts", "engine"],
-    ["engine/backends/headless/HeadlessBackend.ts", "engine"],
+    ["engine/backends/headless/HeadlessBackend.ts", "headless backend"],
     ["engine/backends/web/WebBackend.ts", "web backend"],
     ["framework/platform/SDK.ts", "framework"],
     ["battle_view/hud/roleTag.ts", "battle view"],

@@ -6,6 +6,7 @@ import { join, posix } from "node:path";
 
 export type Layer =
   | "engine"
+  | "headless backend"
   | "web backend"
   | "framework"
   | "battle"
@@ -19,6 +20,7 @@ export type Layer =
 /** The layer of a path relative to src/ ("battle/role/Role.ts"); null for a file no rule knows. */
 export function layerOf(path: string): Layer | null {
   if (path.startsWith("engine/backends/web/")) return "web backend";
+  if (path.startsWith("engine/backends/headless/")) return "headless backend";
   if (path === "main.ts" || path.startsWith("web/")) return "web entry";
   if (path === "gameModules.ts") return "module list";
   const top = path.split("/")[0];
@@ -41,6 +43,7 @@ export function layerOf(path: string): Layer | null {
  */
 export const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
   engine: ["engine"],
+  "headless backend": ["engine", "headless backend"],
   "web backend": ["engine", "web backend"],
   framework: ["engine", "framework"],
   battle: ["engine", "framework", "battle"],
@@ -52,21 +55,28 @@ export const MAY_IMPORT: Readonly<Record<Layer, readonly Layer[]>> = {
   "web entry": ["engine", "web backend", "framework", "battle", "battle view", "screens", "platform", "standins", "module list", "web entry"],
 };
 
-/** Packages by who may import them; Node's built-ins are the engine's (files, HTTP for headless runs). */
+/** Packages by who may import them; Node's built-ins are the headless backend's (files, HTTP). */
 function mayImportPackage(layer: Layer, pkg: string): boolean {
   if (pkg === "three") return layer === "web backend" || layer === "web entry";
-  if (pkg.startsWith("node:")) return layer === "engine";
+  if (pkg.startsWith("node:")) return layer === "headless backend";
   return false;
 }
 
-/** Layers whose code runs on the engine's clock, timers and random draws, never on the page's. */
-const GAME_CODE = new Set<Layer>(["framework", "battle", "battle view", "screens", "platform", "standins", "module list"]);
-/** Layers that must not touch the page. The stand-ins may: the web preview draws their ads in it. */
-const NO_DOM = new Set<Layer>(["engine", "framework", "battle", "battle view", "screens", "platform", "module list"]);
-/** Files allowed a page global, and why. */
+/**
+ * Layers whose code runs on the engine's clock, timers and random draws, never on the host's; the
+ * engine's core too, but for the two files that read the host once.
+ */
+const GAME_CODE = new Set<Layer>(["engine", "framework", "battle", "battle view", "screens", "platform", "standins", "module list"]);
+/** Layers that must not touch the page: all but the web backend and the web entry. */
+const NO_DOM = new Set<Layer>(["engine", "headless backend", "framework", "battle", "battle view", "screens", "platform", "standins", "module list"]);
+/** Files allowed a host global, and why. */
 const GLOBALS_ALLOWED: Readonly<Record<string, readonly string[]>> = {
   // The one adapter that finds a platform's runtime object where the platform installed it.
   "platform/runtime/PlatformRuntimes.ts": ["globalThis"],
+  // The wall clock's default source, before a backend installs its own.
+  "engine/core/clock.ts": ["Date.now"],
+  // The shared generator's seed when nothing seeds it.
+  "engine/core/Random.ts": ["Date.now"],
 };
 
 const PAGE_GLOBALS = new Set(["document", "window", "localStorage", "sessionStorage", "globalThis"]);
@@ -84,15 +94,12 @@ export function scanSource(fileName: string, text: string): SourceFacts {
   const line = (n: ts.Node) => sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1;
   const imports: SourceFacts["imports"] = [];
   const globals: SourceFacts["globals"] = [];
-  const declared = new Set<string>();
-  const visitDecl = (n: ts.Node): void => {
-    if ((ts.isImportSpecifier(n) || ts.isImportClause(n) || ts.isNamespaceImport(n)) && n.name) declared.add(n.name.text);
-    if ((ts.isVariableDeclaration(n) || ts.isFunctionDeclaration(n) || ts.isParameter(n) || ts.isClassDeclaration(n)) && n.name && ts.isIdentifier(n.name)) {
-      declared.add(n.name.text);
-    }
-    ts.forEachChild(n, visitDecl);
+  const scopes = declaredNames(sf);
+  // A local name shadows the global only inside the scope that declares it.
+  const isLocal = (n: ts.Node, name: string): boolean => {
+    for (let p: ts.Node | undefined = n; p; p = p.parent) if (scopes.get(p)?.has(name)) return true;
+    return false;
   };
-  visitDecl(sf);
   const visit = (n: ts.Node): void => {
     if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
       imports.push({ source: n.moduleSpecifier.text, line: line(n) });
@@ -102,17 +109,64 @@ export function scanSource(fileName: string, text: string): SourceFacts {
       imports.push({ source: n.argument.literal.text, line: line(n) });
     } else if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression)) {
       const read = `${n.expression.text}.${n.name.text}`;
-      if ((read === "Math.random" || read === "Date.now") && !declared.has(n.expression.text)) globals.push({ name: read, line: line(n) });
-    } else if (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === "Date" && (n.arguments?.length ?? 0) === 0) {
+      if ((read === "Math.random" || read === "Date.now") && !isLocal(n, n.expression.text)) globals.push({ name: read, line: line(n) });
+    } else if (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === "Date" && (n.arguments?.length ?? 0) === 0 && !isLocal(n, "Date")) {
       globals.push({ name: "new Date()", line: line(n) });
+    } else if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === "Date" && !isLocal(n, "Date")) {
+      globals.push({ name: "Date()", line: line(n) });
     } else if (ts.isIdentifier(n) && isValueReference(n)) {
       const name = n.text;
-      if ((PAGE_GLOBALS.has(name) || TIMER_GLOBALS.has(name)) && !declared.has(name)) globals.push({ name, line: line(n) });
+      if ((PAGE_GLOBALS.has(name) || TIMER_GLOBALS.has(name)) && !isLocal(n, name)) globals.push({ name, line: line(n) });
     }
     ts.forEachChild(n, visit);
   };
   visit(sf);
   return { imports, globals };
+}
+
+/**
+ * The names each scope declares, keyed by the node that bounds it: a file (imports, top-level
+ * declarations), a function (its parameters, its name inside it, its `var`s), a block or a loop
+ * (`let`, `const`, classes and functions declared in it), a catch clause (its variable).
+ */
+function declaredNames(sf: ts.SourceFile): Map<ts.Node, Set<string>> {
+  const scopes = new Map<ts.Node, Set<string>>();
+  const add = (scope: ts.Node, name: ts.Node | undefined): void => {
+    if (!name) return;
+    if (ts.isIdentifier(name)) {
+      let set = scopes.get(scope);
+      if (!set) scopes.set(scope, (set = new Set()));
+      set.add(name.text);
+    } else if (ts.isObjectBindingPattern(name) || ts.isArrayBindingPattern(name)) {
+      for (const el of name.elements) if (!ts.isOmittedExpression(el)) add(scope, el.name);
+    }
+  };
+  const isFunctionScope = (n: ts.Node): boolean => ts.isFunctionLike(n) || ts.isSourceFile(n) || ts.isClassStaticBlockDeclaration(n);
+  const isBlockScope = (n: ts.Node): boolean =>
+    isFunctionScope(n) || ts.isBlock(n) || ts.isModuleBlock(n) || ts.isCaseBlock(n) || ts.isForStatement(n) || ts.isForInStatement(n) || ts.isForOfStatement(n) || ts.isCatchClause(n);
+  const nearest = (n: ts.Node, pred: (p: ts.Node) => boolean): ts.Node => {
+    let p = n.parent;
+    while (p && !pred(p)) p = p.parent;
+    return p ?? sf;
+  };
+  const visit = (n: ts.Node): void => {
+    if (ts.isImportSpecifier(n) || ts.isNamespaceImport(n) || ts.isImportEqualsDeclaration(n)) add(sf, n.name);
+    else if (ts.isImportClause(n)) add(sf, n.name);
+    else if (ts.isParameter(n)) add(n.parent, n.name);
+    else if (ts.isVariableDeclaration(n)) {
+      const list = n.parent;
+      const blockScoped = ts.isVariableDeclarationList(list) && (list.flags & ts.NodeFlags.BlockScoped) !== 0;
+      if (ts.isCatchClause(list)) add(list, n.name);
+      else add(nearest(n, blockScoped ? isBlockScope : isFunctionScope), n.name);
+    } else if (ts.isFunctionDeclaration(n) || ts.isClassDeclaration(n) || ts.isEnumDeclaration(n)) {
+      add(nearest(n, isBlockScope), n.name);
+    } else if ((ts.isFunctionExpression(n) || ts.isClassExpression(n)) && n.name) {
+      add(n, n.name);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(sf);
+  return scopes;
 }
 
 /** An identifier read as a value, not a property name, a declaration's name or a type. */
@@ -162,8 +216,9 @@ export function checkLayers(files: readonly SourceFile[]): string[] {
     }
     for (const g of facts.globals) {
       const where = `${f.path}:${g.line}`;
+      if (GLOBALS_ALLOWED[f.path]?.includes(g.name)) continue;
       if (PAGE_GLOBALS.has(g.name)) {
-        if (NO_DOM.has(layer) && !GLOBALS_ALLOWED[f.path]?.includes(g.name)) problems.push(`${where} uses ${g.name}: only the web backend and the web entry touch the page`);
+        if (NO_DOM.has(layer)) problems.push(`${where} uses ${g.name}: only the web backend and the web entry touch the page`);
       } else if (GAME_CODE.has(layer)) {
         problems.push(`${where} uses ${g.name}: game code uses the engine's timers, clock and Random`);
       }

@@ -1,4 +1,4 @@
-// The asset layer's public API. FsAssetSource is imported from its own file (Node only).
+// The asset layer's public API. Node reads bundles through the headless backend's FsAssetSource.
 export { Asset, assetRefKey, type AssetRef, type AssetClass } from "./Asset.js";
 export type { AssetSource } from "./AssetSource.js";
 export { isSafeBundleName, isSafeRelativePath, baseName } from "./assetPath.js";

@@ -3,7 +3,7 @@
 import { fileURLToPath } from "node:url";
 import { Component, Color, Node, Size, Vec3, director, registerClass } from "../../../src/engine/core/index.js";
 import { assetManager, type Prefab, type SpriteFrame } from "../../../src/engine/assets/index.js";
-import { FsAssetSource } from "../../../src/engine/assets/FsAssetSource.js";
+import { FsAssetSource } from "../../../src/engine/backends/headless/FsAssetSource.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 
 export const FIXTURE_ROOT = fileURLToPath(new URL("../../fixtures/assets/", import.meta.url));

@@ -1,7 +1,7 @@
 // Bundles for the launch tests: the real bundle "main" (the launch scene and its pictures) from
 // disk, and small in-memory stand-ins for the bundles it queues, whose arrival the test controls.
 import type { AssetSource } from "../../../src/engine/assets/AssetSource.js";
-import { FsAssetSource } from "../../../src/engine/assets/FsAssetSource.js";
+import { FsAssetSource } from "../../../src/engine/backends/headless/FsAssetSource.js";
 import { REAL_ASSETS } from "../../helpers/createTestGame.js";
 
 const MAIN_SCENE = JSON.stringify({ name: "MainScene", children: [{ name: "Canvas", components: [{ type: "Canvas" }] }] });

@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { AssetSource } from "./AssetSource.js";
-import { assertSafeBundleName, assertSafeRelativePath } from "./assetPath.js";
+import type { AssetSource } from "../../assets/AssetSource.js";
+import { assertSafeBundleName, assertSafeRelativePath } from "../../assets/assetPath.js";
 
 /**
  * Bundles read from a folder on disk, for Node (tests, tools, the headless backend).

@@ -1,7 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
-import { FsAssetSource } from "../../../src/engine/assets/FsAssetSource.js";
-import { FIXTURE_ROOT } from "./fixture.js";
+import { FsAssetSource } from "../../../../src/engine/backends/headless/FsAssetSource.js";
+import { FIXTURE_ROOT } from "../../assets/fixture.js";
 
 const src = new FsAssetSource(FIXTURE_ROOT);
 

@@ -4,8 +4,8 @@ import { PlatformRuntimes } from "../../platform/runtime/PlatformRuntimes.js";
 import { LaunchSettings } from "../../framework/config/LaunchSettings.js";
 import { GamePlatformType } from "../../framework/platform/GamePlatformType.js";
 import { JSB } from "../../platform/android/JsbApi.js";
-import { DomAdPresenter } from "../web/DomAdPresenter.js";
-import { JsbStandin } from "./JsbStandin.js";
+import { DomAdPresenter } from "./DomAdPresenter.js";
+import { JsbStandin } from "../../standins/android/JsbStandin.js";
 
 export function installAndroidPreview(win: Window): JsbStandin {
   const rt = new JsbStandin({

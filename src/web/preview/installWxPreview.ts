@@ -6,8 +6,8 @@ import { LaunchSettings } from "../../framework/config/LaunchSettings.js";
 import { ServerSettings } from "../../framework/config/ServerSettings.js";
 import { GamePlatformType } from "../../framework/platform/GamePlatformType.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
-import { DomAdPresenter } from "../web/DomAdPresenter.js";
-import { WxStandin } from "./WxStandin.js";
+import { DomAdPresenter } from "./DomAdPresenter.js";
+import { WxStandin } from "../../standins/wx/WxStandin.js";
 
 export const STANDIN_PATH = "standin/";
 

@@ -1,6 +1,6 @@
 // Stand-in ads drawn in the page for a person previewing a platform target: plainly labelled
 // placeholders with the controls a real ad has (skip, close), over the game.
-import type { AdPresenter, BannerPlacement, VideoOutcome } from "../AdPresenter.js";
+import type { AdPresenter, BannerPlacement, VideoOutcome } from "../../standins/AdPresenter.js";
 
 /** Seconds a stand-in video runs before it counts as watched. */
 const VIDEO_S = 3;

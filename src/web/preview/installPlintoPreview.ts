@@ -5,9 +5,9 @@ import { PlatformRuntimes } from "../../platform/runtime/PlatformRuntimes.js";
 import { LaunchSettings } from "../../framework/config/LaunchSettings.js";
 import { GamePlatformType } from "../../framework/platform/GamePlatformType.js";
 import { PLINTO_AD_SDK } from "../../platform/plinto/PlintoAdApi.js";
-import { DomAdPresenter } from "../web/DomAdPresenter.js";
-import { STANDIN_PATH } from "../wx/installWxPreview.js";
-import { PlintoAdStandin } from "./PlintoAdStandin.js";
+import { DomAdPresenter } from "./DomAdPresenter.js";
+import { STANDIN_PATH } from "./installWxPreview.js";
+import { PlintoAdStandin } from "../../standins/plinto/PlintoAdStandin.js";
 
 export function installPlintoPreview(win: Window, target: "oppo" | "vivo"): PlintoAdStandin {
   const rt = new PlintoAdStandin({
