@@ -153,6 +153,11 @@ export class LevelManager extends qzComponent {
     this.enterCustomUpdateState(LevelState.playing);
     this.lastFrameTime = clock.now();
     this.emit(CtrlEvent.ctrlStart);
+    this.countGameStart();
+  }
+
+  /** A match that really starts counts as a game and is reported. */
+  protected countGameStart(): void {
     Tools.recordGameCount();
     // After the count went up: the analytics id carries the new game count.
     this.emit(ALDEvent.levelStart, { lv: Tools.duanweiToLvId() });

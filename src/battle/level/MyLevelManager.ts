@@ -9,7 +9,7 @@ import { LevelCtrl, LevelScene, UI } from "../../framework/events/CurGameEvents.
 import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
-import { pauseHolderOf } from "../../framework/director/PauseHolder.js";
+import { PauseHolder, pauseHolderOf } from "../../framework/director/PauseHolder.js";
 import { LevelManager, pauseAmount } from "./LevelManager.js";
 import { MatchTimers } from "./MatchTimers.js";
 import type { LevelCameraHooks, WeaponTrail } from "./levelContracts.js";
@@ -31,6 +31,11 @@ export class MyLevelManager extends LevelManager {
   allWeaponStreaks = new Map<string | number, WeaponTrail>();
   /** Open holds: holder → the counts it paused with. */
   readonly pauseHolds = new Map<string, number>();
+  /**
+   * Set up but held by the director until its controls are in: a match given up for want of
+   * them is neither counted as a game nor reported as started.
+   */
+  startPending = false;
 
   override init(): void {
     this.initActMng();
@@ -79,6 +84,7 @@ export class MyLevelManager extends LevelManager {
     this.isPaused = false;
     this.pauseCount = 0;
     this.pauseHolds.clear();
+    this.startPending = false;
     this.resetPlayer();
     this.resetSimpleComps();
     this.resetWeaponStreak();
@@ -100,8 +106,13 @@ export class MyLevelManager extends LevelManager {
 
   /** Releases the sender's own hold; `pauseCount` keeps the sum until `reset`. */
   override resume(_count?: unknown, holder?: unknown): void {
-    this.pauseHolds.delete(pauseHolderOf(holder));
+    const key = pauseHolderOf(holder);
+    this.pauseHolds.delete(key);
     this.isPaused = this.pauseHolds.size > 0;
+    if (key === PauseHolder.director && this.startPending) {
+      this.startPending = false;
+      super.countGameStart();
+    }
   }
 
   override enterLevel(levelData: LevelData): void {
@@ -115,6 +126,11 @@ export class MyLevelManager extends LevelManager {
   override _enterLevel(levelData: LevelData): void {
     this.setData(levelData);
     this.startLevel();
+  }
+
+  /** Counted and reported when the director lets the match run (see `resume`). */
+  protected override countGameStart(): void {
+    this.startPending = true;
   }
 
   /** Before-init goes out without the record; the collision world builds its trees on it. */

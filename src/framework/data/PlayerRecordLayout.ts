@@ -1,4 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
+import { clock } from "../../engine/core/clock.js";
 import { DuanWeiType, MissionTypes, RoleType, SkillTypes, isRoleType } from "../enums/CurGameEnum.js";
 import { GrowCfg } from "../config/GrowCfg.js";
 import { getSkillLevelRow } from "../config/SkillConfig.js";
@@ -17,6 +18,15 @@ const int = (min: number, max = Number.MAX_SAFE_INTEGER): ValueLayout => ({
   kind: "number",
   valid: (n) => Number.isInteger(n) && n >= min && n <= max,
 });
+/**
+ * A wall-clock time of the player's own (a claim): none before the epoch, and none more than a
+ * year ahead of the clock that reads the record, which would shut the claim for as long.
+ */
+const YEAR_MS = 365 * 86400 * 1000;
+const claimTime: ValueLayout = {
+  kind: "number",
+  valid: (n) => Number.isFinite(n) && n >= 0 && n <= clock.now() + YEAR_MS,
+};
 const numMap = (key?: (k: string) => boolean): Layout => ({ kind: "map", of: num, key });
 
 /** A map key that is an integer written as text ("3", not "03" or "3.0"). */
@@ -151,7 +161,7 @@ const playerAsset: RecordLayout = {
     incentiveLastFreshTime: num,
     displayIDRecs: { kind: "list", of: text },
     gameCount: num,
-    lastAwardTime: num,
+    lastAwardTime: claimTime,
     testProp: num,
   },
   fix: (asset) => fixCurrentRole(asset),
@@ -169,7 +179,7 @@ const gameLocalData: RecordLayout = {
     playerRecord: { kind: "record", fields: { guideRecord: { kind: "list" }, recordersCount: numMap() } },
     levelRecords: numMap(),
     // The sign-in runs in cycles of seven days.
-    signData: { kind: "record", fields: { signDate: num, signTotalDay: int(0, 7) } },
+    signData: { kind: "record", fields: { signDate: claimTime, signTotalDay: int(0, 7) } },
     isFirstFlow: num,
   },
 };

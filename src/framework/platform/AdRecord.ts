@@ -36,6 +36,18 @@ export function sameLocalDay(aMs: number, bMs: number): boolean {
 }
 
 /**
+ * The local calendar day of `aMs` comes after that of `bMs`. A clock set back before `bMs` gives
+ * false until it has passed that day again.
+ */
+export function laterLocalDay(aMs: number, bMs: number): boolean {
+  const a = clock.date(aMs);
+  const b = clock.date(bMs);
+  if (a.getFullYear() !== b.getFullYear()) return a.getFullYear() > b.getFullYear();
+  if (a.getMonth() !== b.getMonth()) return a.getMonth() > b.getMonth();
+  return a.getDate() > b.getDate();
+}
+
+/**
  * Today's stored ad record, or null: none stored, from another day, or not readable. Counts and
  * times that are no finite number of 0 or more start from zero, and then the text is kept.
  */

@@ -26,19 +26,9 @@ export const NextAward: readonly Readonly<NextAwardRow>[] = [
 export const AWARD_CD_S = 86400;
 
 /**
- * Seconds since the last claim (or the first lobby view). A last claim that lies ahead means the
- * clock was set back: it is moved to now, so the player waits a full period from here and no
- * setting of the clock can open a second claim early.
+ * Seconds since the last claim (or the first lobby view); negative while the clock lies before
+ * it. The stored time never moves back, so a clock set back and forward again opens no claim early.
  */
 export function awardElapsedS(): number {
-  const now = clock.now();
-  const last = Tools.getPlayerData().asset.lastAwardTime;
-  if (now < last) {
-    Tools.updatePlayerAsset((a) => {
-      a.lastAwardTime = now;
-      return a;
-    });
-    return 0;
-  }
-  return (now - last) / 1000;
+  return (clock.now() - Tools.getPlayerData().asset.lastAwardTime) / 1000;
 }

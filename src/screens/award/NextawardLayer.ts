@@ -23,7 +23,8 @@ export class NextawardLayer extends Component {
     const elapsedS = awardElapsedS();
     if (elapsedS < this.cd) {
       this.isReady = false;
-      this.curt = this.cd - Math.max(0, elapsedS);
+      // A clock set back before the last claim waits until a day after it.
+      this.curt = this.cd - elapsedS;
     } else {
       this.isReady = true;
       this.curt = 0;
@@ -62,6 +63,11 @@ export class NextawardLayer extends Component {
 
   /** One change: the gold and the time of this claim, from which the next day runs. */
   awardClickCb(award: number): void {
+    // Rows drawn before the clock was set back may still offer the claim: it is not open now.
+    if (awardElapsedS() < this.cd) {
+      this.checkTime();
+      return;
+    }
     const now = clock.now();
     Tools.updatePlayerAsset((a) => {
       a.gold += award;

@@ -16,6 +16,7 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
+import { PauseHolder } from "../../../src/framework/director/PauseHolder.js";
 import { LevelManager } from "../../../src/battle/level/LevelManager.js";
 import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 import { MatchTimers } from "../../../src/battle/level/MatchTimers.js";
@@ -110,7 +111,7 @@ test("init takes the level actions, the camera, a trail layer under the scene ro
   assert.ok(sink.lines.some((l) => l.text.includes("进入首页必须加载的预制件数量为：")));
 });
 
-test("enterLevel: reset, before-init without record, init with it, playing, ctrlStart, game count, level start", () => {
+test("enterLevel: reset, before-init without record, init with it, playing, ctrlStart; game count and level start once the director lets it run", () => {
   const m = makeManager(true);
   listen();
   m.node.active = false;
@@ -118,7 +119,14 @@ test("enterLevel: reset, before-init without record, init with it, playing, ctrl
   m.enterLevel(record);
   assert.equal(m.node.active, true);
   assert.equal(m.customUpdateState, LevelState.playing);
-  assert.equal(asset().gameCount, 1);
+  // Not a game yet: the director holds it until its controls are in.
+  assert.equal(asset().gameCount, 0);
+  EventManager.emit(DirectorEvent.pauseLevel, 2, PauseHolder.director);
+  EventManager.emit(DirectorEvent.resumeLevel, 1, PauseHolder.video);
+  assert.equal(asset().gameCount, 0, "another holder's resume does not start it");
+  EventManager.emit(DirectorEvent.resumeLevel, 1, PauseHolder.director);
+  EventManager.emit(DirectorEvent.resumeLevel, 1, PauseHolder.director);
+  assert.equal(asset().gameCount, 1, "counted once");
   const lv = (log.find((l) => l.startsWith("levelStart")) ?? "").match(/"lv":(\d+)/)?.[1];
   assert.deepEqual(log, ["camera.reset", "resetLayer", "beforeInit", "initLayer(record)", "ctrlStart", `levelStart({"lv":${lv}})`]);
   // The analytics id is taken after the count went up: tier 1, star 1, game 1.

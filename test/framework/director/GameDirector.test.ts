@@ -141,7 +141,7 @@ test("first match: the router answers before the load; the level is entered once
   // The layers subscribed after this test's listener, so each hears an event before it is logged.
   const enter = calls.slice(calls.indexOf("clock.reset"));
   const lv = `levelStart(${JSON.stringify({ lv: 10000 * 101 + 1 })})`;
-  assert.deepEqual(enter.slice(0, 12), [
+  assert.deepEqual(enter.slice(0, 11), [
     "clock.reset",
     "roles.reset",
     "map.reset",
@@ -152,9 +152,10 @@ test("first match: the router answers before the load; the level is entered once
     "map.init(1)",
     "initLayer(record)",
     "ctrlStart",
-    lv,
     'pause(2,"director")',
   ]);
+  // A game counts, and is reported, once the controls are in and the director lets it run.
+  assert.deepEqual(enter.slice(11, 14), ['enter("LevelController")', lv, 'resume(1,"director")']);
   assert.equal(asset().gameCount, 1);
   // One pool per prefab of the folder, and the pre-created jellies.
   assert.equal(GlobalPool.getSize("jellyObj"), 100);

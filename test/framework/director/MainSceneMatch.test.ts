@@ -120,11 +120,13 @@ test("first match in the real scene: loaded once under LevelManager, entered onc
   const e = b.dir.light!.eulerAngles;
   assert.deepEqual([e.x, e.y, e.z], [-66, -11, 14]);
   const lv = `levelStart(${JSON.stringify({ lv: 10000 * 101 + 1 })})`;
-  assert.deepEqual(calls.filter((c) => !c.startsWith("flow:")), ["resetLayer", "beforeInit", "initLayer(record)", "ctrlStart", lv, 'pause(2,"director")']);
+  assert.deepEqual(calls.filter((c) => !c.startsWith("flow:")), ["resetLayer", "beforeInit", "initLayer(record)", "ctrlStart", 'pause(2,"director")']);
   assert.equal(calls.indexOf("flow:Level") < calls.indexOf("resetLayer"), true, "the router answered before the load");
   assert.equal(mng.paused, true);
-  // Once the controller screen's prefab has loaded the director releases its hold, whatever count it took.
+  // Once the controller screen's prefab has loaded the director releases its hold, whatever count it took;
+  // only then is the match a game that started.
   await b.game.until(() => !mng.paused, 2, "the resume after the controller screen's load");
+  assert.deepEqual(calls.filter((c) => !c.startsWith("flow:")).slice(5), [lv]);
   assert.ok(b.game.sink.texts().some((t) => t.includes("LevelController")), "the controller screen was asked for");
 });
 

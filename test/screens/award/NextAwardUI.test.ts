@@ -109,28 +109,47 @@ test("go fight closes the screen and opens the missions 10 ms later", async () =
   rec.stop();
 });
 
-test("a clock set back waits a full day from now and never opens a second claim", async () => {
+test("a clock set back and forward again never opens a second claim: the claim time stays, the next claim a day after it", async () => {
   game.ctx.clock.advance(DAY_MS);
   await open(game, "NextAwardUI");
   const gold = asset().gold;
   rows()[0].getAwardClick();
   assert.equal(asset().gold, gold + 500);
+  const claimed = asset().lastAwardTime;
   await close(game, "NextAwardUI");
-  // Back by three days: the last claim now lies ahead.
-  game.ctx.clock.set(game.ctx.clock.now() - 3 * DAY_MS);
-  await reshowLobby();
-  assert.equal(mark(), false);
+  // Back by a day and forward again, six times over: the stored claim time never moves back.
+  for (let i = 0; i < 6; i++) {
+    game.ctx.clock.set(game.ctx.clock.now() - DAY_MS);
+    await reshowLobby();
+    assert.equal(mark(), false);
+    await open(game, "NextAwardUI");
+    assert.equal(states()[0], "wait");
+    rows()[0].getAwardClick();
+    await close(game, "NextAwardUI");
+    game.ctx.clock.set(game.ctx.clock.now() + DAY_MS + 1000);
+    await reshowLobby();
+    assert.equal(mark(), false);
+    await open(game, "NextAwardUI");
+    assert.equal(states()[0], "wait", `round ${i}`);
+    await close(game, "NextAwardUI");
+    assert.equal(asset().lastAwardTime, claimed);
+  }
+  assert.equal(asset().gold, gold + 500, "paid once");
+  // A row drawn as claimable before the clock went back pays nothing once it has.
+  game.ctx.clock.set(claimed + DAY_MS);
   await open(game, "NextAwardUI");
-  assert.equal(states()[0], "wait");
-  assert.match(layer().timer!.string, /^(24:00:00|23:59:59)$/);
-  const behind = game.ctx.clock.now() - asset().lastAwardTime;
-  assert.ok(behind >= 0 && behind < 1000, `the wait runs from the moment the lobby found it (${behind} ms)`);
-  await close(game, "NextAwardUI");
-  game.ctx.clock.advance(DAY_MS / 2);
-  await open(game, "NextAwardUI");
-  assert.equal(states()[0], "wait", "half a day is not a day");
+  assert.equal(states()[0], "claim");
+  game.ctx.clock.set(claimed - DAY_MS);
   rows()[0].getAwardClick();
   assert.equal(asset().gold, gold + 500);
+  assert.equal(asset().lastAwardTime, claimed);
+  assert.equal(states()[0], "wait");
+  await close(game, "NextAwardUI");
+  // A day after the claim on the real clock: the next claim.
+  game.ctx.clock.set(claimed + DAY_MS);
+  await open(game, "NextAwardUI");
+  rows()[0].getAwardClick();
+  assert.equal(asset().gold, gold + 1000);
 });
 
 test("the claim time comes back after a restart on the same storage", async () => {

@@ -163,3 +163,61 @@ test("the claims and the tick survive a restart on the same storage; the mark is
   assert.ok(game.labelTexts().includes("+250") === false, "day 2 still offers the role");
   assert.equal(game.find("Canvas/UI/SignUI/SignUI/panel/days/day2/goldNum")!.getComponent(Label)!.node.active, false);
 });
+
+test("a clock set back a day and forward again pays nothing more: claimed state until a day after the last claim", async () => {
+  const first = await claim();
+  assert.ok(first.includes("tip:签到成功，已获得金币奖励！"));
+  const claimed = { ...sign() };
+  const gold = asset().gold;
+  for (let i = 0; i < 6; i++) {
+    game.ctx.clock.set(claimed.signDate - DAY_MS);
+    await game.advance(0.1);
+    await close(game, "GameLobby");
+    await open(game, "GameLobby");
+    assert.equal(mark(), false, "the day before the last claim is no day to claim");
+    await open(game, "SignUI");
+    assert.equal(ui().btnGetAward!.active, false);
+    assert.equal(look(cells()[0]), "✓+200");
+    ui().getAward();
+    await close(game, "SignUI");
+    game.ctx.clock.set(claimed.signDate + 1000);
+    await game.advance(0.1);
+    await open(game, "SignUI");
+    assert.equal(ui().btnGetAward!.active, false, `round ${i}: the same day again`);
+    ui().getAward();
+    await close(game, "SignUI");
+  }
+  assert.equal(asset().gold, gold);
+  assert.deepEqual(sign(), claimed);
+  // The next day on the real clock: day 2.
+  game.ctx.clock.set(claimed.signDate + DAY_MS);
+  await game.advance(0.1);
+  const lines = await claim();
+  assert.ok(lines.includes("tip:签到成功，已解锁新角色！"));
+  assert.equal(sign().signTotalDay, 2);
+});
+
+test("a claim time stored more than a year ahead of the clock is refused and kept aside; one within a year stands", async () => {
+  const now = Date.UTC(2026, 0, 5, 9);
+  const YEAR_MS = 365 * DAY_MS;
+  for (const [ahead, stands] of [
+    [YEAR_MS + DAY_MS, false],
+    [YEAR_MS - DAY_MS, true],
+  ] as const) {
+    game.dispose();
+    const stored = { gameData: { signData: { signDate: now + ahead, signTotalDay: 3 }, asset: { lastAwardTime: now + ahead } } };
+    const storage = new MemoryStorage({ [PlayerData.recordKey]: JSON.stringify(stored) });
+    game = await startToLobby({ storage, clockStartMs: now });
+    if (stands) {
+      assert.equal(sign().signDate, now + ahead);
+      assert.equal(asset().lastAwardTime, now + ahead);
+      assert.equal(mark(), false);
+    } else {
+      assert.deepEqual(sign(), { signDate: 0, signTotalDay: 3 });
+      const started = asset().lastAwardTime;
+      assert.ok(started >= now && started < now + 60000, "the award's day starts at the first lobby view");
+      assert.equal(mark(), true, "today's sign-in is open");
+      assert.equal(storage.getItem(PlayerData.backupKey), JSON.stringify(stored));
+    }
+  }
+});
