@@ -12,12 +12,17 @@ function svgLength(v: string | undefined): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** Width and height of the root <svg>; lengths in px or unitless, else from viewBox. */
-export function svgSize(text: string): PictureSize {
+function svgAttributes(text: string): Map<string, string> {
   const tag = /<svg\b([^>]*)>/i.exec(text);
   if (!tag) throw new Error("no <svg> element");
   const attrs = new Map<string, string>();
   for (const m of tag[1].matchAll(/([A-Za-z_:][-\w:.]*)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) attrs.set(m[1], m[2] ?? m[3]);
+  return attrs;
+}
+
+/** Width and height of the root <svg>; lengths in px or unitless, else from viewBox. */
+export function svgSize(text: string): PictureSize {
+  const attrs = svgAttributes(text);
   let width = svgLength(attrs.get("width"));
   let height = svgLength(attrs.get("height"));
   if (width === null || height === null) {
@@ -30,6 +35,29 @@ export function svgSize(text: string): PictureSize {
     else height = (width * vb[3]) / vb[2];
   }
   return { width: width!, height: height! };
+}
+
+/** Where a picture drawn as nine slices is cut, in its own pixels from each edge. */
+export interface PictureSlices {
+  sliceTop: number;
+  sliceRight: number;
+  sliceBottom: number;
+  sliceLeft: number;
+}
+
+/**
+ * The nine-slice cuts a picture declares on its root, `data-slice="top right bottom left"` (the
+ * order of CSS border-image-slice), or null. Each axis must keep a middle to stretch.
+ */
+export function svgSlices(text: string, size: PictureSize): PictureSlices | null {
+  const raw = svgAttributes(text).get("data-slice");
+  if (raw === undefined) return null;
+  const v = raw.trim().split(/[\s,]+/).map(Number);
+  if (v.length !== 4 || !v.every((n) => Number.isFinite(n) && n >= 0)) throw new Error(`data-slice ${JSON.stringify(raw)} is not four lengths`);
+  const [top, right, bottom, left] = v;
+  if (top + bottom >= size.height || left + right >= size.width)
+    throw new Error(`data-slice ${JSON.stringify(raw)} leaves no middle to stretch in ${size.width} × ${size.height}`);
+  return { sliceTop: top, sliceRight: right, sliceBottom: bottom, sliceLeft: left };
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -201,9 +229,15 @@ function round(v: number, places: number): number {
 export function describeMedia(kind: string, file: string, bytes: Uint8Array): MediaMeta | null {
   const ext = file.slice(file.lastIndexOf(".")).toLowerCase();
   if (kind === "sprite") {
-    const s = ext === ".svg" ? svgSize(new TextDecoder().decode(bytes)) : ext === ".png" ? pngSize(bytes) : null;
+    const text = ext === ".svg" ? new TextDecoder().decode(bytes) : "";
+    const s = ext === ".svg" ? svgSize(text) : ext === ".png" ? pngSize(bytes) : null;
     if (!s) throw new Error(`no way to measure ${ext} pictures`);
-    return { width: round(s.width, 3), height: round(s.height, 3) };
+    // The view stretches a picture to its box as the engine draws it; a browser keeps an SVG's own
+    // proportions (and centres it) unless the file says otherwise.
+    if (ext === ".svg" && svgAttributes(text).get("preserveAspectRatio") !== "none")
+      throw new Error('the <svg> must say preserveAspectRatio="none" (pictures stretch to their boxes)');
+    const slices = ext === ".svg" ? svgSlices(text, s) : null;
+    return { width: round(s.width, 3), height: round(s.height, 3), ...slices };
   }
   if (kind === "audio") {
     const d = ext === ".mp3" ? mp3Duration(bytes) : ext === ".wav" ? wavDuration(bytes) : null;

@@ -59,7 +59,12 @@ registerDefaultAssetKind("sprite", {
   extensions: [".svg", ".png"],
   assetClass: SpriteFrame,
   create(ctx) {
-    return new SpriteFrame(ctx.info.path, ctx.bundle, ctx.url, metaNumber(ctx, "width"), metaNumber(ctx, "height"));
+    const m = ctx.info.meta;
+    const insets =
+      m?.sliceTop !== undefined
+        ? { top: metaNumber(ctx, "sliceTop"), right: metaNumber(ctx, "sliceRight"), bottom: metaNumber(ctx, "sliceBottom"), left: metaNumber(ctx, "sliceLeft") }
+        : null;
+    return new SpriteFrame(ctx.info.path, ctx.bundle, ctx.url, metaNumber(ctx, "width"), metaNumber(ctx, "height"), insets);
   },
 });
 

@@ -61,7 +61,9 @@ test("each kind gives its class with the index metadata", async () => {
       const s = a as SpriteFrame;
       assert.deepEqual([s.name, s.originalSize.width, s.originalSize.height, s.rect.width, s.rect.height], ["a", 64, 32, 64, 32]);
       assert.match(s.url, /^file:.*Fix\/pics\/a\.svg$/);
+      assert.equal(s.insets, null, "no cuts declared");
     }],
+    ["ui/Panel", "sprite", (a) => assert.deepEqual((a as SpriteFrame).insets, { top: 12, right: 14, bottom: 12, left: 14 })],
     ["pics/b", "sprite", (a) => assert.deepEqual([(a as SpriteFrame).originalSize.width, (a as SpriteFrame).originalSize.height], [3, 2])],
     ["sounds/beep", "audio", (a) => assert.equal((a as AudioClip).duration, 0.2612)],
     ["sounds/tick", "audio", (a) => assert.equal((a as AudioClip).duration, 0.1)],

@@ -139,7 +139,7 @@ test("PNG size from the IHDR header", () => {
 });
 
 test("metadata by kind, rounded, and none for kinds that carry none", () => {
-  const svg = new TextEncoder().encode('<svg width="1.23456" height="2">');
+  const svg = new TextEncoder().encode('<svg width="1.23456" height="2" preserveAspectRatio="none">');
   assert.deepEqual(describeMedia("sprite", "a.svg", svg), { width: 1.235, height: 2 });
   assert.deepEqual(describeMedia("audio", "a.wav", wav({ rate: 3, channels: 1, bits: 8, frames: 1 })), { duration: 0.3333 });
   assert.equal(describeMedia("json", "a.json", new Uint8Array()), null);

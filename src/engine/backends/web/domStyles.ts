@@ -2,6 +2,7 @@
 import type { Label } from "../../ui/Label.js";
 import { Sprite } from "../../ui/Sprite.js";
 import { Vec4, type Color } from "../../core/math.js";
+import type { SpriteInsets } from "../../assets/SpriteFrame.js";
 
 export type StyleMap = Record<string, string>;
 
@@ -96,6 +97,8 @@ export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u
   if (!frame) return {};
   const url = `url("${resolveUrl(frame.url).replace(/"/g, "%22")}")`;
   const c = sprite.color;
+  const insets = sprite.type === Sprite.Type.SLICED ? frame.insets : null;
+  if (insets) return slicedStyle(sprite, url, insets);
   const crop = cropPlacement(sprite, w, h);
   const style: StyleMap = {
     "background-image": url,
@@ -103,6 +106,11 @@ export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u
     "background-repeat": "no-repeat",
   };
   if (crop) style["background-position"] = crop.position;
+  else if (sprite.type === Sprite.Type.TILED) {
+    // Repeated at the picture's own size from the top-left corner.
+    style["background-size"] = `${round(frame.originalSize.width)}px ${round(frame.originalSize.height)}px`;
+    style["background-repeat"] = "repeat";
+  }
   // A strip repeated across its width ("offsetTile" z times), as the segment bars ask.
   const tile = sprite.materialIfAny?.getProperty("offsetTile");
   if (tile instanceof Vec4 && tile.z > 0 && !crop) {
@@ -112,16 +120,16 @@ export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u
   const masks: string[] = [];
   const maskSizes: string[] = [];
   const maskPositions: string[] = [];
-  if (c.r !== 255 || c.g !== 255 || c.b !== 255) {
+  if (tinted(c)) {
     // Tint: the picture multiplied by the colour, cut to the picture's own alpha.
     style["background-color"] = `rgb(${c.r},${c.g},${c.b})`;
     style["background-blend-mode"] = "multiply";
     masks.push(url);
-    maskSizes.push(crop ? crop.size : "100% 100%");
+    maskSizes.push(style["background-size"]);
     maskPositions.push(crop ? crop.position : "0 0");
+    if (style["background-repeat"] !== "no-repeat") style["mask-repeat"] = style["background-repeat"];
   }
-  if (c.a !== 255) style.opacity = String(Math.round((c.a / 255) * 1000) / 1000);
-  if (sprite.grayscale) style.filter = "grayscale(1)";
+  colourAndFilter(sprite, style);
   if (sprite.type === Sprite.Type.FILLED) {
     const start = clamp01(sprite.fillStart);
     const range = sprite.fillRange;
@@ -152,13 +160,47 @@ export function spriteStyle(sprite: Sprite, w: number, h: number, resolveUrl: (u
       style["mask-position"] = positions;
       style["-webkit-mask-position"] = positions;
     }
-    style["mask-repeat"] = "no-repeat";
-    style["-webkit-mask-repeat"] = "no-repeat";
+    const repeat = style["mask-repeat"] ?? "no-repeat";
+    style["mask-repeat"] = repeat;
+    style["-webkit-mask-repeat"] = repeat;
     if (masks.length > 1) {
       style["mask-composite"] = "intersect";
       style["-webkit-mask-composite"] = "source-in";
     }
   }
+  return style;
+}
+
+function tinted(c: Readonly<Color>): boolean {
+  return c.r !== 255 || c.g !== 255 || c.b !== 255;
+}
+
+function colourAndFilter(sprite: Sprite, style: StyleMap): void {
+  const a = sprite.color.a;
+  if (a !== 255) style.opacity = String(Math.round((a / 255) * 1000) / 1000);
+  if (sprite.grayscale) style.filter = "grayscale(1)";
+}
+
+/**
+ * Nine slices: the corners keep the picture's own size, the edges and the middle stretch, so a
+ * pill or a panel keeps its rounded ends at any width. Where the box is narrower than two corners
+ * the browser shrinks them all alike. A tinted slice draws the picture's shape in the tint.
+ */
+function slicedStyle(sprite: Sprite, url: string, i: SpriteInsets): StyleMap {
+  const slice = `${round(i.top)} ${round(i.right)} ${round(i.bottom)} ${round(i.left)} fill`;
+  const widths = `${round(i.top)}px ${round(i.right)}px ${round(i.bottom)}px ${round(i.left)}px`;
+  const style: StyleMap = {};
+  const c = sprite.color;
+  if (tinted(c)) {
+    style["background-color"] = `rgb(${c.r},${c.g},${c.b})`;
+    style["-webkit-mask-box-image"] = `${url} ${slice} / ${widths} stretch`;
+  } else {
+    style["border-image-source"] = url;
+    style["border-image-slice"] = slice;
+    style["border-image-width"] = widths;
+    style["border-image-repeat"] = "stretch";
+  }
+  colourAndFilter(sprite, style);
   return style;
 }
 

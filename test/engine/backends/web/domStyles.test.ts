@@ -102,3 +102,26 @@ test("a tinted sprite multiplies the picture by its colour inside the picture's 
   sprite.color = "#ffffff";
   assert.equal(spriteStyle(sprite, 10, 10, (u) => u)["mask-image"], undefined);
 });
+
+test("the sprite's mode decides how its picture fills the box: stretched, nine slices or tiles", () => {
+  const sprite = new Node().addComponent(Sprite);
+  const pill = new SpriteFrame("pics/pill", "main", "pill.svg", 140, 16, { top: 7, right: 8, bottom: 7, left: 8 });
+  sprite.spriteFrame = pill;
+  const at = (w: number, h: number) => spriteStyle(sprite, w, h, (u) => u);
+  assert.equal(at(40, 16)["background-size"], "100% 100%", "simple: stretched to the box");
+  sprite.type = Sprite.Type.SLICED;
+  const s = at(40, 16);
+  assert.deepEqual(
+    [s["border-image-source"], s["border-image-slice"], s["border-image-width"], s["background-image"]],
+    ['url("pill.svg")', "7 8 7 8 fill", "7px 8px 7px 8px", undefined],
+    "the corners keep the picture's size",
+  );
+  sprite.color = "#ff0000";
+  assert.deepEqual([at(40, 16)["background-color"], at(40, 16)["-webkit-mask-box-image"]], ["rgb(255,0,0)", 'url("pill.svg") 7 8 7 8 fill / 7px 8px 7px 8px stretch']);
+  sprite.color = "#ffffff";
+  sprite.spriteFrame = new SpriteFrame("pics/a", "main", "a.svg", 10, 10);
+  assert.equal(at(40, 16)["background-size"], "100% 100%", "a picture without cuts draws stretched");
+  sprite.type = Sprite.Type.TILED;
+  const t = at(40, 16);
+  assert.deepEqual([t["background-size"], t["background-repeat"]], ["10px 10px", "repeat"]);
+});
