@@ -1,5 +1,5 @@
 // A stand-in for the advert, login and statistics servers: form-encoded POSTs in, JSON out, on
-// 127.0.0.1 only. Answers are scriptable per path, and every request is recorded for tests.
+// 127.0.0.1 only. Answers are scriptable per path, and the recent requests are recorded for tests.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { readFileSync } from "node:fs";
@@ -60,7 +60,11 @@ export const DEFAULT_ANSWERS: Readonly<Record<string, Answer>> = {
 /** Bodies above this size are refused: the game never sends more than a few fields. */
 const MAX_BODY_BYTES = 64 * 1024;
 
+/** Requests kept for tests to read: the most recent ones, so a long-running `npm start` stays small. */
+export const RECORDED_REQUESTS_MAX = 256;
+
 export class StandinServer {
+  /** The most recent requests, oldest first (at most `RECORDED_REQUESTS_MAX`). */
   readonly requests: RecordedRequest[] = [];
   /** Where the server is seen from, for the icon addresses of its promoted games. */
   publicBase = "";
@@ -145,6 +149,7 @@ export class StandinServer {
       body,
     };
     this.requests.push(record);
+    if (this.requests.length > RECORDED_REQUESTS_MAX) this.requests.splice(0, this.requests.length - RECORDED_REQUESTS_MAX);
     if (record.method !== "POST") return send(res, 405, { error: "POST only" });
     const answer = this.answers.get(record.path);
     if (!answer) return send(res, 404, { error: "unknown path" });

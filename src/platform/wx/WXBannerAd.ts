@@ -43,6 +43,8 @@ export class WXBannerAd {
   private parking = false;
   /** Counts shows asked and hides; a show answer for an older count is stale. */
   private showSeq = 0;
+  /** The count of the last hide: a stale answer with this count came after a hide, not a newer show. */
+  private hiddenSeq = -1;
   /** The left edge a parked banner had on screen, for a show whose style does not place it. */
   private shownLeft: number | null = null;
 
@@ -114,14 +116,18 @@ export class WXBannerAd {
 
   hide(): void {
     this.needShow = false;
-    this.showSeq++;
+    this.hiddenSeq = ++this.showSeq;
     if (this.state !== WXBannerState.showing) return;
     this.showTime += nowS() - this.showStartTime;
-    if (this.banner) {
-      this.shownLeft = this.banner.style.left;
-      this.banner.style.left = WxScreen.width;
-    }
+    this.park();
     this.state = WXBannerState.hide;
+  }
+
+  /** Off screen to the right, remembering where it stood. */
+  private park(): void {
+    if (!this.banner) return;
+    this.shownLeft = this.banner.style.left;
+    this.banner.style.left = WxScreen.width;
   }
 
   destroy(): void {
@@ -186,7 +192,7 @@ export class WXBannerAd {
     const seq = ++this.showSeq;
     b.show().then(
       () => this.onShow(b, seq),
-      (err: unknown) => this.onShowError(b, err),
+      (err: unknown) => this.onShowError(b, err, seq),
     );
   }
 
@@ -196,8 +202,14 @@ export class WXBannerAd {
       this.parking = false;
       return;
     }
-    // Hidden while the show was on its way: it stays hidden.
-    if (seq !== this.showSeq) return;
+    if (seq !== this.showSeq) {
+      // Hidden while the show was on its way: the runtime has drawn it, so it goes off screen now.
+      if (this.showSeq === this.hiddenSeq && this.state !== WXBannerState.showing) {
+        this.park();
+        this.state = WXBannerState.hide;
+      }
+      return;
+    }
     this.showStartTime = nowS();
     this.showCount++;
     this.state = WXBannerState.showing;
@@ -205,8 +217,13 @@ export class WXBannerAd {
     EventManager.emit(SDKEvent.showBannerFinish);
   }
 
-  onShowError(from: WxBannerAd | null, err?: unknown): void {
+  onShowError(from: WxBannerAd | null, err?: unknown, seq = this.showSeq): void {
     if (from !== this.banner) return;
+    if (seq !== this.showSeq) {
+      // A show already superseded by a hide or a newer show: its failure asks for nothing.
+      engineConsole.log("banner显示失败（已过期），ID：", this.id, "err:", errText(err));
+      return;
+    }
     const parked = this.parking;
     this.parking = false;
     engineConsole.log("banner显示失败，ID：", this.id, "err:", errText(err));

@@ -61,6 +61,8 @@ export class WXSDK extends SDK {
     const api = this.api;
     GameFlow.runtime = { kind: "wx", getLaunchOptions: () => api.getLaunchOptionsSync() ?? null };
     this.api.showShareMenu({ withShareTicket: false });
+    // Bound now, whatever the servers do: backgrounding must pause the game without them.
+    this.installShowHide();
     WXBannerManager.init(this.getAllBannerIds());
     this.updateGame();
     this.readyTimer = setTimeout(() => {
@@ -341,7 +343,7 @@ export class WXSDK extends SDK {
         engineConsole.warn("statistics server: a launch reply without its id");
         return;
       }
-      this.installShowHide(statId);
+      this.statId = statId;
       if (callback) callback.call(target);
       storage.setItem("openid", statId);
     });
@@ -349,15 +351,15 @@ export class WXSDK extends SDK {
 
   // ---- show and hide ----
 
-  private installShowHide(statId: string): void {
-    this.statId = statId;
+  private installShowHide(): void {
     if (this.handlersInstalled || !this.api) return;
     this.handlersInstalled = true;
     const perf = this.api.getPerformance();
     this.onshow_time = perf.now();
     this.api.onShow(() => {
       this.onshow_time = perf.now();
-      EventManager.emit(AudioEvent.resume);
+      // A video holds the sound paused until it ends; its end resumes it.
+      if (this.pendingVideoId === null) EventManager.emit(AudioEvent.resume);
       EventManager.emit(SDKEvent.show);
     });
     this.api.onHide((res) => this.onAppHide(res, perf.now()));

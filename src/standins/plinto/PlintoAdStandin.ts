@@ -4,6 +4,9 @@
 import { setTimeout } from "../../engine/core/director.js";
 import type { BoolCallback, NativeAdData, PlintoAdApi, PlintoAdSDKGlobal } from "../../platform/plinto/PlintoAdApi.js";
 import type { AdPresenter, BannerPlacement } from "../AdPresenter.js";
+import { PlatformRuntimes } from "../../platform/runtime/PlatformRuntimes.js";
+import { PLINTO_CONFIG, type PlintoConfigGlobal } from "../../platform/plinto/config/PlintoSDKConfig.js";
+import type { AdConfig } from "../../platform/plinto/config/PlintoAdConfigRecords.js";
 
 /** How one rewarded video goes: the results delivered (none, one or more) and the state flags around them. */
 interface PlintoVideoScript {
@@ -54,6 +57,8 @@ export class PlintoAdStandin implements PlintoAdApi {
   videoScripts: PlintoVideoScript[] = [];
   defaultVideo: PlintoVideoScript = { results: [0], states: [true, false] };
   readonly natives: StandinNativeAd[] = [];
+  /** The configuration record the SDK's ad part started on. */
+  configSeen: AdConfig | null = null;
   presenter: AdPresenter | null;
   latencyMs: number;
   pictureBase: string;
@@ -76,6 +81,8 @@ export class PlintoAdStandin implements PlintoAdApi {
         instance: {
           initGameSDK: (cb) => {
             this.calls.push(["GameAdSDK.initGameSDK"]);
+            // The publisher's SDK starts on the record of the configuration script.
+            this.configSeen = PlatformRuntimes.get<PlintoConfigGlobal>(PLINTO_CONFIG)?.PlintoSDKConfig.AdConfig ?? null;
             this.later(() => cb());
           },
         },

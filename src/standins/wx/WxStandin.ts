@@ -25,6 +25,7 @@ type VideoScript =
   | "quit" // shown, closed early
   | "noResult" // shown, closed without a result record
   | "showFailThenLoad" // the first show fails, a load and a second show succeed, watched to the end
+  | "held" // shown, and open until the test closes it
   | "fail"; // the show and the load fail
 
 /** How one runtime banner object goes. */
@@ -283,6 +284,7 @@ class StandinVideo implements WxRewardedVideoAd {
       void p.playVideo(`激励视频 ${this.unit}`).then((out) => this.close({ isEnded: out === "ended" }));
       return;
     }
+    if (script === "held") return;
     this.rt.later(() => {
       if (script === "noResult") this.close(undefined);
       else this.close({ isEnded: script !== "quit" });

@@ -8,6 +8,7 @@ import { PLINTO_AD_SDK } from "../../platform/plinto/PlintoAdApi.js";
 import { DomAdPresenter } from "./DomAdPresenter.js";
 import { STANDIN_PATH } from "./installWxPreview.js";
 import { PlintoAdStandin } from "../../standins/plinto/PlintoAdStandin.js";
+import { PlintoSDKConfig } from "../../platform/plinto/config/PlintoSDKConfig.js";
 
 export function installPlintoPreview(win: Window, target: "oppo" | "vivo"): PlintoAdStandin {
   const rt = new PlintoAdStandin({
@@ -18,6 +19,8 @@ export function installPlintoPreview(win: Window, target: "oppo" | "vivo"): Plin
   });
   PlatformRuntimes.install(PLINTO_AD_SDK, rt.asGlobal());
   LaunchSettings.platformType = target === "oppo" ? GamePlatformType.PlintoOPPO : GamePlatformType.PlintoVIVO;
+  // The build's target, fixed before the publisher's script or the game reads the configuration.
+  PlintoSDKConfig.buildPlatform = target === "oppo" ? "OPPO" : "VIVO";
   LaunchSettings.configPatch = { videoAdUnitId: ["standin-video"] };
   return rt;
 }

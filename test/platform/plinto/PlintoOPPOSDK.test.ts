@@ -32,6 +32,22 @@ test("the build's platform picks the configuration flag and record: OPPO gets OP
   }
 });
 
+test("the publisher's script reading the configuration before the game starts still gets the build's record and native ads", async () => {
+  for (const [type, record] of [
+    [GamePlatformType.PlintoOPPO, "OPPOAdConfig"],
+    [GamePlatformType.PlintoVIVO, "VIVOAdConfig"],
+  ] as const) {
+    let early = "";
+    w = await startPlinto({ type, script: () => (early = PlintoSDKConfig.AdConfig.constructor.name) });
+    assert.equal(early, "PCAdConfig", "nothing set the build yet");
+    assert.equal(PlintoSDKConfig.AdConfig.constructor.name, record, GamePlatformType[type]);
+    assert.equal(w.rt.configSeen?.constructor.name, record, "the SDK started on the build's record");
+    assert.ok(w.platform.gameNativeAd && w.platform.finishNativeAd, "native ads exist");
+    w.game.dispose();
+    w = null;
+  }
+});
+
 test("a native request's style text becomes its number in the request itself; a hidden request leaves the view-ad button nothing to click", async () => {
   w = await startPlinto();
   const rec = gameRecord();

@@ -144,3 +144,29 @@ test("checkVisibleBanner answers from the banners, parked ones included", async 
   EventManager.emit(SDKEvent.checkVisibleBanner, { cb: (d: unknown) => answers.push(String(d)), data: "have-rec" }, () => answers.push("none"));
   assert.deepEqual(answers, ["none", "have-rec"]);
 });
+
+test("a banner hidden while its runtime show is on the way goes off screen when the show answers; a superseded show's failure asks for nothing", async () => {
+  const h = startWx(null, { login: "never" });
+  const log = events();
+  const showsAsked = () => h.rt.calls.filter((c) => c[0] === "banner.show").length;
+  EventManager.emit(SDKEvent.showBanner, { bannerID: "win", style: {} });
+  await h.until(() => showsAsked() === 1);
+  EventManager.emit(SDKEvent.hideBanner);
+  await h.run(0.3);
+  assert.deepEqual(onScreen(h), [], "parked at once, not left standing over the next screens");
+  assert.deepEqual(log, [], "not reported as shown");
+  EventManager.emit(SDKEvent.showBanner, { bannerID: "win", style: {} });
+  await h.until(() => log.length === 2);
+  assert.deepEqual(log, ["success", "finish"], "the next show brings it back");
+  assert.equal(onScreen(h).length, 1);
+
+  log.length = 0;
+  const other = WXBannerManager.loopBanners[3];
+  h.rt.bannerScripts.set(other.id, [{ show: "fail" }]);
+  const asked = showsAsked();
+  other.show({});
+  await h.until(() => showsAsked() === asked + 1);
+  other.hide();
+  await h.run(0.3);
+  assert.deepEqual(log, [], "no failure, so no strip on a screen that wanted no banner");
+});

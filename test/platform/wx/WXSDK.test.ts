@@ -227,3 +227,28 @@ test("the analytics adapter comes with the login identity, and only with the plu
     else assert.deepEqual(sent, []);
   }
 });
+
+test("hide and show are heard from the start with no server at all; a show during a video keeps the sound paused until the video ends", async () => {
+  const h = startWx(null, { login: "never" });
+  const log: string[] = [];
+  EventManager.on(AudioEvent.pause, () => log.push("pause"), {});
+  EventManager.on(AudioEvent.resume, () => log.push("resume"), {});
+  EventManager.on(SDKEvent.hide, () => log.push("hide"), {});
+  EventManager.on(SDKEvent.show, () => log.push("show"), {});
+  h.rt.emitHide({ mode: "hide", targetPagePath: "pages/other" });
+  h.rt.emitShow();
+  assert.deepEqual(log, ["pause", "hide", "resume", "show"]);
+  log.length = 0;
+  h.rt.videoScripts.push("held");
+  const got: string[] = [];
+  EventManager.emit(SDKEvent.showVideo, { success: () => got.push("success"), quit: () => got.push("quit") });
+  await h.until(() => h.rt.calls.some((c) => c[0] === "video.show"));
+  await h.run(0.1);
+  h.rt.emitHide({ mode: "hide", targetPagePath: "pages/other" });
+  h.rt.emitShow();
+  assert.deepEqual(log, ["pause", "pause", "hide", "show"], "the video's own pause, the hide's; no resume under the video");
+  (h.rt.videos[0] as unknown as { close(res?: { isEnded?: boolean }): void }).close({ isEnded: true });
+  await h.run(0.1);
+  assert.deepEqual(got, ["success"]);
+  assert.equal(log.at(-1), "resume", "the video's end resumes the sound");
+});

@@ -1,6 +1,6 @@
 import { test, before, after } from "node:test";
 import assert from "node:assert/strict";
-import { StandinServer, DEFAULT_ANSWERS } from "../../../tools/standin-server/StandinServer.js";
+import { StandinServer, DEFAULT_ANSWERS, RECORDED_REQUESTS_MAX } from "../../../tools/standin-server/StandinServer.js";
 
 const server = new StandinServer();
 let base = "";
@@ -62,4 +62,13 @@ test("promoted games of our own, with icons the server itself serves; no path le
     assert.notEqual((await fetch(base + bad)).status, 200, bad);
   }
   server.answer("v1.1/api/getAdv.html", DEFAULT_ANSWERS["v1.1/api/getAdv.html"]);
+});
+
+test("only the most recent requests are kept, so a long run does not grow without end", async () => {
+  server.requests.length = 0;
+  const sent = RECORDED_REQUESTS_MAX + 40;
+  for (let i = 0; i < sent; i++) await (await post("v1.1/api/adshow.html", `id=${i}`)).text();
+  assert.equal(server.requests.length, RECORDED_REQUESTS_MAX);
+  assert.equal(server.requests[0].fields.id, String(sent - RECORDED_REQUESTS_MAX), "the oldest dropped first");
+  assert.equal(server.requests.at(-1)!.fields.id, String(sent - 1));
 });

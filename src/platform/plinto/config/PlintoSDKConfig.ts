@@ -4,7 +4,7 @@ import { engineConsole } from "../../../engine/sys/console.js";
 import { AdConfig, OPPOAdConfig, PCAdConfig, QQAdConfig, TTAdConfig, VIVOAdConfig, WXAdConfig } from "./PlintoAdConfigRecords.js";
 
 /** The quick-game platforms a build can be made for, by the name of their flag. */
-type PlintoBuildPlatform = "WX" | "OPPO" | "VIVO" | "TT" | "QQ" | "KG" | "Mobile" | "PC";
+export type PlintoBuildPlatform = "WX" | "OPPO" | "VIVO" | "TT" | "QQ" | "KG" | "Mobile" | "PC";
 
 export class PlintoSDKConfig {
   static onWXMiniGame = false;
@@ -16,10 +16,23 @@ export class PlintoSDKConfig {
   static onMobile = false;
   static onPC = false;
   /**
-   * The platform of this build. The build (or the game, from its platform type) sets it before the
-   * first access to `instance`; unset, no flag is set and the PC record is chosen.
+   * The platform of this build, set by the build or by the game from its platform type; unset, no
+   * flag is set and the PC record is chosen. The publisher's script may read the record before the
+   * game has set it, so the flags and the record follow it at every access, not only at the first.
    */
-  static buildPlatform: PlintoBuildPlatform | null = null;
+  static get buildPlatform(): PlintoBuildPlatform | null {
+    return PlintoSDKConfig._build;
+  }
+  static set buildPlatform(next: PlintoBuildPlatform | null) {
+    if (next === PlintoSDKConfig._build) return;
+    PlintoSDKConfig._build = next;
+    if (!PlintoSDKConfig._singleton) return;
+    // Chosen for another platform: chosen again at the next access.
+    PlintoSDKConfig.clearFlags();
+    PlintoSDKConfig._singleton = null;
+    PlintoSDKConfig._fallback = null;
+  }
+  private static _build: PlintoBuildPlatform | null = null;
   private static _singleton: PlintoSDKConfig | null = null;
   private static _fallback: AdConfig | null = null;
 
@@ -93,11 +106,16 @@ export class PlintoSDKConfig {
   /** Every flag unset and no singleton: a new game is starting in this process. */
   static reset(): void {
     const C = PlintoSDKConfig;
-    C.onWXMiniGame = C.onOPPOMiniGame = C.onVIVOMiniGame = C.onTTMiniGame = false;
-    C.onQQMiniGame = C.onKGMiniGame = C.onMobile = C.onPC = false;
-    C.buildPlatform = null;
+    C.clearFlags();
+    C._build = null;
     C._singleton = null;
     C._fallback = null;
+  }
+
+  private static clearFlags(): void {
+    const C = PlintoSDKConfig;
+    C.onWXMiniGame = C.onOPPOMiniGame = C.onVIVOMiniGame = C.onTTMiniGame = false;
+    C.onQQMiniGame = C.onKGMiniGame = C.onMobile = C.onPC = false;
   }
 }
 
