@@ -64,6 +64,8 @@ export class SDK {
   videoTongJi: VideoStatsContext | null = null;
   /** Id of the video being watched; null while none is. Each request gets a new id. */
   pendingVideoId: number | null = null;
+  /** The pending video's platform has been silent so long that the game stopped waiting for it. */
+  private videoWaitReleased = false;
   private lastVideoId = 0;
   bannerRecord = new AdShowRecord();
   bannerShowing = false;
@@ -160,6 +162,11 @@ export class SDK {
    */
   showVideo(request?: VideoRequest | Callback | null, quit?: Callback | null, fail?: FailCallback | null, videoName?: string): void {
     const asRequest = typeof request !== "function" && isVideoRequest(request) ? request : null;
+    if (this.pendingVideoId !== null && this.videoWaitReleased) {
+      // Its platform never answered and the player has moved on: that video ends unwatched now.
+      engineConsole.warn("上一个视频广告一直没有结果，按未看完结束");
+      this.onVideoQuit();
+    }
     if (this.pendingVideoId !== null) {
       engineConsole.warn("视频广告正在播放，新的请求按失败处理");
       const failNow = asRequest ? asRequest.fail : fail;
@@ -213,6 +220,18 @@ export class SDK {
     EventManager.emit(AudioEvent.pause);
     EventManager.emit(DirectorEvent.pauseLevel, 1, PauseHolder.video);
     EventManager.emit(UIEvent.showTouchMask);
+  }
+
+  /**
+   * The platform has said nothing about the pending video for a long time: the game stops waiting
+   * (sound, level and touch mask released) while the video stays pending, so a late answer still
+   * ends it, once, and pays when it was watched.
+   */
+  releaseVideoWait(): void {
+    if (this.pendingVideoId === null || this.videoWaitReleased) return;
+    engineConsole.warn("视频广告很久没有结果，游戏先继续，结果到了再处理");
+    this.videoWaitReleased = true;
+    this.onVideoEnd();
   }
 
   onVideoEnd(): void {
@@ -275,7 +294,8 @@ export class SDK {
     }
     this.pendingVideoId = null;
     this.sendVideoTongJi(subType);
-    this.onVideoEnd();
+    if (this.videoWaitReleased) this.videoWaitReleased = false;
+    else this.onVideoEnd();
     this.resetVideoCb();
     pending?.();
   }

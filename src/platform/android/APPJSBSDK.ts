@@ -26,7 +26,7 @@ PlatformRuntimes.defineGlobal(VIDEO_CALLBACK, (_result: number) => undefined);
 /**
  * The native Android host app: the game's SDK events become static calls of the host's class
  * "com/plinto/jni/JsbApi", a video's result comes back through `plintoVideoAdCallBack`, and the
- * back key quits. A video's result is taken once; none within a minute ends it as quit.
+ * back key quits. A video's result is taken once, however late it comes.
  */
 export class APPJSBSDK extends SDK {
   apiName = "bridge";
@@ -87,12 +87,9 @@ export class APPJSBSDK extends SDK {
   }
 
   override showVideoAd(_videoName?: string): void {
-    this.video.start(() => {
-      engineConsole.warn("视频广告没有结果，按未看完处理");
-      this.onVideoQuit();
-    });
+    const ticket = this.video.start(() => this.releaseVideoWait());
     PlatformRuntimes.defineGlobal(VIDEO_CALLBACK, (result: unknown) => {
-      if (!this.video.take()) return;
+      if (!this.video.take(ticket)) return;
       if (result === 0) this.onVideoSuccess();
       else {
         this.onVideoQuit();

@@ -69,22 +69,19 @@ export class PlintoOPPOSDK extends SDK {
 
   // ---- rewarded video ----
 
-  /** The result is taken once; none within a minute ends the video as quit. */
+  /** The result is taken once, however late; a silent platform only stops holding the game. */
   override showVideoAd(_videoName?: string): void {
     engineConsole.log("播放视频,301");
-    this.video.start(() => {
-      engineConsole.warn("视频广告没有结果，按未看完处理");
-      this.onVideoQuit();
-    });
+    const ticket = this.video.start(() => this.releaseVideoWait());
     const started = PlintoPlatform.instance.showVideoAd(301, (rewarded) => {
-      if (!this.video.take()) return;
+      if (!this.video.take(ticket)) return;
       if (rewarded) this.onVideoSuccess();
       else {
         this.onVideoQuit();
         this.onVideoHide();
       }
     });
-    if (!started && this.video.take()) this.onVideoFail("没有发行商广告SDK");
+    if (!started && this.video.take(ticket)) this.onVideoFail("没有发行商广告SDK");
   }
 
   // ---- banners and interstitials ----

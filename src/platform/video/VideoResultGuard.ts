@@ -1,13 +1,16 @@
 import { clearTimeout, setTimeout } from "../../engine/core/director.js";
 
-/** A rewarded video that has given no result after this long ends as quit. */
+/** A rewarded video whose platform has said nothing for this long no longer holds the game. */
 export const VIDEO_RESULT_TIMEOUT_MS = 60_000;
 
 /**
- * One rewarded video's result, taken once: the first answer closes the guard, later ones (a
- * platform calling back twice) are refused, and no answer in time ends the video through `onTimeout`.
+ * One rewarded video's result, taken once. Each video gets a ticket: the first answer for the
+ * current ticket is taken, later ones (a platform calling back twice) and answers for an earlier
+ * video are refused. A video with no answer in time calls `onSilent`, which does not end it: an
+ * answer that comes later is still taken.
  */
 export class VideoResultGuard {
+  private ticket = 0;
   private open = false;
   private timer: number | null = null;
 
@@ -15,18 +18,21 @@ export class VideoResultGuard {
     return this.open;
   }
 
-  start(onTimeout: () => void, ms = VIDEO_RESULT_TIMEOUT_MS): void {
+  /** Starts a video and gives its ticket. */
+  start(onSilent: () => void, ms = VIDEO_RESULT_TIMEOUT_MS): number {
     this.close();
     this.open = true;
+    const ticket = ++this.ticket;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (this.take()) onTimeout();
+      if (this.open && this.ticket === ticket) onSilent();
     }, ms);
+    return ticket;
   }
 
-  /** True once per started video: the caller handles that result. */
-  take(): boolean {
-    if (!this.open) return false;
+  /** True once for the current video: the caller handles that result. */
+  take(ticket = this.ticket): boolean {
+    if (!this.open || ticket !== this.ticket) return false;
     this.close();
     return true;
   }

@@ -12,6 +12,8 @@ import type { AdConfig } from "../../platform/plinto/config/PlintoAdConfigRecord
 interface PlintoVideoScript {
   results: number[];
   states?: boolean[];
+  /** When the answers come, after the video starts; the stand-in's latency by default. */
+  afterMs?: number;
 }
 
 type Call = [method: string, ...args: unknown[]];
@@ -186,7 +188,7 @@ export class PlintoAdStandin implements PlintoAdApi {
       if (first !== undefined) state(first);
       for (const r of script.results) result(r);
       for (const s of rest) state(s);
-    });
+    }, script.afterMs);
   }
 
   // ---- shortcut, drawer, platform banner ----

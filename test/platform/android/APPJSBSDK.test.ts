@@ -14,7 +14,7 @@ import { GamePlatformType } from "../../../src/framework/platform/GamePlatformTy
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes.js";
 import { APPJSBSDK } from "../../../src/platform/android/APPJSBSDK.js";
-import { JSB } from "../../../src/platform/android/JsbApi.js";
+import { JSB, VIDEO_CALLBACK } from "../../../src/platform/android/JsbApi.js";
 import { VIDEO_RESULT_TIMEOUT_MS } from "../../../src/platform/video/VideoResultGuard.js";
 import { JsbStandin } from "../../../src/standins/android/JsbStandin.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
@@ -73,8 +73,8 @@ test("level reports: start, then win as text, loss as JSON of missionId and caus
   assert.equal(rt.calls.length, 6, "the level start is not bound here");
 });
 
-test("video callbacks 0, 1, twice and never: one ending each, the pause and the mask released once", async () => {
-  const { rt, sdk, g } = start();
+test("video callbacks 0, 1 and twice: one ending each, the pause and the mask released once", async () => {
+  const { rt, g } = start();
   const masks: string[] = [];
   EventManager.on(UIEvent.showTouchMask, () => masks.push("+"), {});
   EventManager.on(UIEvent.hideTouchMask, () => masks.push("-"), {});
@@ -89,14 +89,35 @@ test("video callbacks 0, 1, twice and never: one ending each, the pause and the 
   assert.deepEqual(await run([1]), ["quit"]);
   assert.deepEqual(await run([0, 0]), ["success"]);
   assert.deepEqual(masks, ["+", "-", "+", "-", "+", "-"], "a second callback releases nothing again");
-  masks.length = 0;
-  const never = await run([], VIDEO_RESULT_TIMEOUT_MS / 1000 - 1);
-  assert.deepEqual(never, [], "still waiting");
-  await g.advance(1.1);
-  assert.deepEqual(never, ["quit"], "no result in a minute ends as quit");
-  assert.deepEqual(masks, ["+", "-"]);
+  assert.deepEqual(rt.lines().filter((l) => l.startsWith("showVideoAd")), Array(3).fill('showVideoAd("300")'));
+});
+
+test("a host that answers after a minute still pays, once; an answer for an earlier video pays nothing", async () => {
+  const { rt, sdk, g } = start();
+  const masks: string[] = [];
+  EventManager.on(UIEvent.showTouchMask, () => masks.push("+"), {});
+  EventManager.on(UIEvent.hideTouchMask, () => masks.push("-"), {});
+  const got: string[] = [];
+  const ask = (tag: string) => EventManager.emit(SDKEvent.showVideo, { success: () => got.push(`${tag}:success`), quit: () => got.push(`${tag}:quit`) });
+  const callBack = () => PlatformRuntimes.get<(r: number) => void>(VIDEO_CALLBACK)!;
+  rt.videoAnswers = [[]];
+  ask("late");
+  await g.advance(VIDEO_RESULT_TIMEOUT_MS / 1000 + 1);
+  assert.deepEqual(got, [], "no ending at a minute");
+  assert.deepEqual(masks, ["+", "-"], "the game is no longer held");
+  const lateCallBack = callBack();
+  lateCallBack(0);
+  lateCallBack(0);
+  assert.deepEqual(got, ["late:success"], "paid once");
   assert.equal(sdk.pendingVideoId, null);
-  assert.deepEqual(rt.lines().filter((l) => l.startsWith("showVideoAd")), Array(4).fill('showVideoAd("300")'));
+  rt.videoAnswers = [[]];
+  ask("next");
+  lateCallBack(0);
+  await g.advance(0.1);
+  assert.deepEqual(got, ["late:success"], "the old video's stray answer is not the new one's");
+  callBack()(1);
+  assert.deepEqual(got, ["late:success", "next:quit"]);
+  assert.deepEqual(masks, ["+", "-", "+", "-"]);
 });
 
 test("the back key quits through exitGame; other keys only log; the banner query is answered none", () => {

@@ -3,7 +3,7 @@
 import { test, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { ALDEvent, AudioEvent, PlintoSDK, SDKEvent } from "../../../src/framework/events/CommonEvent.js";
+import { ALDEvent, AudioEvent, PlintoSDK, SDKEvent, UIEvent } from "../../../src/framework/events/CommonEvent.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { PlintoSDKConfig } from "../../../src/platform/plinto/config/PlintoSDKConfig.js";
 import { NATIVE_AD_STYLE, NATIVE_AD_TYPE } from "../../../src/platform/plinto/native/GlobalData.js";
@@ -165,7 +165,7 @@ test("with isOpen under VIVO every game native request brings an interstitial fi
   assert.deepEqual(w.rt.callsOf("showInsertAd"), [[201], [201]]);
 });
 
-test("video results: 0 rewards, 1 and 2 quit, a second result is ignored, none in a minute quits; VIVO pauses the music meanwhile", async () => {
+test("video results: 0 rewards, 1 and 2 quit, a second result is ignored; VIVO pauses the music meanwhile", async () => {
   w = await startPlinto({ adNode: false });
   const audio: string[] = [];
   EventManager.on(AudioEvent.pause, () => audio.push("pause"), {});
@@ -182,12 +182,36 @@ test("video results: 0 rewards, 1 and 2 quit, a second result is ignored, none i
   assert.deepEqual(await run({ results: [1] }), ["quit"]);
   assert.deepEqual(await run({ results: [2] }), ["quit"]);
   assert.deepEqual(await run({ results: [0, 0] }), ["success"], "answered once");
-  const got = await run({ results: [] }, VIDEO_RESULT_TIMEOUT_MS / 1000 - 1);
-  assert.deepEqual(got, [], "still waiting");
-  await w.game.advance(1.1);
-  assert.deepEqual(got, ["quit"], "a minute without a result ends as quit");
+  assert.deepEqual(w.rt.callsOf("showVideoAd"), [[301], [301], [301], [301]]);
+});
+
+test("a video whose end comes after a minute still pays, once; a platform that never answers stops holding the game and ends unwatched at the next request", async () => {
+  w = await startPlinto({ adNode: false });
+  const masks: string[] = [];
+  EventManager.on(UIEvent.showTouchMask, () => masks.push("+"), {});
+  EventManager.on(UIEvent.hideTouchMask, () => masks.push("-"), {});
+  const got: string[] = [];
+  const ask = (tag: string) => EventManager.emit(SDKEvent.showVideo, { success: () => got.push(`${tag}:success`), quit: () => got.push(`${tag}:quit`), fail: () => got.push(`${tag}:fail`) });
+  const S = VIDEO_RESULT_TIMEOUT_MS / 1000;
+  w.rt.videoScripts = [{ results: [0, 0], afterMs: VIDEO_RESULT_TIMEOUT_MS + 30_000 }];
+  ask("late");
+  await w.game.advance(S + 1);
+  assert.deepEqual(got, [], "no ending at a minute");
+  assert.deepEqual(masks, ["+", "-"], "the game is no longer held");
+  await w.game.advance(30);
+  assert.deepEqual(got, ["late:success"], "the end card closed late: paid, once");
   assert.equal(w.sdk.pendingVideoId, null);
-  assert.deepEqual(w.rt.callsOf("showVideoAd"), [[301], [301], [301], [301], [301]]);
+  assert.deepEqual(masks, ["+", "-"], "nothing released twice");
+
+  masks.length = 0;
+  w.rt.videoScripts = [{ results: [] }, { results: [0] }];
+  ask("silent");
+  await w.game.advance(S + 1);
+  assert.deepEqual(got, ["late:success"]);
+  ask("next");
+  await w.game.advance(0.1);
+  assert.deepEqual(got, ["late:success", "silent:quit", "next:success"], "the silent one ends unwatched, once");
+  assert.deepEqual(masks, ["+", "-", "+", "-"]);
 });
 
 test("desktop shortcut: already there answers false; installed answers the new state; no callbacks is fine", async () => {
