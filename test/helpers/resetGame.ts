@@ -16,6 +16,7 @@ import { GameData } from "../../src/framework/data/GameData.js";
 import { GlobalData } from "../../src/framework/GlobalData.js";
 import { Action3dManager } from "../../src/framework/action/Action3dManager.js";
 import { PlayerData } from "../../src/framework/data/PlayerData.js";
+import { StoredJson } from "../../src/framework/data/StoredJson.js";
 import { CurGameTmpData } from "../../src/framework/data/CurGameTmpData.js";
 import { UserInfo } from "../../src/framework/data/UserInfo.js";
 import { GamePlatform } from "../../src/framework/platform/GamePlatform.js";
@@ -65,6 +66,7 @@ export function resetGame(opts: ResetOptions = {}): HeadlessContext {
   GlobalData.reset();
   Action3dManager.allMngs.clear();
   PlayerData.reset();
+  StoredJson.reset();
   CurGameTmpData.reset();
   UserInfo.reset();
   GamePlatform.reset();

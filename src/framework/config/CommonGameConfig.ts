@@ -1,4 +1,3 @@
-import { storage } from "../../engine/sys/storage.js";
 import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 
 interface AudioConfig {
@@ -54,7 +53,7 @@ export class CommonGameConfig {
     const rec = CommonGameConfig.audioConfig;
     rec.bgm = !!value.bgm;
     rec.effect = !!value.effect;
-    storage.setItem(AUDIO_KEY, JSON.stringify({ bgm: rec.bgm, effect: rec.effect }));
+    StoredJson.write(AUDIO_KEY, JSON.stringify({ bgm: rec.bgm, effect: rec.effect }));
   }
 
   static get driveConfig(): DriveConfig {
@@ -67,7 +66,7 @@ export class CommonGameConfig {
   static set driveConfig(value: DriveConfigInput) {
     const rec = CommonGameConfig.driveConfig;
     rec.vibrate = !!value.vibrate;
-    storage.setItem(DRIVE_KEY, JSON.stringify({ vibrate: rec.vibrate }));
+    StoredJson.write(DRIVE_KEY, JSON.stringify({ vibrate: rec.vibrate }));
   }
 }
 

@@ -2,7 +2,7 @@ import { storage } from "../../engine/sys/storage.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { EventManager } from "../events/EventManager.js";
-import { PlayerDataEvent } from "../events/CommonEvent.js";
+import { PlayerDataEvent, UIEvent } from "../events/CommonEvent.js";
 import { PlayerDataTemplate, type PlayerDataRoot } from "./PlayerDataTemplate.js";
 import { isPlainObject, isUnsafeKey, mergeRecord } from "./mergeRecord.js";
 import { PlayerRecordLayout } from "./PlayerRecordLayout.js";
@@ -36,6 +36,9 @@ export interface PlayerDataChange {
  */
 const MAX_RECORD_CHARS = 256 * 1024;
 
+/** Shown when a save of the record is refused (a full storage); the game plays on and tries again. */
+export const SAVE_REFUSED_TIP = "存储空间不足，进度暂时无法保存";
+
 /** A decimal number and nothing else (blanks around allowed): the only text arithmetic accepts. */
 const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -46,6 +49,8 @@ const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export class PlayerData {
   /** The live root; empty until `init`. */
   static Data: Partial<PlayerDataRoot> = {};
+  /** The player has been told that saves are refused; cleared by the next save that fits. */
+  private static refusedTold = false;
 
   static get localStorageName(): string {
     return GameConfig.gameName + "1.15";
@@ -65,7 +70,7 @@ export class PlayerData {
     const root = PlayerDataTemplate.getData();
     PlayerData.Data = root;
     if (!PlayerData.readResetFlag()) PlayerData.loadStored(root);
-    storage.setItem(PlayerData.resetFlagKey, "false");
+    StoredJson.write(PlayerData.resetFlagKey, "false");
     EventManager.on(PlayerDataEvent.updatePlayerData, PlayerData.onUpdatePlayerData, PlayerData);
     EventManager.emit(PlayerDataEvent.dataLoaded);
   }
@@ -74,6 +79,7 @@ export class PlayerData {
   static reset(): void {
     EventManager.off(PlayerDataEvent.updatePlayerData, PlayerData.onUpdatePlayerData, PlayerData);
     PlayerData.Data = {};
+    PlayerData.refusedTold = false;
   }
 
   /** Only a stored true resets; unreadable text counts as false, so progress is never dropped by mistake. */
@@ -115,8 +121,19 @@ export class PlayerData {
     return cur ?? undefined;
   }
 
-  static saveData(): void {
-    storage.setItem(PlayerData.recordKey, JSON.stringify(PlayerData.Data));
+  /**
+   * Writes the whole record; false when the storage refused it. The player is told once per run
+   * of refusals, and every later save tries again with the whole record as it is then.
+   */
+  static saveData(): boolean {
+    const saved = StoredJson.write(PlayerData.recordKey, JSON.stringify(PlayerData.Data));
+    if (saved) PlayerData.refusedTold = false;
+    else if (!PlayerData.refusedTold) {
+      PlayerData.refusedTold = true;
+      engineConsole.warn("玩家数据保存失败，下次保存时重试");
+      EventManager.emit(UIEvent.showTip, SAVE_REFUSED_TIP);
+    }
+    return saved;
   }
 
   static onUpdatePlayerData(req: PlayerDataUpdateRequest): void {

@@ -1,5 +1,4 @@
 import { clock } from "../../engine/core/clock.js";
-import { storage } from "../../engine/sys/storage.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { StoredJson } from "../data/StoredJson.js";
 import { isUnsafeKey } from "../data/mergeRecord.js";
@@ -85,6 +84,6 @@ export class FlowCounterRecord {
     let t = this.data[transition];
     if (!isRecord(t)) this.data[transition] = t = {};
     (t as Record<string, unknown>)[kind] = { count };
-    storage.setItem(FlowCounterRecord.key, JSON.stringify(this.data));
+    StoredJson.write(FlowCounterRecord.key, JSON.stringify(this.data));
   }
 }

@@ -1,5 +1,4 @@
 import { clock } from "../../engine/core/clock.js";
-import { storage } from "../../engine/sys/storage.js";
 import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 import type { AdShowRecord } from "./AdShowRecord.js";
 import type { RecordVideoData } from "./RecordVideoData.js";
@@ -94,5 +93,5 @@ export function saveAdRecord(parts: AdRecordParts): void {
     recordVideoData: parts.recordVideoData.toJSON(),
     time: clock.now(),
   };
-  storage.setItem(AD_RECORD_KEY, JSON.stringify(rec));
+  StoredJson.write(AD_RECORD_KEY, JSON.stringify(rec));
 }

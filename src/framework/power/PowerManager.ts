@@ -1,6 +1,5 @@
 import { clock } from "../../engine/core/clock.js";
 import { setInterval, setTimeout, clearInterval, clearTimeout } from "../../engine/core/director.js";
-import { storage } from "../../engine/sys/storage.js";
 import { StoredJson, isPlainObject } from "../data/StoredJson.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { EventManager } from "../events/EventManager.js";
@@ -69,7 +68,7 @@ export class PowerManager {
   }
 
   static saveData(): void {
-    storage.setItem(PowerManager.storageKey, JSON.stringify(PowerManager.data));
+    StoredJson.write(PowerManager.storageKey, JSON.stringify(PowerManager.data));
   }
 
   /**

@@ -1,5 +1,6 @@
-// String storage on localStorage. Private modes and full quotas make localStorage throw (or be
-// missing); then values live in memory for the session instead of crashing the game.
+// String storage on localStorage. Private modes make localStorage throw (or be missing); then
+// values live in memory for the session instead of crashing the game. A full quota is not that:
+// the area stays, and a write it refuses throws, so the caller knows it was not stored.
 import { engineConsole } from "../../sys/console.js";
 
 /** The parts of the DOM Storage used here. */
@@ -14,7 +15,7 @@ export interface StorageArea {
 
 export class WebStorage {
   private area: StorageArea | null;
-  /** Values the area refused to keep; they shadow what it holds. */
+  /** Without an area, the session's values; with one, removals it refused (null). */
   private readonly memory = new Map<string, string | null>();
   private warned = false;
 
@@ -29,9 +30,11 @@ export class WebStorage {
         area.removeItem(probe);
       }
     } catch (err) {
-      this.warn("local storage is not available; saving in memory for this session", err);
-      // A full area still reads; only writes are kept in memory.
-      area = isQuotaError(err) ? area : null;
+      // A full area still reads, and takes writes again once there is room.
+      if (!isQuotaError(err)) {
+        this.warn("local storage is not available; saving in memory for this session", err);
+        area = null;
+      }
     }
     this.area = area;
   }
@@ -50,18 +53,15 @@ export class WebStorage {
     }
   }
 
+  /** Throws what the area threw when it refuses the value (a full quota): nothing was stored. */
   setItem(key: string, value: string): void {
     const v = String(value);
-    if (this.area) {
-      try {
-        this.area.setItem(key, v);
-        this.memory.delete(key);
-        return;
-      } catch (err) {
-        this.warn(`could not save "${key}"; keeping it in memory`, err);
-      }
+    if (!this.area) {
+      this.memory.set(key, v);
+      return;
     }
-    this.memory.set(key, v);
+    this.area.setItem(key, v);
+    this.memory.delete(key);
   }
 
   removeItem(key: string): void {

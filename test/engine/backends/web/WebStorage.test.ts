@@ -63,24 +63,33 @@ test("no localStorage at all (private mode throws on access): memory for the ses
   assert.equal(sink.lines.length, 1);
 });
 
-test("a full quota keeps the refused value in memory and warns once", () => {
+test("a full quota reports each refused write to the caller and stores nothing; room again, the write goes in", () => {
   const area = new FakeArea();
   area.setItem("old", "x");
   const s = new WebStorage(() => area);
   area.full = true;
   const { sink } = quiet(() => {
-    s.setItem("big", "1");
-    s.setItem("big", "2");
-    s.setItem("old", "y");
+    assert.throws(() => s.setItem("big", "1"), { name: "QuotaExceededError" });
+    assert.throws(() => s.setItem("old", "y"), { name: "QuotaExceededError" });
   });
-  assert.equal(s.getItem("big"), "2");
-  assert.equal(s.getItem("old"), "y", "memory shadows the stale stored value");
-  assert.equal(sink.lines.length, 1);
-  s.removeItem("old");
-  assert.equal(s.getItem("old"), null);
-  assert.deepEqual(s.keys().sort(), ["big"]);
+  assert.equal(s.getItem("big"), null);
+  assert.equal(s.getItem("old"), "x", "the stored value stays as it was");
+  assert.equal(sink.lines.length, 0, "the caller says what it could not save");
   area.full = false;
   s.setItem("big", "3");
   assert.equal(area.data.get("big"), "3");
   assert.equal(s.getItem("big"), "3");
+});
+
+test("a quota already full at start is no missing storage: it still reads, and writes once there is room", () => {
+  const area = new FakeArea();
+  area.data.set("rec", "kept");
+  area.full = true;
+  const { result: s, sink } = quiet(() => new WebStorage(() => area));
+  assert.equal(s.persistent, true);
+  assert.deepEqual(sink.texts(), []);
+  assert.equal(s.getItem("rec"), "kept");
+  area.full = false;
+  s.setItem("rec", "new");
+  assert.equal(area.data.get("rec"), "new");
 });
