@@ -42,7 +42,8 @@ export class MyLevelManager extends LevelManager {
     this.initCamera();
     this.initCustomUpdateState();
     this.initEnterLobbyState();
-    engineConsole.warn("进入首页必须加载的预制件数量为：", this.needLoadCount);
+    // Nothing is ever left to preload: a note, not a warning.
+    engineConsole.log("进入首页必须加载的预制件数量为：", this.needLoadCount);
     this.elapseTimer = 0;
     this.isPaused = false;
     this.pauseCount = 0;

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component.js";
 import type { Node } from "../core/Node.js";
 import { registerClass } from "../core/registry.js";
-import { Vec3 } from "../core/math.js";
+import { Mat4, Vec3 } from "../core/math.js";
 import { UITransform } from "./UITransform.js";
 import { engineConsole } from "../sys/console.js";
 
@@ -15,6 +15,9 @@ enum AlignMode {
 }
 
 const tmp = new Vec3();
+const tmpBl = new Vec3();
+const tmpTr = new Vec3();
+const tmpInv = new Mat4();
 
 interface Edges {
   left: number;
@@ -59,8 +62,18 @@ export class Widget extends Component {
   private _watched: Node | null = null;
 
   override onEnable(): void {
-    this.watch(this.target ?? this.node.parent);
+    this.watch(this.alignTarget(this.node.parent));
     this.updateAlignment();
+  }
+
+  /**
+   * The box aligned to: `target`, else the parent, else (a plain 3D group between, as the level's
+   * root under its stretched holder) the nearest ancestor that has a box.
+   */
+  private alignTarget(parent: Node | null): Node | null {
+    if (this.target) return this.target;
+    for (let n = parent; n; n = n.parent) if (n.getComponent(UITransform)) return n;
+    return parent;
   }
 
   override onDisable(): void {
@@ -135,7 +148,7 @@ export class Widget extends Component {
 
   /** The target's box in the parent's space; null when there is nothing to align to. */
   private targetEdges(parent: Node): Edges | null {
-    const target = this.target ?? parent;
+    const target = this.alignTarget(parent) ?? parent;
     const t = target.getComponent(UITransform);
     if (!t) {
       if (!this._warned) engineConsole.warn(`Widget on ${this.node.path}: ${target.path} has no UITransform to align to`);
@@ -144,12 +157,13 @@ export class Widget extends Component {
     }
     const r = t.getLocalRect();
     if (target === parent) return { left: r.x, right: r.x + r.width, bottom: r.y, top: r.y + r.height };
-    // Another node: carry its corners through world space into the parent's space.
-    const pt = UITransform.of(parent);
+    // Another node: carry its corners through world space into the parent's space (which may
+    // have no box of its own).
+    Mat4.invert(tmpInv, parent.worldMatrix);
     t.convertToWorldSpaceAR(tmp.set(r.x, r.y, 0), tmp);
-    const bl = pt.convertToNodeSpaceAR(tmp);
+    const bl = Vec3.transformMat4(tmpBl, tmp, tmpInv);
     t.convertToWorldSpaceAR(tmp.set(r.x + r.width, r.y + r.height, 0), tmp);
-    const tr = pt.convertToNodeSpaceAR(tmp);
+    const tr = Vec3.transformMat4(tmpTr, tmp, tmpInv);
     return { left: bl.x, right: tr.x, bottom: bl.y, top: tr.y };
   }
 }

@@ -50,10 +50,9 @@ export class GameData {
     for (const type of TYPES) {
       let found = -1;
       for (let i = 0; i < names.length; i++) if (names[i].includes(type)) found = i;
-      if (found < 0) {
-        engineConsole.warn("数据类型不存在：", type);
-        continue;
-      }
+      // The shipped folder holds only the ad tables: a type without an asset keeps its built-in
+      // table, and a read of a type that has none warns where it is read.
+      if (found < 0) continue;
       const json = assets[found]?.json;
       if (typeof json !== "object" || json === null) {
         engineConsole.warn("数据格式错误，保留原有数据：", type, names[found]);

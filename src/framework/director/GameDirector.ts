@@ -269,7 +269,8 @@ export class GameDirector extends qzComponent {
   createLevelPools(prefabs: readonly Prefab[]): void {
     for (let i = prefabs.length - 1; i >= 0; i--) {
       const name = prefabs[i].rootName;
-      GlobalPool.createPool(name, prefabs[i], name);
+      // Models, hats and plain widgets have no pooled component: only a prefab with one names it.
+      GlobalPool.createPool(name, prefabs[i], GlobalPool.carriesScript(prefabs[i], name) ? name : null);
       engineConsole.log("pool:", name);
     }
     for (const [name, count] of Object.entries(GameConfig.PreLoadPerfabs)) {

@@ -27,10 +27,15 @@ export class GlobalPool {
     }
     let hasScript = false;
     if (scriptName !== undefined && scriptName !== null) {
-      hasScript = rootHasComponent(prefab, scriptName) || rootHasComponent(prefab, qzComponent);
+      hasScript = GlobalPool.carriesScript(prefab, scriptName);
       if (!hasScript) engineConsole.warn("预制件" + prefab.rootName + "中不存在脚本：" + scriptLabel(scriptName));
     }
     GlobalPool.allPools.set(name, new AutoNodePool(prefab, scriptName ?? null, hasScript));
+  }
+
+  /** Whether pooled instances of the prefab would get a pooled component under that script name. */
+  static carriesScript(prefab: Prefab, scriptName: PoolScript): boolean {
+    return rootHasComponent(prefab, scriptName) || rootHasComponent(prefab, qzComponent);
   }
 
   static get(name: string, data?: unknown): Node | null {

@@ -21,10 +21,8 @@ export class RoleAnimDisplay extends Component {
   _isAnim = false;
   private _mat: Material | null = null;
 
-  onLoad(): void {
-    this.baseScale.set(BASE_SCALE, BASE_SCALE, BASE_SCALE);
-    this.maxScale.set(BASE_SCALE, BASE_SCALE, BASE_SCALE);
-  }
+  // Both scales start at 45 as fields: the first role and size are often set while the node is
+  // still inactive, before its load, and a reset there would show every level at the base size.
 
   onEnable(): void {
     this._scale.set(0, 0, 0);

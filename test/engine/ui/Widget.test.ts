@@ -112,3 +112,17 @@ test("a stretched child follows when its parent is stretched after the child was
   UITransform.of(holder).setContentSize(1400, 750);
   assert.equal(UITransform.of(child).width, 1624, "a disabled widget no longer follows");
 });
+
+test("through a plain 3D group without a box, a widget stretches over the nearest box above, and follows it", () => {
+  const { canvas } = canvasScene(1624, 750);
+  const holder = box(canvas, "holder", 0, 0, 1334, 750);
+  const group = new Node("levelRoot");
+  group.setPosition(10, 0, 0);
+  holder.addChild(group);
+  const hud = box(group, "hud", 0, 0, 1334, 750);
+  widget(hud, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true });
+  assert.equal(group.getComponent(UITransform), null, "the group gets no box");
+  UITransform.of(holder).setContentSize(1624, 750);
+  const r = hud.getComponent(UITransform)!.getBoundingBoxToWorld();
+  assert.deepEqual([r.x, r.width, r.height], [0, 1624, 750]);
+});

@@ -13,13 +13,10 @@ beforeEach(() => {
   GameData.init();
 });
 
-test("the shipped folder holds only ad configurations: four warnings, the built-in tables stay", () => {
+test("the shipped folder holds only ad configurations: nothing to warn of, the built-in tables stay", () => {
   const sign = GameData.getData("SignData");
   GameData.setData([{ json: { a: 1 } }, { json: { b: 2 } }], ["JSONData/AdvertConfig_WX", "JSONData/AdvertConfig_PlintoVIVO"]);
-  assert.deepEqual(
-    sink.texts("warn"),
-    ["数据类型不存在： LevelData", "数据类型不存在： PlayerSkin", "数据类型不存在： RobotData", "数据类型不存在： SignData"],
-  );
+  assert.deepEqual(sink.texts("warn"), []);
   assert.equal(GameData.getData("SignData"), sign);
   let got: LevelData | null = null;
   GameData.getLevelData(7, (rec) => (got = rec));

@@ -67,6 +67,17 @@ function text(view: ChooseRolesView): { lv: string; price: string; priceShown: b
   };
 }
 
+// First, while the screen's preview has never been shown: its model is made and sized while
+// still inactive, and its first showing must keep that size.
+test("the preview's first showing draws the role at its level's size", async () => {
+  setAsset(200, { 0: 5 });
+  const { view } = await openFromLobby();
+  await game.advance(0.5);
+  const display = view.roleAnimUI!.display!;
+  // Level 5: 45 × (0.9 + 4 × 0.06).
+  assert.ok(Math.abs(display.node.scale.x - 51.3) < 1e-9, `level 5 size ${display.node.scale.x}`);
+});
+
 test("the lobby's upgrade button opens the upgrade screen, then closes the lobby; its back button returns", async () => {
   setAsset(200, { 0: 1 });
   const { screen } = await openFromLobby();
@@ -202,4 +213,24 @@ test("a level-up pops the model to 1.3 × its new size and the labels follow", a
   const labels = view.node.parent!.getComponentsInChildren(Label).map((l) => l.string);
   assert.ok(labels.includes("lv.2") && labels.includes("300"));
   assert.ok(view.lvupBtn!.getComponent(Button));
+});
+
+test("HP and attack bought on the property page show on the level-up page when it comes back", async () => {
+  setAsset(1000, { 0: 1 });
+  const { screen, view } = await openFromLobby();
+  const props = RoleConfig[0]!;
+  const top = props.getOutLvProp(10);
+  assert.equal(view.hpProgress!.cur!.string, `${props.getOutLvProp(1).hp} / ${top.hp}`);
+  const pages = screen.node.getChildByPath("right/pages")!;
+  tapNode(screen.node.getChildByPath("right/tabs/prop")!);
+  await game.advance(0.1);
+  tapNode(pages.getChildByPath("propPage/content/prop0/lvupBtn")!);
+  tapNode(pages.getChildByPath("propPage/content/prop1/lvupBtn")!);
+  await game.advance(0.1);
+  assert.deepEqual([Tools.getPlayerData().asset.roleRecords[0]!.hpLv, Tools.getPlayerData().asset.roleRecords[0]!.atkLv], [2, 2]);
+  tapNode(screen.node.getChildByPath("right/tabs/lvup")!);
+  await game.advance(0.1);
+  assert.equal(view.hpProgress!.cur!.string, `${props.getOutLvProp(2).hp} / ${top.hp}`);
+  assert.equal(view.atkProgress!.cur!.string, `${props.getOutLvProp(2).atk} / ${top.atk}`);
+  assert.equal(view.hpProgress!.nextAdd!.string, String(props.getOutLvProp(3).hp));
 });

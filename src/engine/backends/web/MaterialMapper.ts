@@ -15,9 +15,13 @@ interface Mapped {
   revision: number;
   /** For a jelly without a picture: what its copies must share to draw as one (see `copyKey`). */
   copyKey: string | null;
+  /** The geometry `unlockSpan` was measured on. */
+  spanOf: THREE.BufferGeometry | null;
   uniforms: {
     beHitColor: { value: THREE.Color };
     unlockProgress: { value: number };
+    /** The drawn geometry's lowest and highest local y: the unlock fill runs from one to the other. */
+    unlockSpan: { value: THREE.Vector2 };
     lockedColor: { value: THREE.Color };
     jellyInner: { value: THREE.Color };
     jellyRim: { value: THREE.Color };
@@ -57,8 +61,11 @@ export class MaterialMapper implements CopyLooks {
     return null;
   }
 
-  /** The three.js material for an engine material (null gives a visible default). */
-  get(m: Material | null, vertexColors: boolean): THREE.Material {
+  /**
+   * The three.js material for an engine material (null gives a visible default). `geometry` is
+   * what it draws, which the unlock fill measures while a role shows as locked.
+   */
+  get(m: Material | null, vertexColors: boolean, geometry: THREE.BufferGeometry | null = null): THREE.Material {
     if (!m) return this.fallback;
     let entry = this.mapped.get(m);
     const effect = `${m.effectName}|${vertexColors ? "vc" : ""}`;
@@ -74,6 +81,7 @@ export class MaterialMapper implements CopyLooks {
       this.apply(m, entry);
       entry.revision = m.revision;
     }
+    if (geometry && entry.spanOf !== geometry && entry.uniforms.unlockProgress.value < 1) fitSpan(entry, geometry);
     return entry.material;
   }
 
@@ -97,6 +105,7 @@ export class MaterialMapper implements CopyLooks {
     const uniforms = {
       beHitColor: { value: new THREE.Color(0, 0, 0) },
       unlockProgress: { value: 1 },
+      unlockSpan: { value: new THREE.Vector2(0, 1) },
       lockedColor: { value: new THREE.Color(0.16, 0.17, 0.22) },
       jellyInner: { value: new THREE.Color(1, 1, 1) },
       jellyRim: { value: new THREE.Color(0, 0, 0) },
@@ -119,7 +128,7 @@ export class MaterialMapper implements CopyLooks {
         material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
     }
     this.injectGameUniforms(material, uniforms, effectName === "jelly", false);
-    return { material, effect: "", revision: -1, uniforms, copyKey: null };
+    return { material, effect: "", revision: -1, uniforms, copyKey: null, spanOf: null };
   }
 
   /**
@@ -163,7 +172,7 @@ export class MaterialMapper implements CopyLooks {
 
   /**
    * "beHitColor" adds a flash on hit; "unlockProgress" (0–1) shows a locked role's silhouette
-   * filling from its feet up. A jelly also glows from inside ("mainColor1" where it faces the
+   * filling from its feet up to its crown, whatever the model's height. A jelly also glows from inside ("mainColor1" where it faces the
    * viewer) and carries a rim of "lightColor" whose width follows "lightRange". All ride on
    * three.js's own shaders.
    */
@@ -185,13 +194,17 @@ export class MaterialMapper implements CopyLooks {
     material.onBeforeCompile = (shader) => {
       shader.uniforms.beHitColor = uniforms.beHitColor;
       shader.uniforms.unlockProgress = uniforms.unlockProgress;
+      shader.uniforms.unlockSpan = uniforms.unlockSpan;
       shader.uniforms.lockedColor = uniforms.lockedColor;
       shader.uniforms.jellyInner = uniforms.jellyInner;
       shader.uniforms.jellyRim = uniforms.jellyRim;
       shader.uniforms.jellyRimPower = uniforms.jellyRimPower;
       shader.vertexShader = shader.vertexShader
-        .replace("#include <common>", `#include <common>\nvarying float vJellyLocalY;${copyVertex}`)
-        .replace("#include <begin_vertex>", `#include <begin_vertex>\nvJellyLocalY = position.y;${copyBegin}`);
+        .replace("#include <common>", `#include <common>\nuniform vec2 unlockSpan;\nvarying float vJellyLocalY;${copyVertex}`)
+        .replace(
+          "#include <begin_vertex>",
+          `#include <begin_vertex>\nvJellyLocalY = (position.y - unlockSpan.x) / max(unlockSpan.y - unlockSpan.x, 1e-4);${copyBegin}`,
+        );
       shader.fragmentShader = shader.fragmentShader
         .replace("#include <common>", `#include <common>\n${gameValues}`)
         .replace(
@@ -272,6 +285,13 @@ export class MaterialMapper implements CopyLooks {
     // Shaders take it as a vector whose x is the progress; plain numbers are accepted too.
     entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : unlock instanceof Vec4 || unlock instanceof Vec3 || unlock instanceof Vec2 ? unlock.x : 1;
   }
+}
+
+function fitSpan(entry: Mapped, geometry: THREE.BufferGeometry): void {
+  if (!geometry.boundingBox) geometry.computeBoundingBox();
+  const b = geometry.boundingBox!;
+  entry.uniforms.unlockSpan.value.set(b.min.y, b.max.y);
+  entry.spanOf = geometry;
 }
 
 function putColor(a: Float32Array, i: number, c: THREE.Color, w: number): void {

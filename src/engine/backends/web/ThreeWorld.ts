@@ -351,14 +351,15 @@ export class ThreeWorld {
       const colors = this.geometry.hasVertexColors(comp.mesh);
       if (!comp.mesh.procedural) r.mesh.geometry = this.geometry.get(comp.mesh);
       const mat = comp.getRenderMaterial(0);
-      r.mesh.material = this.materials.get(mat, colors);
+      r.mesh.material = this.materials.get(mat, colors, r.mesh.geometry);
       // Overlays over the whole arena (a sky tint, clouds) ask to be drawn after the rest.
       const order = mat?.getDefine("renderOrder");
       r.mesh.renderOrder = typeof order === "number" ? order : 0;
     } else if (r.rig) {
       const mat = comp.getRenderMaterial(0);
       if (mat) {
-        const three = this.materials.get(mat, false);
+        // The rig's first part is its body, which a locked role's fill measures.
+        const three = this.materials.get(mat, false, r.rigParts[0]?.mesh.geometry ?? null);
         if (r.rigMaterial !== three) {
           r.rigMaterial = three;
           r.rig.root.traverse((o) => {
