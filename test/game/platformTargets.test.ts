@@ -64,6 +64,7 @@ for (const [name, type] of [
     assert.ok(GamePlatform.SDK instanceof PlintoOPPOSDK);
     const sdk = rt! as PlintoAdStandin;
     await launched.game.until(() => PlintoPlatform.instance.gameNativeAd?.nativeBannerAdView?.active === true, 10, "the lobby's game native ad");
+    assert.equal(launched.game.find("Canvas/UI/GameLobby/GameLobby/btnMoreGame")?.activeInHierarchy, true, "the publisher answers more games");
     const entered = await playOneMatch(launched);
     assert.ok(entered.includes("MatchUI"));
     assert.equal(sdk.callsOf("onBegin").length, 1, "one level start");
@@ -87,6 +88,10 @@ test("the Android host reaches the lobby, plays a match to its result and hears 
   });
   assert.ok(GamePlatform.SDK instanceof APPJSBSDK);
   const host = rt! as JsbStandin;
+  const more = launched.game.find("Canvas/UI/GameLobby/GameLobby/btnMoreGame")!;
+  assert.equal(more.activeInHierarchy, true, "the host answers more games");
+  launched.game.tap(more.worldPosition.x, more.worldPosition.y);
+  assert.ok(host.calls.some((c) => c.method === "showMoreGame"));
   await playOneMatch(launched);
   await launched.game.advance(0.5);
   const methods = host.calls.map((c) => c.method);

@@ -1,12 +1,21 @@
 import { Component } from "../core/Component.js";
 import type { Node } from "../core/Node.js";
 import { registerClass } from "../core/registry.js";
-import { Vec3 } from "../core/math.js";
+import { Vec2, Vec3 } from "../core/math.js";
+import { director } from "../core/director.js";
 import { EventHandler, type EventHandlerRecord } from "./EventHandler.js";
 import type { EventTouch } from "./EventTouch.js";
 import { UITransform } from "./UITransform.js";
 
 const tmpScale = new Vec3();
+
+/**
+ * Game ms during which a button that appeared under the finger of the last click takes no tap:
+ * a fast double tap on "buy" must not also press the "start" that took its place.
+ */
+const REPLACED_GUARD_MS = 400;
+/** The last click of any button: in which scene, when, and where on the canvas. */
+const lastClick: { scene: object | null; button: Button | null; timeMs: number; at: Vec2 } = { scene: null, button: null, timeMs: -Infinity, at: new Vec2() };
 
 enum Transition {
   NONE = 0,
@@ -40,6 +49,8 @@ export class Button extends Component {
   private readonly _fromScale = new Vec3();
   private readonly _toScale = new Vec3();
   private _scaleTime = -1;
+  /** Game ms of the last enable. */
+  private _shownAtMs = -Infinity;
 
   get interactable(): boolean {
     return this._interactable;
@@ -57,6 +68,7 @@ export class Button extends Component {
   }
 
   override onEnable(): void {
+    this._shownAtMs = director.timeMs;
     const n = this.node;
     n.on("touch-start", this.onTouchStart, this);
     n.on("touch-move", this.onTouchMove, this);
@@ -86,6 +98,10 @@ export class Button extends Component {
 
   private onTouchStart(e: EventTouch): void {
     if (!this._interactable || this._touchId !== null) return;
+    if (this.replacedUnderFinger()) {
+      e.stopPropagation();
+      return;
+    }
     this._touchId = e.getID();
     this.setPressed(true);
     e.stopPropagation();
@@ -102,7 +118,22 @@ export class Button extends Component {
     const click = this.inside(e);
     this.release();
     e.stopPropagation();
-    if (click) this.onClicked(e);
+    if (!click) return;
+    lastClick.scene = director.getScene();
+    lastClick.button = this;
+    lastClick.timeMs = director.timeMs;
+    e.getUILocation(lastClick.at);
+    this.onClicked(e);
+  }
+
+  /** Shown since the last click, a moment ago, where that click's finger was. */
+  private replacedUnderFinger(): boolean {
+    // Another scene (a new game in this process) knows no earlier click.
+    if (lastClick.button === this || lastClick.scene !== director.getScene()) return false;
+    const sinceMs = director.timeMs - lastClick.timeMs;
+    if (this._shownAtMs < lastClick.timeMs || sinceMs < 0 || sinceMs >= REPLACED_GUARD_MS) return false;
+    const t = this.node.getComponent(UITransform);
+    return !!t && t.hitTest(lastClick.at);
   }
 
   private onTouchCancel(e: EventTouch): void {

@@ -109,6 +109,12 @@ export class EventManager {
     }
   }
 
+  /** Whether anything listens to the id: a request nobody answers need not be offered. */
+  static has(id: number): boolean {
+    for (const map of [EventManager.events, EventManager.onceEvents]) if (map.get(id)?.some((h) => !h._dead)) return true;
+    return false;
+  }
+
   /** Drops every subscription: a new game is starting in this process. */
   static reset(): void {
     for (const list of EventManager.events.values()) for (const h of list) h._dead = true;

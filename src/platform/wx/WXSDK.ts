@@ -5,7 +5,7 @@ import { random } from "../../engine/core/Random.js";
 import { storage } from "../../engine/sys/storage.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../../framework/events/EventManager.js";
-import { AudioEvent, SDKEvent } from "../../framework/events/CommonEvent.js";
+import { AudioEvent, PlintoSDK, RecommendEvent, SDKEvent } from "../../framework/events/CommonEvent.js";
 import { SDK } from "../../framework/platform/SDK.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
 import type { GamePlatformConfig } from "../../framework/platform/GamePlatformConfig.js";
@@ -71,6 +71,16 @@ export class WXSDK extends SDK {
       this.reportReady();
     }, WX_READY_TIMEOUT_MS);
     this.login();
+  }
+
+  override onEvents(): void {
+    super.onEvents();
+    EventManager.on(PlintoSDK.showMoreGame, this.showMoreGame, this);
+  }
+
+  /** The lobby's "more games" opens the full cross-promotion page here. */
+  showMoreGame(): void {
+    EventManager.emit(RecommendEvent.showBigPage, {});
   }
 
   /** The one ready report of this target. */

@@ -187,3 +187,29 @@ test("click records written in prefab data reach the named component with their 
   input.touchEnd(5, 667 + 100, 375 - 200 + 40);
   assert.deepEqual(log, ['onPlay(5, "lobby")']);
 });
+
+test("a button shown by a click under that click's finger takes no tap for a moment; elsewhere, or later, it does", async () => {
+  const start = box(canvas, "start", 0, 0, 200, 100);
+  start.active = false;
+  const other = box(canvas, "other", -400, 0, 100, 100);
+  other.active = false;
+  const startBtn = start.addComponent(Button);
+  other.addComponent(Button);
+  start.on("click", () => log.push("start"));
+  other.on("click", () => log.push("other"));
+  btnNode.on("click", () => {
+    btnNode.active = false;
+    start.active = true;
+    other.active = true;
+  });
+  tap();
+  log.length = 0;
+  await director.tick(0.1);
+  tap();
+  tap(267, 375);
+  assert.deepEqual(log, ["other"], "the replacement under the finger waits; a new button elsewhere does not");
+  assert.equal(startBtn.pressed, false);
+  await director.tick(0.35);
+  tap();
+  assert.deepEqual(log, ["other", "start"]);
+});

@@ -78,7 +78,7 @@ test("the WeChat build reaches the lobby with the servers answering, down, slow 
   server.answer("v1.1/api/User/sendSessionCode.html", { body: { code: 0 } });
 });
 
-test("cross-promotion: a failed banner brings the strip of promoted games; a page opens and closes", async () => {
+test("cross-promotion: a failed banner brings the strip of promoted games; the lobby's more-games button opens the page, which closes", async () => {
   for (const path of ENDPOINTS) server.answer(path, { body: { code: 0 } });
   server.promoteGames();
   const { g, lobby } = await launchWx();
@@ -95,7 +95,9 @@ test("cross-promotion: a failed banner brings the strip of promoted games; a pag
 
   let closed = 0;
   EventManager.on(RecommendEvent.closeBigPage, () => closed++, {});
-  EventManager.emit(RecommendEvent.showBigPage, {});
+  const more = g.find("Canvas/UI/GameLobby/GameLobby/btnMoreGame")!;
+  assert.equal(more.activeInHierarchy, true, "WeChat answers more games with its page");
+  g.tap(more.worldPosition.x, more.worldPosition.y);
   await until(g, () => !!g.find("Canvas/Recommend_bigPage")?.activeInHierarchy && g.findAll("RecommendItem_icon").filter((n) => n.activeInHierarchy).length === 8, 5, "the big page");
   assert.equal(stripItems().length, 0, "a new screen on top takes the strip away");
   const close = g.find("Canvas/Recommend_bigPage/panel/closeBtn")!;

@@ -122,7 +122,8 @@ test("accepting role 4: never stored, resume replaces the buttons, closing hands
     ]);
     const ui = await open(o);
     tap(o.b, "panel/videoBtn");
-    await o.b.game.advance(0.1);
+    // The resume button takes the video button's place: it takes taps a moment later.
+    await o.b.game.advance(0.4);
     assert.deepEqual([Tools.getPlayerData().asset.curRoleType, storedRole()], [2, 2], "the record keeps the player's own role");
     assert.equal(ui._trialRoleType, 4);
     assert.deepEqual(buttons(ui), [false, false, true]);
@@ -153,7 +154,7 @@ test("a reload mid-match after a taken trial: the new game's lobby shows the pla
   const o: Offer = { b, mng: b.dir.levelMng as MyLevelManager, closes: [] };
   const ui = await open(o);
   tap(b, "panel/videoBtn");
-  await b.game.advance(0.1);
+  await b.game.advance(0.4);
   tap(b, "panel/resumeBtn");
   assert.deepEqual(o.closes, ["cb(4)"]);
   // The page goes away mid-match: no game over, nothing put back.
@@ -221,6 +222,7 @@ test("a quit or failed video leaves the offer as it was and the match frozen; a 
   video.end("success");
   assert.equal(ui._trialRoleType, 4);
   assert.equal(o.mng.paused, true);
+  await o.b.game.advance(0.4);
   tap(o.b, "panel/resumeBtn");
   assert.deepEqual(o.closes, ["cb(4)"]);
   assert.equal(o.mng.paused, false);
