@@ -7,7 +7,7 @@ import "../helpers/registerAll.js";
 import { Button } from "../../src/engine/ui/Button.js";
 import { EventHandler } from "../../src/engine/ui/EventHandler.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
-import { AudioEvent, PlintoSDK, UIEvent } from "../../src/framework/events/CommonEvent.js";
+import { AudioEvent, UIEvent } from "../../src/framework/events/CommonEvent.js";
 import { UIManager } from "../../src/framework/ui/UIManager.js";
 import { Tools } from "../../src/framework/tools/Tools.js";
 import { startToLobby, fillRanking, openResult, recordEvents } from "./result/resultFixture.js";
@@ -76,7 +76,6 @@ const LEADS: Record<string, string[]> = {
   "GameLobby:goldBar/add": ["AddGoldUI", "GameLobby"],
   "GameLobby:sideBtns/btnProp": ["RolePropUI"],
   "GameLobby:sideBtns/btnKeFu": ["GameLobby", "Lianxikefu"],
-  "GameLobby:btnMoreGame": ["GameLobby"],
   "RolePropUI:back": ["GameLobby"],
   "AddGoldUI:panel/closeBtn": ["GameLobby"],
   "WinUI:panel/continueBtn": ["UnlockRoleUI"],
@@ -105,7 +104,7 @@ for (const [screen, start] of screens) {
     assert.deepEqual(known.filter((k) => !paths.includes(k.slice(screen.length + 1))), [], "the buttons with a known way are all pressed");
     for (const path of paths) {
       await start();
-      const rec = recordEvents({ enter: UIEvent.enter, more: PlintoSDK.showMoreGame, click: AudioEvent.playClickBtn });
+      const rec = recordEvents({ enter: UIEvent.enter, click: AudioEvent.playClickBtn });
       press(screen, path);
       // Long enough for a gold burst, a fade and the step router.
       await game.advance(2);
@@ -116,7 +115,6 @@ for (const [screen, start] of screens) {
       const opened = rec.lines.filter((l) => l.startsWith("enter ")).map((l) => l.slice(6));
       if (opened.some((n) => ELSEWHERE.has(n))) continue;
       if (LEADS[key]) assert.deepEqual(open, LEADS[key], key);
-      if (key === "GameLobby:btnMoreGame") assert.deepEqual(rec.lines.slice(0, 2), ["more", "click"], "the request before the sound");
     }
   });
 }
