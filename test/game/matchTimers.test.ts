@@ -10,7 +10,7 @@ import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../src/framework/events/CommonEvent.js";
 import { Camera, Effects, LevelCtrl, LevelScene, UI } from "../../src/framework/events/CurGameEvents.js";
-import { LevelCamera, roleLayer } from "../../src/battle/index.js";
+import { LevelCamera, Timer, roleLayer } from "../../src/battle/index.js";
 import type { IceCast } from "../../src/battle/skill/skillContracts.js";
 
 test("a match ended during each of its timers leaves the next match untouched", async () => {
@@ -62,6 +62,39 @@ test("a match ended during each of its timers leaves the next match untouched", 
       assert.ok(l.roleCmpArr.every((r) => !r._roleStateRec.isPause && r._roleProp.hp === r._roleProp.maxHp), `${moment}: nobody frozen or hurt`);
     }
     await game.until(() => entered.includes("TryUI"), 3, "the last match's own offer");
+    const errors = game.sink.texts("error");
+    assert.deepEqual(errors, [], errors.slice(0, 5).join("\n"));
+  } finally {
+    game.dispose();
+  }
+});
+
+test("a rush in the match's last second: under the result screen the camera comes back to its rest", async () => {
+  const game = createTestGame({ seed: 8 });
+  try {
+    await bootToLobby(game);
+    const entered: string[] = [];
+    EventManager.on(UIEvent.entered, (name: string) => entered.push(name));
+    let running = false;
+    EventManager.on(UI.runLevel, () => (running = true));
+    askForMatch(1);
+    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
+    await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
+    EventManager.emit(UI.showLevel);
+    await game.until(() => running, 10, "the level running");
+    await game.advance(0.5);
+    const cam = game.findAll("LevelCamera")[0].getComponent(LevelCamera)!;
+    const me = layer()!._player!;
+    const rest = cam.cameraToPos.y;
+    game.find("Canvas")!.getComponentInChildren(Timer)!._curTime = 0.3;
+    EventManager.emit(LevelScene.playerRush);
+    assert.ok(cam.cameraToPos.y > rest, "the rush lifts the camera");
+    await game.until(() => entered.includes("WinUI") || entered.includes("LoseUI"), 3, "the result");
+    // A win brings the view down by the levels gained; a loss leaves it.
+    const atRest = rest - (entered.includes("WinUI") ? 12 * (me.curLv - 1) : 0);
+    assert.equal(cam.cameraToPos.y, atRest);
+    await game.advance(3);
+    assert.ok(Math.abs(cam.cameraFollowOffset.y - atRest) < 0.5, `the camera eased back (${cam.cameraFollowOffset.y.toFixed(1)} for ${atRest})`);
     const errors = game.sink.texts("error");
     assert.deepEqual(errors, [], errors.slice(0, 5).join("\n"));
   } finally {

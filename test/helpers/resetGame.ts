@@ -33,6 +33,7 @@ import { PlintoPlatform } from "../../src/platform/plinto/PlintoPlatform.js";
 import { PlintoSDKAccess } from "../../src/platform/plinto/PlintoSDKAccess.js";
 import { PlintoSDKConfig } from "../../src/platform/plinto/config/PlintoSDKConfig.js";
 import { PlintoDeployment } from "../../src/platform/plinto/config/PlintoDeployment.js";
+import { MatchTimers } from "../../src/battle/level/MatchTimers.js";
 
 /** A Monday morning in January 2026, local time. */
 export const DEFAULT_CLOCK_START_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
@@ -80,6 +81,7 @@ export function resetGame(opts: ResetOptions = {}): HeadlessContext {
   WxScreen.reset();
   PlintoPlatform.reset();
   PlintoSDKAccess.reset();
+  MatchTimers.reset();
   PlintoSDKConfig.reset();
   PlintoDeployment.reset();
   return startHeadless({

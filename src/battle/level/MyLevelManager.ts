@@ -78,6 +78,8 @@ export class MyLevelManager extends LevelManager {
   override loadLobbyItems(): void {}
 
   override reset(): void {
+    // First as well: the undo steps of a match left without a result land before the camera resets.
+    MatchTimers.cancelAll();
     this._isRunGame = false;
     this.resetCamera();
     this.resetCustomUpdateState();

@@ -151,7 +151,7 @@ export class player extends role {
     const buff: PlayerBuffMsg = { type: BuffType.invincible, delay: this._curInvincibleDelay };
     this.emit(UI.showPlayerBuff, buff);
     this.emit(Camera.setAddHeight, RUSH_HEIGHT);
-    MatchTimers.after(1000 * GameConfig.PropCfg.rushTime, () => this.emit(Camera.setAddHeight, -RUSH_HEIGHT));
+    MatchTimers.undoAfter(1000 * GameConfig.PropCfg.rushTime, () => this.emit(Camera.setAddHeight, -RUSH_HEIGHT));
   }
 
   // ---- growth, kills, props, health ----

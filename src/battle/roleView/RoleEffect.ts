@@ -144,7 +144,7 @@ export class RoleEffect extends qzComponent implements RoleEffectPart {
   private shockImpact({ atkRole, atkId, others }: ShockWaveData): void {
     if (atkRole.isPlayer) {
       this.emit(Camera.setAddHeight, SHOCK_CAMERA_LIFT);
-      MatchTimers.after(SHOCK_CAMERA_MS, () => this.emit(Camera.setAddHeight, -SHOCK_CAMERA_LIFT));
+      MatchTimers.undoAfter(SHOCK_CAMERA_MS, () => this.emit(Camera.setAddHeight, -SHOCK_CAMERA_LIFT));
     }
     const damage = atkRole._roleProp.atk * (getSkillLevelRow(SkillTypes.ShockWave, 1)?.damageRate ?? 0);
     const from = atkRole.node.position;

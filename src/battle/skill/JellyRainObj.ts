@@ -150,7 +150,7 @@ export class JellyRainObj extends ColliderObj {
       };
       this.emit(LevelScene.checkPlayerAudioScope, q);
       this.emit(Camera.setAddHeight, -BUMP_HEIGHT);
-      MatchTimers.after(BUMP_BACK_MS, () => this.emit(Camera.setAddHeight, BUMP_HEIGHT));
+      MatchTimers.undoAfter(BUMP_BACK_MS, () => this.emit(Camera.setAddHeight, BUMP_HEIGHT));
     }
     const splash = GlobalPool.get("jellyRainDropObj");
     if (!splash) return;

@@ -364,7 +364,7 @@ test("the base manager's resume counts down", () => {
   }
 });
 
-test("a match's timers are dropped at its result, by a game-over listener too, and at every reset", () => {
+test("a match's timers are dropped at its result, by a game-over listener too, and at every reset; its undo steps run then, once", () => {
   const fired: string[] = [];
   const cases: [string, (m: MyLevelManager) => void][] = [
     ["win", () => EventManager.emit(LevelCtrl.gameWin)],
@@ -376,14 +376,18 @@ test("a match's timers are dropped at its result, by a game-over listener too, a
     const m = makeManager();
     m.enterLevel(record);
     MatchTimers.after(0, () => fired.push(`${what}: set in play`));
+    MatchTimers.undoAfter(1000, () => fired.push(`${what}: undone`));
     const h = EventManager.on(LevelCtrl.gameOverEvent, () => MatchTimers.after(0, () => fired.push(`${what}: set at game over`)));
     end(m);
     EventManager.off(LevelCtrl.gameOverEvent, h);
     director.tick(0.1);
     director.tick(0.1);
     MatchTimers.after(0, () => fired.push(`${what}: set afterwards`));
-    director.tick(0.1);
+    director.tick(1.5);
     m.node.destroy();
   }
-  assert.deepEqual(fired, ["win: set afterwards", "lose: set afterwards", "next match: set afterwards", "back to the lobby: set afterwards"]);
+  assert.deepEqual(
+    fired,
+    ["win", "lose", "next match", "back to the lobby"].flatMap((what) => [`${what}: undone`, `${what}: set afterwards`]),
+  );
 });
