@@ -1,6 +1,6 @@
 import { random } from "../../engine/core/Random.js";
 import { DuanWeiType, RoleType } from "../../framework/enums/CurGameEnum.js";
-import { DuanweiRoleTypeCfg, DuanweiWeight, MasterWeight, getRoleNumByTier } from "../../framework/config/TierConfig.js";
+import { DuanweiRoleTypeCfg, DuanweiWeight, MasterWeight, clampTier, getRoleNumByTier } from "../../framework/config/TierConfig.js";
 import { Tools } from "../../framework/tools/Tools.js";
 
 /** Difficulty levels in play by rank tier 0 (Bronze) to 5 (Master). */
@@ -16,13 +16,9 @@ interface MatchOdds {
 
 /** The draws that set up a match from the player's rank tier. */
 export class MatchSetup {
-  /**
-   * A stored tier as every tier table reads it: rounded down into Bronze to Master. Anything not a
-   * number counts as Bronze, so a damaged record still gives a match of one table row throughout.
-   */
+  /** A stored tier as every tier table reads it (see `clampTier`). */
   static clampTier(tier: unknown): DuanWeiType {
-    if (typeof tier !== "number" || Number.isNaN(tier)) return DuanWeiType.Bronze;
-    return Math.max(DuanWeiType.Bronze, Math.min(Math.floor(tier), DuanWeiType.Master)) as DuanWeiType;
+    return clampTier(tier);
   }
 
   /** The tier of the match being set up, from the saved record, clamped. */

@@ -1,4 +1,4 @@
-import type { DuanWeiType, RoleType } from "../enums/CurGameEnum.js";
+import { DuanWeiType, type RoleType } from "../enums/CurGameEnum.js";
 
 // Tables by rank tier (DuanWeiType value 0 to 5) that set up a match.
 
@@ -51,6 +51,15 @@ export const MasterWeight = {
 } as const;
 
 /** Roles per match of a tier; 5 for a tier without an entry. */
+/**
+ * A stored tier as every tier table reads it: rounded down into Bronze to Master. Anything not a
+ * number counts as Bronze, so a damaged record still gives a match of one table row throughout.
+ */
+export function clampTier(tier: unknown): DuanWeiType {
+  if (typeof tier !== "number" || Number.isNaN(tier)) return DuanWeiType.Bronze;
+  return Math.max(DuanWeiType.Bronze, Math.min(Math.floor(tier), DuanWeiType.Master)) as DuanWeiType;
+}
+
 export function getRoleNumByTier(tier: number): number {
   return RoleNumCfg[tier as DuanWeiType] ?? 5;
 }

@@ -10,7 +10,7 @@ import { Label } from "../../engine/ui/Label.js";
 import { Layout } from "../../engine/ui/Layout.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
-import { getRoleNumByTier } from "../../framework/config/TierConfig.js";
+import { clampTier, getRoleNumByTier } from "../../framework/config/TierConfig.js";
 import { UI as LevelUIEvent } from "../../framework/events/CurGameEvents.js";
 import { EventManager } from "../../framework/events/EventManager.js";
 import { Tools } from "../../framework/tools/Tools.js";
@@ -44,9 +44,9 @@ export class MatchList extends Component {
   /** The match's roles are out (its map has loaded), so their names can be asked for. */
   private _namesKnown = false;
 
-  /** N slots for the player's tier, revealed within about `durationS`. */
+  /** N slots for the player's tier (clamped, as the match reads it), revealed within about `durationS`. */
   show(icons: PictureTable, durationS: number): void {
-    const total = getRoleNumByTier(Tools.getPlayerData().asset.duanwei.type);
+    const total = getRoleNumByTier(clampTier(Tools.getPlayerData().asset.duanwei.type));
     this._stepTime = durationS / total;
     const layer = this.layer;
     if (!layer) return;

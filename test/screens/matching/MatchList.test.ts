@@ -32,8 +32,8 @@ function list(st: Stage): { cmp: MatchList; num: Label } {
 
 const icoOf = (cmp: MatchList, i: number) => cmp.layer!.children[i].getChildByName("ico")!;
 
-test("slots by rank tier: 6, 8, 10, 10, 10, 10, and 5 for a tier without an entry", () => {
-  for (const [tier, n] of [[0, 6], [1, 8], [2, 10], [3, 10], [4, 10], [5, 10], [6, 5]]) {
+test("slots by rank tier: 6, 8, 10, 10, 10, 10; a tier out of range counts as the clamped tier the match uses", () => {
+  for (const [tier, n] of [[0, 6], [1, 8], [2, 10], [3, 10], [4, 10], [5, 10], [6, 10], [-1, 6]]) {
     s?.game.dispose();
     s = stage();
     asset().duanwei = { type: tier, star: 0 };

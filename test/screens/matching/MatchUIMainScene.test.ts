@@ -92,3 +92,19 @@ test("from the lobby: a new map is stored, the match is entered, the screen clos
   assert.deepEqual(mine, []);
   assert.deepEqual(g.sink.texts("warn").filter((w) => /MatchUI|mapItem|matchIco/.test(w)), [], "every class and property the prefab names is known");
 });
+
+test("a tier out of the tables' range in memory: the screen counts the roles of the clamped tier the match is played at", async () => {
+  for (const [tier, roles] of [[7, 10], [-2, 6]] as const) {
+    game?.dispose();
+    const { game: g } = await boot();
+    (asset().duanwei as { type: number }).type = tier;
+    let spawned = 0;
+    EventManager.on(LevelScene.mapLoadFinished, () => (spawned = (g.findAll("roleLayer")[0]?.children.length ?? 0)));
+    EventManager.emit(UIEvent.enter, "MatchUI");
+    await g.until(() => spawned > 0, 8, "the match's roles");
+    await g.advance(3.5);
+    const slots = g.find("Canvas/UI/MatchUI/MatchUI/mask/matchPanel/list")!.children.length;
+    const num = g.find("Canvas/UI/MatchUI/MatchUI/mask/matchPanel/num")!.getComponent("Label") as unknown as { string: string };
+    assert.deepEqual([slots, num.string, spawned], [roles, `${roles}/${roles}`, roles], `tier ${tier}`);
+  }
+});
