@@ -2,7 +2,11 @@ import type { Component } from "./Component.js";
 import type { Node } from "./Node.js";
 import { lifecycle } from "./lifecycle.js";
 
-/** A node the frame walk enters, and where it sat among its parent's children when gathered. */
+/**
+ * A node the frame walk enters, and where it sat among its parent's children. A child list can
+ * change without the walk seeing it (a node with no hooks comes or goes): `index` and `next` are
+ * then taken again when the walk reaches the node (`arrive`), as a live walk would read them.
+ */
 export interface WalkFrame {
   node: Node;
   parent: WalkFrame | null;
@@ -10,8 +14,10 @@ export interface WalkFrame {
   index: number;
   /** The sibling after it, or null. */
   next: Node | null;
-  /** The node's child-list version. */
+  /** The parent's child-list version at which `index` and `next` were read. */
   version: number;
+  /** The walk pass that reached it last. */
+  pass: number;
 }
 
 /** A component the walk calls, with its index in its node's component list (null past the list's count). */
@@ -36,6 +42,7 @@ export class HookLists {
   lateCount = 0;
   private readonly frames: WalkFrame[] = [];
   private frameCount = 0;
+  private pass = 0;
 
   gather(scene: Node): void {
     const lastUpdate = this.updateCount;
@@ -55,6 +62,28 @@ export class HookLists {
       f.node = scene;
       f.parent = null;
       f.next = null;
+    }
+  }
+
+  /** A new walk over the lists begins: no frame has been reached yet. */
+  beginPass(): void {
+    this.pass++;
+  }
+
+  /**
+   * The walk reaches an entry of frame `f`: `f` and the ancestors it had not reached yet in this
+   * pass read their places again where their parent's child list has changed since.
+   */
+  arrive(f: WalkFrame): void {
+    for (let cur: WalkFrame | null = f; cur && cur.pass !== this.pass; cur = cur.parent) {
+      cur.pass = this.pass;
+      const p = cur.parent;
+      if (!p || p.node._childrenVersion === cur.version) continue;
+      const children = p.node.children;
+      const i = children.indexOf(cur.node);
+      cur.index = i;
+      cur.next = i >= 0 && i + 1 < children.length ? children[i + 1] : null;
+      cur.version = p.node._childrenVersion;
     }
   }
 
@@ -89,14 +118,16 @@ export class HookLists {
 
   private frame(node: Node, parent: WalkFrame | null, index: number, next: Node | null): WalkFrame {
     let f = this.frames[this.frameCount];
+    const version = parent ? parent.node._childrenVersion : 0;
     if (f) {
       f.node = node;
       f.parent = parent;
       f.index = index;
       f.next = next;
-      f.version = node._childrenVersion;
+      f.version = version;
+      f.pass = 0;
     } else {
-      f = { node, parent, index, next, version: node._childrenVersion };
+      f = { node, parent, index, next, version, pass: 0 };
       this.frames.push(f);
     }
     this.frameCount++;

@@ -153,10 +153,13 @@ export class Director extends EventTarget<DirectorEvents> {
     const list = phase === "update" ? this.hooks.update : this.hooks.late;
     const n = phase === "update" ? this.hooks.updateCount : this.hooks.lateCount;
     const order = lifecycle.orderVersion;
+    const hooks = this.hooks;
+    hooks.beginPass();
     this.walking = true;
     try {
       for (let k = 0; k < n; k++) {
         const e = list[k];
+        hooks.arrive(e.frame!);
         if (phase === "update") this.visitUpdate(e.comp!, e.frame!.node, dt);
         else this.visitLate(e.comp!, dt);
         if (lifecycle.orderVersion !== order) {
@@ -191,8 +194,7 @@ export class Director extends EventTarget<DirectorEvents> {
     this.visitComps(f.node, e.index + 1, dt, phase);
     this.walkChildren(f.node, dt, phase, -1, f.node._childrenVersion, null, null);
     for (let cur = f; cur.parent; cur = cur.parent) {
-      const p = cur.parent;
-      this.walkChildren(p.node, dt, phase, cur.index, p.version, cur.node, cur.next);
+      this.walkChildren(cur.parent.node, dt, phase, cur.index, cur.version, cur.node, cur.next);
     }
   }
 

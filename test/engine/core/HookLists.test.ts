@@ -190,15 +190,50 @@ function run(seed: number, frames: number, tick: (scene: Scene) => void): string
 
 beforeEach(() => director.reset());
 
+/**
+ * Worlds, found by running 30,000 seeds, in which a node with no hooks lands before a hooked one
+ * whose own hook then takes it out of its parent: the hand-over to the live walk must read the
+ * place the node has then, not the one it had when the lists were gathered.
+ */
+const RARE_SEEDS = [11778, 13941, 14725, 17404];
+
 test("hooks that edit the tree mid-frame run exactly as a plain walk of the tree runs them", () => {
   let calls = 0;
-  for (let seed = 1; seed <= 150; seed++) {
+  const seeds = [...Array.from({ length: 150 }, (_, i) => i + 1), ...RARE_SEEDS];
+  for (const seed of seeds) {
     const listed = run(seed, 6, () => director.tick(1 / 60));
     const walked = run(seed, 6, (scene) => referenceTick(scene, 1 / 60));
     assert.deepEqual(listed, walked, `seed ${seed}`);
     calls += listed.length - 6;
   }
   assert.ok(calls > 3000, `${calls} hook calls`);
+});
+
+test("a hookless node put first by one hook, then the last child taking itself out: each hook once, as the walk runs them", () => {
+  director.reset();
+  const log: string[] = [];
+  class First extends Component {
+    update(): void {
+      log.push("first");
+      if (log.length === 1) this.node.parent!.insertChild(new Node("hookless"), 0);
+    }
+  }
+  class Last extends Component {
+    update(): void {
+      log.push("last");
+      this.node.destroy();
+    }
+  }
+  const scene = new Scene("s");
+  director.runScene(scene);
+  for (const [name, kind] of [["first", First], ["last", Last]] as const) {
+    const n = new Node(name);
+    n.addComponent(kind);
+    scene.addChild(n);
+  }
+  director.tick(1 / 60);
+  director.tick(1 / 60);
+  assert.deepEqual(log, ["first", "last", "first"]);
 });
 
 test("a quiet frame reuses the lists; an edit in a subtree with no hooks does not gather them again", () => {
