@@ -1,5 +1,6 @@
 // Records what goes over the game's bus, in order, for tests that assert sequences.
 import { EventManager } from "../../src/framework/events/EventManager.js";
+import type { BusId } from "../../src/framework/events/busPayloads.js";
 
 export interface BusEvent {
   id: number;
@@ -36,11 +37,11 @@ export function payloads(e: BusEvent): unknown[] {
  * with both payloads. Each recording has its own listeners, so `stop()` leaves everyone else's alone.
  */
 export function recordBus<T = string>(
-  ids: readonly number[] | readonly (readonly [number, string])[] | Readonly<Record<string, number>>,
+  ids: readonly BusId[] | readonly (readonly [BusId, string])[] | Readonly<Record<string, BusId>>,
   opts: RecordOptions<T> = {},
 ): BusRecording<T> {
-  const entries: [string, number][] = Array.isArray(ids)
-    ? ids.map((x: number | readonly [number, string]) => (typeof x === "number" ? [String(x), x] : [x[1], x[0]]))
+  const entries: [string, BusId][] = Array.isArray(ids)
+    ? ids.map((x: BusId | readonly [BusId, string]) => (typeof x === "number" ? [String(x), x] : [x[1], x[0]]))
     : Object.entries(ids);
   const events: BusEvent[] = [];
   const lines: T[] = [];

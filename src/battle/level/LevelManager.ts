@@ -232,7 +232,7 @@ export class LevelManager extends qzComponent {
   }
 
   /** The director hears the result before any game-over listener runs. */
-  private announceResult(state: LevelState, directorEvent: DirectorEvent, won: boolean, clip: AudioClip, result?: LevelResult): void {
+  private announceResult(state: LevelState, directorEvent: DirectorEvent.playerWin | DirectorEvent.playerLose, won: boolean, clip: AudioClip, result?: LevelResult): void {
     this.enterCustomUpdateState(state);
     this.emit(CtrlEvent.ctrlEnd);
     this.emit(directorEvent, result);

@@ -3,6 +3,7 @@ import { registerClass } from "../../engine/core/registry.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { LevelEvent } from "../../framework/events/GameEventType.js";
+import type { JoyVector } from "../../framework/events/commonMessages.js";
 
 /** Degrees per radian as the game rounds it. */
 const DEG_FACTOR = 0.01745;
@@ -35,7 +36,7 @@ export class Pointer extends qzComponent {
   }
 
   /** The vector is the joystick's own: read, never kept. */
-  moveJoy(v: Readonly<Vec2>): void {
+  moveJoy(v: JoyVector): void {
     if (!this.isMove) {
       this.setAlpha(255);
       this.isMove = true;

@@ -87,14 +87,14 @@ export class SkillBtn extends qzComponent {
   onTouchStart(_e?: EventTouch): void {
     if (!this.cooled || this.touched) return;
     this.touched = true;
-    this.emit(CtrlEvent.btnTouchStart, this.btnId);
+    if (this.btnId !== null) this.emit(CtrlEvent.btnTouchStart, this.btnId);
     if (this.btnSprite) this.btnSprite.color = this.darkColor;
   }
 
   onTouchEnd(_e?: EventTouch): void {
     if (!this.touched) return;
     this.touched = false;
-    this.emit(CtrlEvent.btnTouchEnd, this.btnId);
+    if (this.btnId !== null) this.emit(CtrlEvent.btnTouchEnd, this.btnId);
     if (this.btnSprite) this.btnSprite.color = this.normalColor;
   }
 }

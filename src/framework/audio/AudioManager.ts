@@ -4,7 +4,7 @@ import { AudioSource } from "../../engine/audio/AudioSource.js";
 import { AudioClip } from "../../engine/assets/AudioClip.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager, type Handler } from "../events/EventManager.js";
-import type { EventCallback } from "../events/Handler.js";
+import type { BusId, BusListener, TypedBusId } from "../events/busPayloads.js";
 import { AudioEvent } from "../events/CommonEvent.js";
 import { LevelCtrl, LevelScene } from "../events/CurGameEvents.js";
 import { GameConfig } from "../config/GameConfig.js";
@@ -98,8 +98,8 @@ export class AudioManager {
 
   static onEvents(): void {
     if (AudioManager.handlers.length) return;
-    const bind = (id: number, cb: EventCallback): void => {
-      const handler = EventManager.on(id, cb, AudioManager);
+    const bind = <K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>): void => {
+      const handler = EventManager.on<K>(id, cb, AudioManager);
       if (handler) AudioManager.handlers.push({ id, handler });
     };
     bind(LevelScene.initLayer, AudioManager.onLevelInit);

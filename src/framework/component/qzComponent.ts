@@ -2,7 +2,7 @@ import { Component } from "../../engine/core/Component.js";
 import { registerClass } from "../../engine/core/registry.js";
 import type { Vec3 } from "../../engine/core/math.js";
 import { engineConsole } from "../../engine/sys/console.js";
-import type { BusId, BusListener, BusPayloads, OtherBusId, TypedBusId } from "../events/busPayloads.js";
+import type { BusId, BusListener, BusPayloads, TypedBusId } from "../events/busPayloads.js";
 import { EventManager } from "../events/EventManager.js";
 import type { EventCallback, Handler } from "../events/Handler.js";
 
@@ -204,27 +204,19 @@ export class qzComponent<D = unknown> extends Component {
 
   // ---- bus operations that remember their handlers ----
 
-  // Typed as the bus is: the ids of `BusPayloads` by their payload, the others freely.
-  on<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target: object): void;
-  on<T extends number>(id: OtherBusId<T>, cb: EventCallback, target: object): void;
-  on(id: number, cb: EventCallback, target: object): void {
-    const h = EventManager.on(id, cb, target);
+  // Typed as the bus is: every id by its payload.
+  on<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target: object): void {
+    const h = EventManager.on<K>(id, cb, target);
     if (h) remember(this.events, id, h);
   }
 
-  once<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target: object): void;
-  once<T extends number>(id: OtherBusId<T>, cb: EventCallback, target: object): void;
-  once(id: number, cb: EventCallback, target: object): void {
-    const h = EventManager.once(id, cb, target);
+  once<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target: object): void {
+    const h = EventManager.once<K>(id, cb, target);
     if (h) remember(this.onceEvents, id, h);
   }
 
-  emit<K extends BusId>(id: TypedBusId<K>, ...args: BusPayloads[K]): void;
-  emit<T extends number>(id: OtherBusId<T>, a?: unknown, b?: unknown): void;
-  emit(id: number, a?: unknown, b?: unknown): void {
-    if (a === undefined) EventManager.emit(id);
-    else if (b === undefined) EventManager.emit(id, a);
-    else EventManager.emit(id, a, b);
+  emit<K extends BusId>(id: TypedBusId<K>, ...args: BusPayloads[K]): void {
+    EventManager.emit<K>(id, ...args);
     // The bus used up every one-shot of this id during the emit.
     this.onceEvents.delete(id);
   }

@@ -1,5 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
-import type { BusCallback, BusId, BusListener, BusPayloads, OtherBusId, TypedBusId } from "./busPayloads.js";
+import type { BusId, BusListener, BusPayloads, TypedBusId } from "./busPayloads.js";
 import { Handler, type EventCallback } from "./Handler.js";
 
 export { Handler, type EventCallback };
@@ -15,8 +15,8 @@ type Invoke = (this: unknown, ...args: unknown[]) => unknown;
  * the walk, a removal during an emit of the same id only marks the handler; the list is
  * compacted when the outermost emit of that id ends.
  *
- * The ids of `BusPayloads` take their listed payload at `emit` and listeners that accept it;
- * the others take any values and any callback.
+ * Every id takes its listed payload (`BusPayloads`) at `emit`, and only listeners that accept
+ * it; an id the catalogue does not type, or one held in a plain number, is refused.
  */
 export class EventManager {
   static readonly events = new Map<number, Handler[]>();
@@ -27,7 +27,6 @@ export class EventManager {
   private static readonly dirty = new Set<number>();
 
   static on<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target?: object | null): Handler | undefined;
-  static on<T extends number>(id: OtherBusId<T>, cb: EventCallback, target?: object | null): Handler | undefined;
   static on(id: number, cb: EventCallback, target?: object | null): Handler | undefined {
     return EventManager.add(EventManager.events, id, cb, target);
   }
@@ -36,15 +35,13 @@ export class EventManager {
    * Subscribes many ids to one target, as a platform class or the flow does in one list: each
    * listener is checked against its id's payload, as a direct subscription would be.
    */
-  static binder(target: object): <T extends number>(id: T, fn: BusCallback<T>) => void {
-    return <T extends number>(id: T, fn: BusCallback<T>): void => {
-      const n: number = id;
-      EventManager.on(n, fn, target);
+  static binder(target: object): <K extends BusId>(id: TypedBusId<K>, fn: BusListener<K>) => void {
+    return <K extends BusId>(id: TypedBusId<K>, fn: BusListener<K>): void => {
+      EventManager.add(EventManager.events, id, fn as EventCallback, target);
     };
   }
 
   static once<K extends BusId>(id: TypedBusId<K>, cb: BusListener<K>, target?: object | null): Handler | undefined;
-  static once<T extends number>(id: OtherBusId<T>, cb: EventCallback, target?: object | null): Handler | undefined;
   static once(id: number, cb: EventCallback, target?: object | null): Handler | undefined {
     return EventManager.add(EventManager.onceEvents, id, cb, target);
   }
@@ -77,7 +74,6 @@ export class EventManager {
 
   /** Payload presence counts from the left: an undefined first value sends nothing at all. */
   static emit<K extends BusId>(id: TypedBusId<K>, ...args: BusPayloads[K]): void;
-  static emit<T extends number>(id: OtherBusId<T>, a?: unknown, b?: unknown): void;
   static emit(id: number, a?: unknown, b?: unknown): void {
     const emitting = EventManager.emitting;
     emitting.set(id, (emitting.get(id) ?? 0) + 1);

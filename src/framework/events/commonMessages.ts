@@ -59,3 +59,15 @@ export interface RecommendEntry {
   widget?: WidgetLayout;
   nodeWidgets?: unknown;
 }
+
+/** What a cross-promotion page is opened with: its flow entry, and what it hands on. */
+export interface RecommendPageRequest {
+  config?: unknown;
+  data?: unknown;
+}
+
+/** A joystick direction; x right, y up, length at most 1. */
+export interface JoyVector {
+  readonly x: number;
+  readonly y: number;
+}

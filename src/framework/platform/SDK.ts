@@ -433,7 +433,8 @@ export class SDK {
 
   shareRecordVideo(_a?: unknown, _b?: unknown): void {}
 
-  navigateToMiniProgram(item?: unknown, _cb?: Callback | null): void {
+  /** `cb` hears whether the jump worked, with the promoted game (a record of the platform layer). */
+  navigateToMiniProgram(item?: unknown, _cb?: ((ok: boolean, item: never) => void) | null): void {
     engineConsole.log("跳转小游戏，子类实现，data:", item);
   }
 
@@ -466,7 +467,7 @@ export class SDK {
 
   // ---- desktop icon ----
 
-  getTableIconState(_cb?: (state: unknown) => void): void {
+  getTableIconState(_cb?: (installed?: boolean) => void): void {
     engineConsole.log("请在子类实现！");
   }
 

@@ -102,19 +102,19 @@ export class ALDManager {
     this.send(`进入${stepName(step)}`);
   }
 
-  enterRecommendFlow(step?: string, recommendStep?: string): void {
+  enterRecommendFlow(step?: string, recommendStep?: string | null): void {
     this.send(`${stepName(step)}进入${recommendStepName(recommendStep)}`);
   }
 
-  clickGame(step?: string, recommendStep?: string): void {
+  clickGame(step?: string, recommendStep?: string | null): void {
     this.send(`${stepName(step)}-${recommendStepName(recommendStep)}点击广告位`);
   }
 
-  jumpGame(step?: string, recommendStep?: string): void {
+  jumpGame(step?: string, recommendStep?: string | null): void {
     this.send(`${stepName(step)}-${recommendStepName(recommendStep)}跳转广告位`);
   }
 
-  touchBanner(step?: string, recommendStep?: string): void {
+  touchBanner(step?: string, recommendStep?: string | null): void {
     this.send(`${stepName(step)}-${recommendStepName(recommendStep)}点击banner`);
   }
 }

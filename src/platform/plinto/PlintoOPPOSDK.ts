@@ -180,7 +180,7 @@ export class PlintoOPPOSDK extends SDK {
 
   // ---- desktop shortcut ----
 
-  override getTableIconState(cb?: (state: unknown) => void): void {
+  override getTableIconState(cb?: (installed?: boolean) => void): void {
     PlintoSDKAccess.api()?.hasShortcutInstalled((installed) => cb?.(installed));
   }
 

@@ -27,7 +27,7 @@ interface PageSpec {
   prefab: string;
   slot: AdSlot;
   screen: string;
-  close: RecommendEvent;
+  close: RecommendEvent.closeLittlePage | RecommendEvent.closeMiddlePage | RecommendEvent.closeBigPage | RecommendEvent.closeRecommendDialog;
 }
 
 const PAGES: Readonly<Record<PageKind, PageSpec>> = {

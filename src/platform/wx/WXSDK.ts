@@ -243,9 +243,10 @@ export class WXSDK extends SDK {
 
   // ---- navigation ----
 
-  override navigateToMiniProgram(item?: unknown, cb?: Callback | ((ok: boolean, item: RecommendGameItem) => void) | null): void {
+  override navigateToMiniProgram(item?: unknown, cb?: ((ok: boolean, item: never) => void) | null): void {
     const game = item as RecommendGameItem | undefined;
     if (!game || typeof game.appid !== "string" || !this.api) return;
+    // The bus types the answer with the promoted game; the base class cannot name it.
     const done = typeof cb === "function" ? (cb as (ok: boolean, item: RecommendGameItem) => void) : null;
     RecommendReports.reportNavigateAttempt(game);
     this.api.navigateToMiniProgram({

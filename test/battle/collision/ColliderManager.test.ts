@@ -12,6 +12,7 @@ import type { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
 import { RoleJellyCollider } from "../../../src/battle/roleView/RoleJellyCollider.js";
 import { probe, type ProbeObj, type ProbeOpts } from "./colliderFixtures.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let sink: CapturingSink;
 let layer: ColliderManager;
@@ -66,7 +67,7 @@ test("AddCollider places objects by group, Role (0) included; a missing group is
   const stray = probe({ tag: "stray" });
   (stray as { colliderGroup: unknown }).colliderGroup = undefined;
   add(stray);
-  EventManager.emit(ColliderEvents.AddCollider, {});
+  emitUnchecked(ColliderEvents.AddCollider, {});
   assert.equal(sink.texts().filter((t) => t.includes("非可碰撞对象 无法添加到碰撞组")).length, 2);
 });
 

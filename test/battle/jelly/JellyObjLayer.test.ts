@@ -19,6 +19,7 @@ import { JellyObj } from "../../../src/battle/jelly/JellyObj.js";
 import type { FootPrintShow } from "../../../src/battle/jelly/jellyContracts.js";
 import { makeArena, recordEvents, resetWorld, type Arena } from "./jellyFixture.js";
 import type { JellySpillReq } from "../../../src/framework/events/levelMessages.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let arena: Arena;
 let events: { id: number; a: unknown }[];
@@ -185,7 +186,7 @@ test("reset returns every piece, drop, splash and footprint to its pool and zero
   assert.deepEqual([GlobalPool.getSize("autoJellyObj"), GlobalPool.getSize("jellyDropObj"), GlobalPool.getSize("jellyObj")], [4, 3, 5]);
   assert.deepEqual([CurGameTmpData._levelGold, l._curSum], [0, 0]);
   // A new match starts the wave timer at half a period again.
-  EventManager.emit(LevelScene.initLayer, {});
+  emitUnchecked(LevelScene.initLayer, {});
   assert.deepEqual([l._curShotT, l._shotCount, l._createNum], [2.5, 0, 0]);
 });
 

@@ -8,6 +8,7 @@ import { expLayer, EXP_PELLETS } from "../../../src/battle/jelly/expLayer.js";
 import { exp } from "../../../src/battle/jelly/exp.js";
 import { probe } from "../collision/colliderFixtures.js";
 import { frame, resetWorld, scene } from "./jellyFixture.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let layer: expLayer;
 
@@ -50,7 +51,7 @@ test("reset returns every pellet to its pool; the next init scatters 500 again",
   EventManager.emit(LevelScene.resetLayer);
   assert.equal(layer.node.childrenCount, 0);
   assert.equal(GlobalPool.getSize("exp"), EXP_PELLETS);
-  EventManager.emit(LevelScene.initLayer, {});
+  emitUnchecked(LevelScene.initLayer, {});
   assert.equal(layer.node.childrenCount, EXP_PELLETS);
   assert.equal(GlobalPool.getSize("exp"), 0);
 });

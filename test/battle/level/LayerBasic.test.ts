@@ -9,9 +9,10 @@ import { LevelLayer } from "../../../src/battle/level/LevelLayer.js";
 import { getClassByName } from "../../../src/engine/core/registry.js";
 import type { LevelData } from "../../../src/framework/config/LevelDataTemplate.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { TestBus } from "../../helpers/testBus.js";
 
 let log: string[] = [];
-const OWN = 4999001;
+const OWN = TestBus.a;
 
 /** Records each hook with its argument; the tag tells layers apart. */
 class ProbeLayer extends LayerBasic {

@@ -22,6 +22,8 @@ import { LayerBasic } from "../../../src/battle/level/LayerBasic.js";
 import { MatchTimers } from "../../../src/battle/level/MatchTimers.js";
 import type { Vec3 } from "../../../src/engine/core/math.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let log: string[] = [];
 let sink: CapturingSink;
@@ -29,7 +31,7 @@ let scene: Scene;
 const record = LevelDataTemplate.getData()[1];
 
 /** Names the level manager's announcements, with their payloads. */
-const NAMES = new Map<number, string>([
+const NAMES = new Map<BusId, string>([
   [LevelScene.resetLayer, "resetLayer"],
   [LevelScene.beforeInitLayer, "beforeInit"],
   [LevelScene.initLayer, "initLayer"],
@@ -168,7 +170,7 @@ test("pause holds: each resume releases only its sender's hold; the level runs o
     for (const [kind, holder, count] of steps) {
       const id = kind === "pause" ? DirectorEvent.pauseLevel : DirectorEvent.resumeLevel;
       if (holder === null) EventManager.emit(id);
-      else EventManager.emit(id, count ?? 1, holder);
+      else emitUnchecked(id, count ?? 1, holder);
     }
     assert.deepEqual([m.paused, [...m.pauseHolds.keys()]], [paused, held], what);
     m.enterLevel(record);
@@ -222,7 +224,7 @@ test("layers update in the reverse of their load order, inside the manager's emi
 });
 
 test("win and lose: state, controls off, director, game over, music off, result sound, in that order", () => {
-  const cases: [string, number, string[]][] = [
+  const cases: [string, BusId, string[]][] = [
     ["win", LevelCtrl.gameWin, ["ctrlEnd", "playerWin", "gameOver(true)", "stopBGM", 'playEffect("win")']],
     ["lose", LevelCtrl.gameLose, ["ctrlEnd", "playerLose", "gameOver(false)", "stopBGM", 'playEffect("lose")']],
   ];

@@ -15,6 +15,8 @@ import { barrierLayer } from "../../../src/battle/map/barrierLayer.js";
 import { MapInfo } from "../../../src/battle/map/MapInfo.js";
 import { barrier } from "../../../src/battle/map/barrier.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
 const record = LevelDataTemplate.getData()[1];
 let sink: CapturingSink;
@@ -64,9 +66,9 @@ function makeLayer(): barrierLayer {
   return layer;
 }
 
-function ask<T>(id: number): T | undefined {
+function ask<T>(id: BusId): T | undefined {
   let got: T | undefined;
-  EventManager.emit(id, (v: T) => (got = v));
+  emitUnchecked(id, (v: T) => (got = v));
   return got;
 }
 
@@ -78,7 +80,7 @@ beforeEach(() => {
   scene = new Scene("S");
   director.runScene(scene);
   log = [];
-  EventManager.on(ColliderEvents.AddCollider, (req: { obj: barrier }) => log.push(`add ${req.obj.node.name}`));
+  EventManager.on(ColliderEvents.AddCollider, (req) => log.push(`add ${req.obj.node.name}`));
   EventManager.on(LevelScene.mapLoadFinished, (m: MapInfo) => log.push(`loaded ${m.node.name}`));
 });
 

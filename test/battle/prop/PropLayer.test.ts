@@ -15,6 +15,7 @@ import type { AtkQuery } from "../../../src/battle/role/roleContracts.js";
 import type { role } from "../../../src/battle/role/role.js";
 import { makeRole, recordEvents, resetWorld } from "../role/roleFixture.js";
 import { answerPropPoints, effectPools, engineFor, frame, levelFrame, levelRecord, pickupPools, poolOf, startLevel } from "./propFixture.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 const POINTS = [new Vec3(10, 0, 10), new Vec3(-20, 0, 5), new Vec3(30, 0, -30), new Vec3(0, 0, 40), new Vec3(-40, 0, -40), new Vec3(50, 0, 0)];
 let layer: PropLayer;
@@ -36,7 +37,7 @@ const onPoint = (p: Readonly<Vec3>) => POINTS.some((q) => q.x === p.x && q.z ===
 
 test("at map load two props rise on the next tick, on distinct points, and join the world only once they stand", () => {
   const added = recordEvents([ColliderEvents.AddCollider]);
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   assert.equal(layer.node.childrenCount, 0, "not inside the notice");
   director.tick(1 / 60);
   assert.equal(layer.node.childrenCount, 2);
@@ -160,7 +161,7 @@ test("game over sends every prop back to its pool; a reset also cancels the spaw
   engineFor(1.1);
   assert.equal(added.length, 0, "a pooled prop's rise never adds it to a world");
 
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   EventManager.emit(LevelScene.resetLayer);
   director.tick(1 / 60);
   assert.equal(layer.node.childrenCount, 0);

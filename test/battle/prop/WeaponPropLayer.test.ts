@@ -13,6 +13,7 @@ import { weaponBaoxiang } from "../../../src/battle/prop/weaponBaoxiang.js";
 import type { role } from "../../../src/battle/role/role.js";
 import { makeRole, recordEvents, resetWorld } from "../role/roleFixture.js";
 import { answerPropPoints, chestDoc, engineFor, frame, levelFrame, poolOf, roleWithSensor, startLevel } from "./propFixture.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 const POINTS = [new Vec3(10, 0, 0), new Vec3(-10, 0, 0), new Vec3(0, 0, 30), new Vec3(0, 0, -30)];
 let layer: WeaponPropLayer;
@@ -33,7 +34,7 @@ const swing = (self: role, attackID: string) => ({ self, attackID, minAng: -30, 
 
 test("as shipped the layer places nothing through a whole match and never asks for the points", () => {
   const asked = recordEvents([LevelScene.getMapWeaponPropPos]);
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   for (let i = 0; i < 60 * 60; i++) frame();
   assert.equal(layer.node.childrenCount, 0);
   assert.equal(asked.length, 0);
@@ -41,7 +42,7 @@ test("as shipped the layer places nothing through a whole match and never asks f
 
 test("switched on, it places weapons of the eight types from their pools on free points", () => {
   layer.maxNum = 4;
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   director.tick(1 / 60);
   assert.equal(layer.node.childrenCount, 2);
   for (let i = 0; i < 6 * 60; i++) frame();

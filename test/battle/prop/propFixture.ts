@@ -109,6 +109,9 @@ export function roleWithSensor(opts: RoleOpts): RoleParts & { sensor: RoleJellyC
 }
 
 /** The map's prop points answered as the map layer does (a fresh copy each time). */
-export function answerPropPoints(points: readonly Vec3[], id: number = LevelScene.getMapPropPos): void {
+export function answerPropPoints(
+  points: readonly Vec3[],
+  id: LevelScene.getMapPropPos | LevelScene.getMapWeaponPropPos = LevelScene.getMapPropPos,
+): void {
   EventManager.on(id, (cb: (pts: Vec3[]) => void) => cb(points.map((p) => p.clone())));
 }

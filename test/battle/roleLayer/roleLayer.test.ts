@@ -175,7 +175,7 @@ test("no trial offer when the player is dead as the timer fires", () => {
 
 function openOffer(): TryUIPayload {
   let payload: TryUIPayload | null = null;
-  EventManager.on(UIEvent.enter, (_n: string, p: TryUIPayload) => (payload = p), {});
+  EventManager.on(UIEvent.enter, (_n, p) => (payload = p as TryUIPayload), {});
   let flight: EnterLevelAnimRequest | null = null;
   EventManager.on(Camera.enterLevelAnim, (req: EnterLevelAnimRequest) => (flight = req), {});
   EventManager.emit(UI.showLevel);

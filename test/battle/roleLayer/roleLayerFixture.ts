@@ -23,6 +23,7 @@ import { roleLayer } from "../../../src/battle/roleLayer/roleLayer.js";
 import { TestRole } from "../role/roleFixture.js";
 import { recordBus, type BusEvent } from "../../helpers/recordBus.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 export const calls: string[] = [];
 
@@ -147,7 +148,7 @@ export function makeLayer(): roleLayer {
 /** init with the level record, then the map's announcement: the roles stand on their points. */
 export function startMatch(layer: roleLayer): void {
   EventManager.emit(LevelScene.initLayer, LevelDataTemplate.getData()[1]);
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   void layer;
 }
 

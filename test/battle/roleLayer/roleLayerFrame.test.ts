@@ -21,6 +21,7 @@ import {
   startMatch,
 } from "./roleLayerFixture.js";
 import type { RolesInfoRec } from "../../../src/framework/events/hudMessages.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 beforeEach(resetWorld);
 
@@ -39,11 +40,11 @@ test("nothing is updated before the roles are spawned; then every role, last fir
   answerPoints(points(6));
   const layer = makeLayer();
   const infos = recordEvents([UI.showRolesInfo]);
-  EventManager.emit(LevelScene.initLayer, null);
+  emitUnchecked(LevelScene.initLayer, null);
   levelFrame(0.5);
   assert.equal(infos.length, 0);
   assert.equal(layer._gameTime, 0.5, "the match time runs from the reset on");
-  EventManager.emit(LevelScene.mapLoadFinished, null);
+  emitUnchecked(LevelScene.mapLoadFinished, null);
   calls.length = 0;
   levelFrame();
   assert.deepEqual(calls, [5, 4, 3, 2, 1, 0].map((id) => `update ${id}`));

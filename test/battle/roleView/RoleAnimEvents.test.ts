@@ -13,6 +13,7 @@ import { AnimState } from "../../../src/battle/role/AnimState.js";
 import { resetWorld } from "../role/roleFixture.js";
 import { makeViewRole, step, type ViewRole } from "./roleViewFixture.js";
 import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
+import type { AudioEffectOptions } from "../../../src/framework/audio/AudioManager.js";
 
 let v: ViewRole;
 let log: string[];
@@ -28,7 +29,7 @@ beforeEach(() => {
     log.push("scope");
     if (hearing !== null) q.cb(hearing);
   }, t);
-  EventManager.on(AudioEvent.playEffect, (clip: string, o?: { volume: number }) => log.push(`sound ${clip}${o ? " " + o.volume : ""}`), t);
+  EventManager.on(AudioEvent.playEffect, (clip: string, o?: AudioEffectOptions | null) => log.push(`sound ${clip}${o ? " " + o.volume : ""}`), t);
   EventManager.on(LevelEvent.shakeScreen, (s: { offSet: { y: number }; toRate?: number; recoverRate?: number }) => log.push(`shake ${s.offSet.y} ${s.toRate} ${s.recoverRate}`), t);
   EventManager.on(Effects.AtkWave, (w: { wpos: { x: number; z: number }; scale: number; curLv: number; roleType: number }) =>
     log.push(`wave ${w.wpos.x},${w.wpos.z} s${w.scale} lv${w.curLv} t${w.roleType}`), t);

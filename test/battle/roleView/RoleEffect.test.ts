@@ -13,6 +13,7 @@ import { RoleEffect } from "../../../src/battle/roleView/RoleEffect.js";
 import { makeRole, resetWorld, type RoleParts } from "../role/roleFixture.js";
 import { pool, step } from "./roleViewFixture.js";
 import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
+import type { AudioEffectOptions } from "../../../src/framework/audio/AudioManager.js";
 
 const log: string[] = [];
 
@@ -60,7 +61,7 @@ beforeEach(() => {
   const t = {};
   EventManager.on(Camera.setAddHeight, (h: number) => log.push(`camera ${h} @${director.timeMs}`), t);
   EventManager.on(Effects.FogEffect, (f: { scale: number }) => log.push(`fog ${f.scale} @${director.timeMs}`), t);
-  EventManager.on(AudioEvent.playEffect, (clip: string, o: { volume: number }) => log.push(`sound ${clip} ${o.volume}`), t);
+  EventManager.on(AudioEvent.playEffect, (clip: string, o?: AudioEffectOptions | null) => log.push(`sound ${clip} ${o?.volume}`), t);
   EventManager.on(LevelScene.checkPlayerAudioScope, (q: AudioScopeQuery) => q.cb(0.8), t);
 });
 

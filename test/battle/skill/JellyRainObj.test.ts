@@ -31,7 +31,7 @@ function world(): void {
 
 function meteorTree(): QuadTree {
   let tree: QuadTree | null = null;
-  EventManager.emit(ColliderEvents.getTreeByGroup, { group: ColliderGroup.JellyRainObj, cb: (r: GroupRecorder) => (tree = r.tree) });
+  EventManager.emit(ColliderEvents.getTreeByGroup, { group: ColliderGroup.JellyRainObj, cb: (r) => (tree = r!.tree) });
   return tree!;
 }
 

@@ -11,7 +11,7 @@ import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { EffectLayer } from "../../../src/battle/skill/EffectLayer.js";
 import type { role } from "../../../src/battle/role/role.js";
-import type { ClosestRoleQuery, RolesInDistQuery } from "../../../src/battle/skill/skillContracts.js";
+import type { AllRolesQuery, ClosestRoleQuery, Placed } from "../../../src/battle/roleLayer/roleLayerContracts.js";
 import { makeRole, resetWorld, type RoleOpts, type RoleParts } from "../role/roleFixture.js";
 import "../../../src/battle/skill/index.js";
 import type { AudioScopeQuery } from "../../../src/framework/events/levelMessages.js";
@@ -58,7 +58,7 @@ export function makeSkillWorld(): SkillWorld {
   // The role layer's answers: living roles in range, in role-list order.
   EventManager.on(
     LevelScene.getAllRoleInDist,
-    (q: RolesInDistQuery) => q.cb(roles.filter((r) => r !== q.except && !r.isKill && dist(r, q.target) <= q.dist)),
+    (q: AllRolesQuery) => q.cb(roles.filter((r) => r !== q.except && !r.isKill && dist(r, q.target) <= q.dist)),
     target,
   );
   EventManager.on(
@@ -67,7 +67,7 @@ export function makeSkillWorld(): SkillWorld {
       let best: role | null = null;
       for (const r of roles) {
         if (r === q.target || r === q.except || r.isKill || dist(r, q.target) > q.dist) continue;
-        if (!r.checkAtkVaild(q.atkType, q.atkId)) continue;
+        if (q.atkType !== undefined && q.atkId !== undefined && !r.checkAtkVaild(q.atkType, q.atkId)) continue;
         if (!best || dist(r, q.target) < dist(best, q.target)) best = r;
       }
       if (best) q.cb(best);
@@ -85,7 +85,7 @@ export function makeSkillWorld(): SkillWorld {
   };
 }
 
-export function dist(a: role, b: role): number {
+export function dist(a: Placed, b: Placed): number {
   return Math.hypot(a.node.position.x - b.node.position.x, a.node.position.z - b.node.position.z);
 }
 

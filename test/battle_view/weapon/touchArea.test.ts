@@ -67,7 +67,7 @@ function pad() {
   const sent: { id: number; stroke?: number; n?: number }[] = [];
   const tag = {};
   EventManager.on(UI.clearDisplay, () => sent.push({ id: UI.clearDisplay }), tag);
-  EventManager.on(UI.displayArrow, (k: number, pts: unknown[]) => sent.push({ id: UI.displayArrow, stroke: k, n: pts.length }), tag);
+  EventManager.on(UI.displayArrow, (k: number, pts: readonly unknown[]) => sent.push({ id: UI.displayArrow, stroke: k, n: pts.length }), tag);
   director.tick(1 / 60);
   return { p, pen, dots, ink, sent, blade, r };
 }

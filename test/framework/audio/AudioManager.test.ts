@@ -11,6 +11,7 @@ import { AudioClip } from "../../../src/framework/enums/GlobalEnum.js";
 import { Loader } from "../../../src/framework/loader/Loader.js";
 import { AudioManager, type AudioEffectOptions } from "../../../src/framework/audio/AudioManager.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let game: TestGame;
 /** Resource loads asked of the loader, by clip name. */
@@ -33,7 +34,7 @@ afterEach(() => {
   game.dispose();
 });
 
-const emit = (id: number, a?: unknown, b?: unknown) => EventManager.emit(id, a, b);
+const emit = emitUnchecked;
 const lines = () => game.ctx.audio.lines();
 const audible = () => game.ctx.audio.audible();
 /** Enough frames for the bundle and the clip to come in. */

@@ -8,6 +8,7 @@ import { qzComponent } from "../../../src/framework/component/qzComponent.js";
 import { UIBasic } from "../../../src/framework/component/UIBasic.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { TestBus } from "../../helpers/testBus.js";
 
 let log: string[] = [];
 
@@ -63,8 +64,8 @@ class LayoutProbe extends Layout {
 }
 registerClass("qzTestLayoutProbe", LayoutProbe);
 
-const EV = 3901;
-const EV2 = 3902;
+const EV = TestBus.a;
+const EV2 = TestBus.b;
 
 let scene: Scene;
 beforeEach(() => {

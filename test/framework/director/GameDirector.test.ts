@@ -16,6 +16,7 @@ import { GameDirector } from "../../../src/framework/director/GameDirector.js";
 import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { readTotalLevel } from "../../../src/framework/director/directorContracts.js";
 import { calls, clearFakes, FakeGameFlow, FakeMatchUI, DirectorTestPooled } from "./fakes.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
 const FIXTURE = fileURLToPath(new URL("../../fixtures/director/", import.meta.url));
 
@@ -49,7 +50,7 @@ function asset(): { _tmp_cur_mapId: number; gameCount: number } {
 
 /** Logs the announcements a match makes on the bus, by name. */
 function listen(): void {
-  const names: [number, string][] = [
+  const names: [BusId, string][] = [
     [LevelScene.resetLayer, "resetLayer"],
     [LevelScene.beforeInitLayer, "beforeInit"],
     [LevelScene.initLayer, "initLayer"],
@@ -249,7 +250,7 @@ test("frame loop: UI actions always run; the level runs only unpaused, layers la
 });
 
 test("win and lose: announcements in order, one result per match, the result step with the info screen's record", async () => {
-  const cases: [string, number, string[], string][] = [
+  const cases: [string, BusId, string[], string][] = [
     ["win", LevelCtrl.gameWin, ["ctrlEnd", "playerWin", "flow:WinUI", "gameOver(true)"], "WinUI"],
     ["lose", LevelCtrl.gameLose, ["ctrlEnd", "playerLose", "flow:LoseUI", "gameOver(false)"], "LoseUI"],
   ];

@@ -20,6 +20,7 @@ import { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js";
 import { GameFlow } from "../../../src/framework/flow/GameFlow.js";
 import { GameFlow as GameFlowEvent } from "../../../src/framework/events/CommonEvent.js";
 import { calls, clearFakes, DirectorTestLayer } from "./fakes.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
 let game: TestGame | null = null;
 afterEach(() => {
@@ -62,7 +63,7 @@ function matchingScreenEnters(mapId: number): void {
 }
 
 function listen(): void {
-  const names: [number, string][] = [
+  const names: [BusId, string][] = [
     [LevelScene.resetLayer, "resetLayer"],
     [LevelScene.beforeInitLayer, "beforeInit"],
     [LevelScene.initLayer, "initLayer"],

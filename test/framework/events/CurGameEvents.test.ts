@@ -2,6 +2,7 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { CurrGameEvents } from "../../../src/framework/events/CurGameEvents.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 const { LevelCtrl, UI, LevelScene, Effects, Camera, MissionEventType } = CurrGameEvents;
 
@@ -47,14 +48,14 @@ test("id 0 binds, sends and unbinds like any other id", () => {
   EventManager.reset();
   const log: unknown[] = [];
   const t = {};
-  const cb = (rec: unknown) => log.push(rec);
+  const cb = (rec?: unknown) => log.push(rec);
   const h = EventManager.on(MissionEventType.DuanweiChanged, cb, t);
   assert.ok(h);
   EventManager.once(MissionEventType.DuanweiChanged, cb, {});
-  EventManager.emit(MissionEventType.DuanweiChanged, { star: 1 });
+  emitUnchecked(MissionEventType.DuanweiChanged, { star: 1 });
   assert.deepEqual(log, [{ star: 1 }, { star: 1 }]);
   EventManager.off(MissionEventType.DuanweiChanged, cb, t);
-  EventManager.emit(MissionEventType.DuanweiChanged, 2);
+  emitUnchecked(MissionEventType.DuanweiChanged, 2);
   assert.deepEqual(log.length, 2);
   EventManager.reset();
 });

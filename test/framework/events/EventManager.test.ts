@@ -2,10 +2,12 @@ import { test, beforeEach, afterEach } from "node:test";
 import assert from "node:assert/strict";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { Handler } from "../../../src/framework/events/Handler.js";
+import { MissionEventType } from "../../../src/framework/events/CurGameEvents.js";
+import { TestBus } from "../../helpers/testBus.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 
-const ID = 4242;
-const OTHER = 4243;
+const ID = TestBus.a;
+const OTHER = TestBus.b;
 let log: string[];
 
 /** A subscriber that logs its name and the arguments it received. */
@@ -70,7 +72,8 @@ test("duplicates are refused per list, and a refusal uses no handler id", () => 
 test("handler ids rise across ids and subscribers", () => {
   const a = EventManager.on(ID, sub("A"), null)!;
   const b = EventManager.once(OTHER, sub("B"), {})!;
-  const c = EventManager.on(0, sub("C"), {})!;
+  // 0 is a real id (the first of the mission group).
+  const c = EventManager.on(MissionEventType.DuanweiChanged, sub("C"), {})!;
   assert.deepEqual([b.id - a.id, c.id - b.id], [1, 1]);
 });
 
@@ -254,9 +257,9 @@ test("a throwing subscriber is logged with the event id and the emit goes on", (
 });
 
 test("emitting an id nobody subscribed to does nothing", () => {
-  EventManager.emit(999);
-  assert.equal(EventManager.events.has(999), false);
-  assert.equal(EventManager.onceEvents.has(999), false);
+  EventManager.emit(TestBus.d);
+  assert.equal(EventManager.events.has(TestBus.d), false);
+  assert.equal(EventManager.onceEvents.has(TestBus.d), false);
 });
 
 afterEach(() => EventManager.reset());

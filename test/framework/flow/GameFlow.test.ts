@@ -25,6 +25,8 @@ import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatform
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import type { BannerStyle, VideoRequest } from "../../../src/framework/platform/sdkTypes.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import type { RecommendGameItem } from "../../../src/platform/recommend/RecommendReports.js";
+import { runAnswer, type Answer } from "../../../src/framework/platform/sdkTypes.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -50,9 +52,9 @@ function listen(): void {
   EventManager.on(RecommendEvent.showRecommendDialog, note("dialog"), listener);
   EventManager.on(RecommendEvent.showLittlePage, note("littlePage"), listener);
   EventManager.on(RecommendEvent.showBigPage, note("bigPage"), listener);
-  EventManager.on(SDKEvent.showVideo, (req: VideoRequest) => {
+  EventManager.on(SDKEvent.showVideo, (req) => {
     log.push("showVideo");
-    videos.push(req);
+    videos.push(req as VideoRequest);
   }, listener);
 }
 
@@ -222,8 +224,8 @@ test("a touch-banner step shows its screen while a banner is visible, and goes o
   assert.equal(log.at(-1), 'enter "WinUI" {"config":null}');
 
   class NoBanner {
-    check(_v: unknown, none: { cb: () => void }): void {
-      none.cb();
+    check(_v?: Answer | null, none?: Answer | null): void {
+      if (none) runAnswer(none);
     }
   }
   EventManager.off(SDKEvent.checkVisibleBanner);
@@ -280,25 +282,28 @@ test("a failed banner is replaced by a cross-promotion strip placed by the canva
   }
 });
 
+/** A promoted game at a location; the flow reads only where it was. */
+const promoted = (locationid: number): RecommendGameItem => ({ appid: "wx-other", weight: 1, id: 1, locationid });
+
 test("back in front: a navigation is reported once as a jump, then a visible banner as a touch", () => {
-  EventManager.emit(SDKEvent.navigateSuccess);
+  EventManager.emit(SDKEvent.navigateSuccess, promoted(552));
   EventManager.emit(SDKEvent.show);
   EventManager.emit(SDKEvent.show);
   EventManager.emit(SDKEvent.showBannerFinish);
   EventManager.emit(SDKEvent.show);
   EventManager.emit(SDKEvent.hideBanner);
   EventManager.emit(SDKEvent.show);
-  EventManager.emit(RecommendEvent.clickRecommendItem);
+  EventManager.emit(RecommendEvent.clickRecommendItem, promoted(552));
   assert.deepEqual(log, ['ald jump "InitScene" null', 'ald touchBanner "InitScene" null', 'ald click "InitScene" null']);
 });
 
 test("a failed navigation opens the little page only in the lobby, for other locations, when switched on", () => {
   configure({ global: { default: { jumpkaiguan: 1 } } });
-  EventManager.emit(GameFlowEvent.navigateFail, { locationid: 553 });
+  EventManager.emit(GameFlowEvent.navigateFail, promoted(553));
   assert.deepEqual(log, [], "not yet in the lobby");
   ask(GameFlowStep.lobby);
   log = [];
-  for (const loc of [550, 555, 549, 553]) EventManager.emit(GameFlowEvent.navigateFail, { locationid: loc });
+  for (const loc of [550, 555, 549, 553]) EventManager.emit(GameFlowEvent.navigateFail, promoted(loc));
   assert.deepEqual(log, ["littlePage"]);
 });
 
@@ -351,9 +356,9 @@ test("an inserted step that is never answered times out and moves on once; its l
   GameFlow.isFirstFlow = false;
   // A video nobody answers: only our recorder hears the request.
   EventManager.off(SDKEvent.showVideo);
-  EventManager.on(SDKEvent.showVideo, (req: VideoRequest) => {
+  EventManager.on(SDKEvent.showVideo, (req) => {
     log.push("showVideo");
-    videos.push(req);
+    videos.push(req as VideoRequest);
   }, listener);
   GameFlow.curGameFlowStep = GameFlowStep.level;
   ask(GameFlowStep.lose, "L");

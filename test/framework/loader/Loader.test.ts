@@ -45,11 +45,11 @@ beforeEach(() => {
   maskLow = 0;
   sink = new CapturingSink();
   setConsoleSink(sink);
-  EventManager.on(LoadAssetEvent.showProgress, (v: number) => log.push(`show ${v}`), listener);
+  EventManager.on(LoadAssetEvent.showProgress, (v?: number) => log.push(`show ${v}`), listener);
   EventManager.on(LoadAssetEvent.hideProgress, () => log.push("hide"), listener);
-  EventManager.on(UIEvent.showTouchMask, (n: number) => (mask += n), listener);
-  EventManager.on(UIEvent.hideTouchMask, (n: number) => {
-    mask -= n;
+  EventManager.on(UIEvent.showTouchMask, (n?: number) => (mask += n!), listener);
+  EventManager.on(UIEvent.hideTouchMask, (n?: number) => {
+    mask -= n!;
     maskLow = Math.min(maskLow, mask);
   }, listener);
 });

@@ -13,6 +13,7 @@ import { SDK, Platform } from "../../../src/framework/platform/SDK.js";
 import { GamePlatformConfig } from "../../../src/framework/platform/GamePlatformConfig.js";
 import { GamePlatformType } from "../../../src/framework/platform/GamePlatformType.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -56,7 +57,7 @@ test("onEvents binds the 29 request events in their order, each to its operation
   // The spy stands in for every overload at once.
   EventManager.on = ((id: number, cb: EventCallback, target?: object | null) => {
     ids.push(id);
-    return on.call(EventManager, id, cb, target);
+    return (on as (id: number, cb: EventCallback, target?: object | null) => ReturnType<typeof on>).call(EventManager, id, cb, target);
   }) as typeof EventManager.on;
   try {
     new SDK().onEvents();
@@ -164,7 +165,7 @@ test("a request while a video is pending fails at once with its own answer or th
     EventManager.on(DirectorEvent.resumeLevel, note("resumeLevel"), listener);
     EventManager.on(UIEvent.showTip, (t: string) => log.push(`tip ${JSON.stringify([t])}`), listener);
     EventManager.emit(SDKEvent.showVideo, { success: () => log.push("first success"), quit: () => log.push("first quit") });
-    EventManager.emit(SDKEvent.showVideo, ...(second as [unknown, unknown]));
+    emitUnchecked(SDKEvent.showVideo, ...(second as [unknown, unknown]));
     assert.deepEqual(log, ["pauseLevel", ...answer], `${what}: answered at once, no second pause`);
     assert.deepEqual(sdk.shown, [undefined], `${what}: one video shown`);
     sdk.onVideoQuit();
@@ -215,7 +216,7 @@ test("checkVisibleBanner runs the first answer when given, else the second, insi
   ];
   for (const [name, args, want] of cases) {
     log = [];
-    EventManager.emit(SDKEvent.checkVisibleBanner, ...(args as [unknown, unknown]));
+    emitUnchecked(SDKEvent.checkVisibleBanner, ...(args as [unknown, unknown]));
     assert.deepEqual(log, want, name);
   }
 });

@@ -186,8 +186,8 @@ test("a screen placed in the scene ahead is registered under its uiType without 
 
 test("the loads raise and release the touch mask and the bar", async () => {
   let mask = 0;
-  EventManager.on(UIEvent.showTouchMask, (n: number) => (mask += n), listener);
-  EventManager.on(UIEvent.hideTouchMask, (n: number) => (mask -= n), listener);
+  EventManager.on(UIEvent.showTouchMask, (n?: number) => (mask += n!), listener);
+  EventManager.on(UIEvent.hideTouchMask, (n?: number) => (mask -= n!), listener);
   enter("WinUI", 1);
   enter("AwardUI", 1);
   assert.ok(mask > 0);

@@ -13,8 +13,9 @@ import { GamePlatformType } from "../../../src/framework/platform/GamePlatformTy
 import { PlayerData } from "../../../src/framework/data/PlayerData.js";
 import { AdvertManager } from "../../../src/platform/advert/AdvertManager.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
-const WATCHED: [string, number][] = [
+const WATCHED: [string, BusId][] = [
   ["showBanner", SDKEvent.showBanner],
   ["hideBanner", SDKEvent.hideBanner],
   ["showBlockAd", SDKEvent.showBlockAd],
@@ -45,7 +46,7 @@ async function world(type: GamePlatformType, opts: { loadTable?: boolean } = {})
   config.type = type;
   GamePlatform.init(config);
   const sent: [string, unknown][] = [];
-  for (const [name, id] of WATCHED) EventManager.on(id, (a?: unknown) => void sent.push([name, a]), {});
+  for (const [name, id] of WATCHED) EventManager.on(id, (a?: unknown, _b?: unknown) => void sent.push([name, a]), {});
   if (opts.loadTable !== false) {
     let done = false;
     assetManager.loadBundle("MainScene", () => (done = true));

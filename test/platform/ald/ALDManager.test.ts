@@ -6,6 +6,8 @@ import { PlatformRuntimes } from "../../../src/platform/runtime/PlatformRuntimes
 import { ALDManager } from "../../../src/platform/ald/ALDManager.js";
 import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
 beforeEach(() => void resetGame());
 
@@ -30,7 +32,7 @@ test("stage reports carry the level id in decimal and the login id", () => {
 
 test("event names are built from the step and recommend-step names", () => {
   const rt = withPlugin();
-  const cases: [id: ALDEvent, a: unknown, b: unknown, name: string][] = [
+  const cases: [id: BusId, a: unknown, b: unknown, name: string][] = [
     [ALDEvent.enterGameFlow, "GameLobby", undefined, "进入首页"],
     [ALDEvent.enterGameFlow, "Elsewhere", undefined, "进入Elsewhere"],
     [ALDEvent.enterRecommendFlow, "GameLobby", "alert", "首页进入alert"],
@@ -42,7 +44,7 @@ test("event names are built from the step and recommend-step names", () => {
   ];
   for (const [id, a, b, name] of cases) {
     rt.calls.length = 0;
-    EventManager.emit(id, a, b);
+    emitUnchecked(id, a, b);
     assert.deepEqual(rt.calls, [["aldSendEvent", name, {}]], name);
   }
   rt.calls.length = 0;

@@ -117,9 +117,9 @@ test("a tap on a game opens it; one opened before is swapped for a game never op
   RecommendDataManager.data.set(552, games(552, 3));
   const asked: string[] = [];
   let answer: ((ok: boolean, item: RecommendGameItem) => void) | null = null;
-  EventManager.on(SDKEvent.navigateToMiniProgram, (item: RecommendGameItem, done: typeof answer) => {
+  EventManager.on(SDKEvent.navigateToMiniProgram, (item, done) => {
     asked.push(item.appid);
-    answer = done;
+    answer = done ?? null;
   }, {});
   const failed: string[] = [];
   EventManager.on(GameFlowEvent.navigateFail, (item: RecommendGameItem) => failed.push(item.appid), {});

@@ -232,8 +232,8 @@ test("a quit or failed video leaves the offer as it was and the match frozen; a 
 test("while the role layer's offer is open the match cannot end: the clock and the roles stand still through videos of every ending", async () => {
   let video!: VideoScript;
   const o = await match([0, 1, 2, 3, 5], 5, () => (video = scriptVideos()));
-  const over: boolean[] = [];
-  EventManager.on(LevelCtrl.gameOverEvent, (won: boolean) => over.push(won));
+  const over: (boolean | undefined)[] = [];
+  EventManager.on(LevelCtrl.gameOverEvent, (won?: boolean) => over.push(won));
   let offered = false;
   EventManager.on(UIEvent.entered, (n: string) => (offered ||= n === "TryUI"));
   // The matching screen's close: the intro, then the role layer's offer a second after it.

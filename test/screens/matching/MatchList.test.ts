@@ -79,7 +79,7 @@ test("nicknames: each revealed slot shows the name its role carries once the mat
   s = stage();
   // The role layer's answer: roles 0..4 and the player (id 5) of the coming match.
   let names = ["旧名0", "旧名1", "旧名2", "旧名3", "旧名4", "旧名5"];
-  EventManager.on(LevelUIEvent.getRoleName, (ids: number[], cb: (n: string[]) => void) => cb(ids.map((i) => names[i] ?? "")));
+  EventManager.on(LevelUIEvent.getRoleName, (ids: readonly number[], cb: (n: string[]) => void) => cb(ids.map((i) => names[i] ?? "")));
   const { cmp } = list(s);
   cmp.show(icons(), 3);
   const nameOf = (i: number) => cmp.layer!.children[i].getChildByName("name")!;

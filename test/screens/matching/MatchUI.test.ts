@@ -7,6 +7,7 @@ import { LevelScene, UI as LevelUIEvent } from "../../../src/framework/events/Cu
 import { MatchUI, type RolePreview } from "../../../src/screens/matching/MatchUI.js";
 import { asset, stage, uiNode, type Stage } from "./matchFixture.js";
 import { recordBus } from "../../helpers/recordBus.js";
+import { emitUnchecked } from "../../helpers/testBus.js";
 
 let s: Stage | null = null;
 afterEach(() => {
@@ -102,7 +103,7 @@ test("exit: not before 3 s, and not before the map is loaded", async () => {
     const dt = 1 / 60;
     while (t < 6) {
       if (!loaded && t >= loadAt) {
-        EventManager.emit(LevelScene.mapLoadFinished);
+        emitUnchecked(LevelScene.mapLoadFinished);
         loaded = true;
       }
       await s.game.frame(dt);

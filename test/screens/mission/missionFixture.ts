@@ -32,7 +32,7 @@ export async function close(game: TestGame, name: string): Promise<void> {
 
 /** Toasts, sounds and screen changes, in order: "msg:…", "sound:gold", "enter:AddGoldUI", "exit:MissionUI". */
 export function recordFeedback(): BusRecording {
-  const feedback = { msg: SDKEvent.showMsg, tip: UIEvent.showTip, sound: AudioEvent.playEffect, enter: UIEvent.enter, exit: UIEvent.exit };
+  const feedback = { msg: SDKEvent.showMsg, tip: UIEvent.showTip, sound: AudioEvent.playEffect, enter: UIEvent.enter, exit: UIEvent.exit } as const;
   return recordBus(feedback, {
     // The platform layer shows a message as the in-game tip: that echo is not logged again.
     line: (e, lines) => (e.name === "tip" && lines.at(-1) === `msg:${String(e.a)}` ? null : `${e.name}:${String(e.a)}`),

@@ -22,6 +22,7 @@ import { ActionMngType } from "../../../src/framework/action/ActionMngType.js";
 import { Tools } from "../../../src/framework/tools/Tools.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import "../../../src/screens/progress/index.js";
+import type { BusId } from "../../../src/framework/events/busPayloads.js";
 
 /** Steps the UI action manager each frame, as the director does in the game. */
 class UIActionStepper extends Component {
@@ -52,7 +53,7 @@ export function progressWorld(): ProgressWorld {
   canvas.setPosition(667, 375, 0);
   scene.addChild(canvas);
   const log: string[] = [];
-  const rec = (id: number, f: (...a: unknown[]) => string) => EventManager.on(id, (...a: unknown[]) => log.push(f(...a)), log);
+  const rec = (id: BusId, f: (...a: unknown[]) => string) => EventManager.on(id, (...a: unknown[]) => log.push(f(...a)), log);
   rec(MissionEventType.DuanweiChanged, () => "DuanweiChanged");
   rec(AudioEvent.playEffect, (name) => `sound:${String(name)}`);
   rec(AudioEvent.playClickBtn, () => "click");

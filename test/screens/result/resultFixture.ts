@@ -5,6 +5,7 @@ import { GameFlow as GameFlowEvent, UIEvent } from "../../../src/framework/event
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
 import { UIManager } from "../../../src/framework/ui/UIManager.js";
 import { recordBus, type BusRecording } from "../../helpers/recordBus.js";
+import { GameFlowStep } from "../../../src/framework/enums/CommonEnum.js";
 
 export async function startToLobby(): Promise<TestGame> {
   const game = createTestGame();
@@ -30,7 +31,7 @@ export async function openResult(game: TestGame, step: "WinUI" | "LoseUI"): Prom
     EventManager.emit(UIEvent.exit, "GameLobby");
     await game.until(() => !lobby.node.active, 2, "the lobby hidden");
   }
-  EventManager.emit(GameFlowEvent.enterGameFlow, step, { lv: 1, speGold: 0 });
+  EventManager.emit(GameFlowEvent.enterGameFlow, step === "WinUI" ? GameFlowStep.win : GameFlowStep.lose, { lv: 1, speGold: 0 });
   await game.until(() => UIManager.UIs.get(step)?.node.activeInHierarchy === true, 10, step);
 }
 
