@@ -1,41 +1,38 @@
 import { reportThrown } from "./reportThrown.js";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Listener = (...args: any[]) => void;
+/** A listener of the event `K` of the map `M`: it may take fewer values than are sent. */
+export type EventListener<M, K extends keyof M> = (...args: Extract<M[K], unknown[]>) => void;
+
+/** What the list keeps: a listener of some event, called with that event's values. */
+type StoredListener = (...args: never[]) => void;
 
 /** Removes the listener it was returned for; calling it again does nothing. */
-type Unsubscribe = () => void;
-
-/** A name the map does not know: any listener goes (custom events of the game). */
-type OtherName<M, T extends string> = T extends keyof M ? never : T;
+export type Unsubscribe = () => void;
 
 interface Entry {
-  cb: Listener;
+  cb: StoredListener;
   target: unknown;
   once: boolean;
   removed: boolean;
 }
 
 /**
- * String-keyed events on engine objects (touches on nodes, animation notices). Listeners of the
- * names in `M` are typed by it; other names take any listener.
+ * String-keyed events on engine objects (touches on nodes, animation notices). The map `M` names
+ * every event the object has and what its listeners get: a name it does not hold (a misspelt
+ * "touch-strat") fails the type check, and so does a listener that wants other values.
  */
-export class EventTarget<M extends object = Record<never, never>> {
+export class EventTarget<M extends object> {
   private _listeners: Map<string, Entry[]> | null = null;
 
-  on<K extends keyof M & string>(type: K, cb: (...args: Extract<M[K], unknown[]>) => void, target?: unknown): Unsubscribe;
-  on<T extends string>(type: OtherName<M, T>, cb: Listener, target?: unknown): Unsubscribe;
-  on(type: string, cb: Listener, target?: unknown): Unsubscribe {
-    return this.add(type, cb, target, false);
+  on<K extends keyof M & string>(type: K, cb: EventListener<M, K>, target?: unknown): Unsubscribe {
+    return this.add(type, cb as StoredListener, target, false);
   }
 
-  once<K extends keyof M & string>(type: K, cb: (...args: Extract<M[K], unknown[]>) => void, target?: unknown): Unsubscribe;
-  once<T extends string>(type: OtherName<M, T>, cb: Listener, target?: unknown): Unsubscribe;
-  once(type: string, cb: Listener, target?: unknown): Unsubscribe {
-    return this.add(type, cb, target, true);
+  once<K extends keyof M & string>(type: K, cb: EventListener<M, K>, target?: unknown): Unsubscribe {
+    return this.add(type, cb as StoredListener, target, true);
   }
 
-  private add(type: string, cb: Listener, target: unknown, once: boolean): Unsubscribe {
+  private add(type: string, cb: StoredListener, target: unknown, once: boolean): Unsubscribe {
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
@@ -54,7 +51,11 @@ export class EventTarget<M extends object = Record<never, never>> {
   }
 
   /** Without a callback, drops every listener of the type (of the target, when given). */
-  off(type: string, cb?: Listener, target?: unknown): void {
+  off<K extends keyof M & string>(type: K, cb?: EventListener<M, K>, target?: unknown): void {
+    this.remove(type, cb as StoredListener | undefined, target);
+  }
+
+  private remove(type: string, cb: StoredListener | undefined, target: unknown): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     for (const e of list) {
@@ -68,26 +69,24 @@ export class EventTarget<M extends object = Record<never, never>> {
 
   targetOff(target: unknown): void {
     if (!this._listeners) return;
-    for (const type of [...this._listeners.keys()]) this.off(type, undefined, target);
+    for (const type of [...this._listeners.keys()]) this.remove(type, undefined, target);
   }
 
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: keyof M & string): boolean {
     const list = this._listeners?.get(type);
     return !!list && list.some((e) => !e.removed);
   }
 
-  emit<K extends keyof M & string>(type: K, ...args: Extract<M[K], unknown[]>): void;
-  emit<T extends string>(type: OtherName<M, T>, ...args: unknown[]): void;
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends keyof M & string>(type: K, ...args: Extract<M[K], unknown[]>): void {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return;
     // Listeners added during the emit wait for the next one; removed ones are skipped.
     const snapshot = list.slice();
     for (const e of snapshot) {
       if (e.removed) continue;
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) this.remove(type, e.cb, e.target);
       try {
-        e.cb.apply(e.target, args);
+        (e.cb as (...a: unknown[]) => void).apply(e.target, args);
       } catch (err) {
         const path = (this as { path?: unknown }).path;
         reportThrown({ phase: `listener of "${type}"`, path: typeof path === "string" ? path : null }, err);

@@ -1,4 +1,4 @@
-// The engine's own event names and what their listeners get. Other names stay free for the game.
+// The engine's own event names and what their listeners get: each object's events are all here.
 import type { Size } from "./math.js";
 import type { Scene } from "./Scene.js";
 import type { EventTouch } from "../ui/EventTouch.js";
@@ -44,6 +44,11 @@ export interface InputEvents extends TouchEvents {
   "key-up": [EventKeyboard];
 }
 
+/** The canvas view: its visible size after every real change. */
+export interface ViewEvents {
+  resize: [Size];
+}
+
 export interface DirectorEvents {
   "scene-launched": [Scene];
   hide: [];
@@ -53,4 +58,10 @@ export interface DirectorEvents {
 export interface AnimationStateEvents {
   finished: [AnimationState];
   lastframe: [AnimationState];
+}
+
+/** A particle system's own notices (its node hears them too). */
+export interface ParticleEvents {
+  finished: [ParticleSystem];
+  stopped: [ParticleSystem];
 }

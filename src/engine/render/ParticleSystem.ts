@@ -1,5 +1,6 @@
 import { Component } from "../core/Component.js";
-import { EventTarget, type Listener } from "../core/EventTarget.js";
+import { EventTarget, type EventListener, type Unsubscribe } from "../core/EventTarget.js";
+import type { ParticleEvents } from "../core/engineEvents.js";
 import { registerClass } from "../core/registry.js";
 import { director } from "../core/director.js";
 import { StepSystem } from "../core/StepSystem.js";
@@ -54,7 +55,7 @@ export class ParticleSystem extends Component {
   private _size = new Float32Array(0);
   private _revision = 0;
   private readonly _rng = new Random(seedCounter++);
-  private readonly _events = new EventTarget();
+  private readonly _events = new EventTarget<ParticleEvents>();
 
   get startColor(): Readonly<Color> {
     return this._startColor;
@@ -95,13 +96,14 @@ export class ParticleSystem extends Component {
     return this._size[i];
   }
 
-  on(type: string, cb: Listener, target?: unknown): void {
-    this._events.on(type, cb, target);
+  /** Returns the remover of this listener. */
+  on<K extends keyof ParticleEvents>(type: K, cb: EventListener<ParticleEvents, K>, target?: unknown): Unsubscribe {
+    return this._events.on(type, cb, target);
   }
-  once(type: string, cb: Listener, target?: unknown): void {
-    this._events.once(type, cb, target);
+  once<K extends keyof ParticleEvents>(type: K, cb: EventListener<ParticleEvents, K>, target?: unknown): Unsubscribe {
+    return this._events.once(type, cb, target);
   }
-  off(type: string, cb?: Listener, target?: unknown): void {
+  off<K extends keyof ParticleEvents>(type: K, cb?: EventListener<ParticleEvents, K>, target?: unknown): void {
     this._events.off(type, cb, target);
   }
 

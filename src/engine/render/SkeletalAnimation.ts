@@ -1,5 +1,6 @@
 import { Component } from "../core/Component.js";
-import { EventTarget, type Listener } from "../core/EventTarget.js";
+import { EventTarget, type EventListener, type Unsubscribe } from "../core/EventTarget.js";
+import type { AnimationStateEvents } from "../core/engineEvents.js";
 import { registerClass } from "../core/registry.js";
 import { director } from "../core/director.js";
 import { StepSystem } from "../core/StepSystem.js";
@@ -35,7 +36,7 @@ export class SkeletalAnimation extends Component {
   /** Bumped by every play, cross-fade and stop: a running step notices it and lets go. */
   private _serial = 0;
   private _revision = 0;
-  private readonly _events = new EventTarget();
+  private readonly _events = new EventTarget<AnimationStateEvents>();
   private readonly _warned = new Set<string>();
 
   /** Bumped whenever a state's time, weight or playing flag changes. */
@@ -108,19 +109,20 @@ export class SkeletalAnimation extends Component {
     return this._current;
   }
 
-  on(type: string, cb: Listener, target?: unknown): void {
-    this._events.on(type, cb, target);
+  /** Returns the remover of this listener. */
+  on<K extends keyof AnimationStateEvents>(type: K, cb: EventListener<AnimationStateEvents, K>, target?: unknown): Unsubscribe {
+    return this._events.on(type, cb, target);
   }
-  once(type: string, cb: Listener, target?: unknown): void {
-    this._events.once(type, cb, target);
+  once<K extends keyof AnimationStateEvents>(type: K, cb: EventListener<AnimationStateEvents, K>, target?: unknown): Unsubscribe {
+    return this._events.once(type, cb, target);
   }
-  off(type: string, cb?: Listener, target?: unknown): void {
+  off<K extends keyof AnimationStateEvents>(type: K, cb?: EventListener<AnimationStateEvents, K>, target?: unknown): void {
     this._events.off(type, cb, target);
   }
   targetOff(target: unknown): void {
     this._events.targetOff(target);
   }
-  hasEventListener(type: string): boolean {
+  hasEventListener(type: keyof AnimationStateEvents): boolean {
     return this._events.hasEventListener(type);
   }
 

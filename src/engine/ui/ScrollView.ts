@@ -124,7 +124,7 @@ export class ScrollView extends Component {
     if (!this.getScrollOffset().equals(before)) this.notify("scrolling");
   }
 
-  private notify(name: string): void {
+  private notify(name: "scrolling" | "scroll-ended"): void {
     this.node.emit(name, this);
     EventHandler.emitEvents(this.scrollEvents, this, `ScrollView on ${this.node.path}`);
   }

@@ -1,5 +1,6 @@
 import { EventTarget } from "../core/EventTarget.js";
 import { Size, Vec2 } from "../core/math.js";
+import type { ViewEvents } from "../core/engineEvents.js";
 
 /** Width × height of the design canvas, landscape. */
 export const DESIGN_WIDTH = 1334;
@@ -11,7 +12,7 @@ export const DESIGN_HEIGHT = 750;
  * larger than the design size in one direction. Headless, the visible size stays the design size.
  * Events: "resize" (visible size) after every real change.
  */
-export class View extends EventTarget {
+export class View extends EventTarget<ViewEvents> {
   private readonly _design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private readonly _visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   /** Frame pixels per canvas unit, as set by `fitFrame`. */

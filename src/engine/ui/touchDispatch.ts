@@ -1,6 +1,6 @@
 import type { Node } from "../core/Node.js";
 import { UITransform } from "./UITransform.js";
-import { TOUCH_TYPES, type EventTouch } from "./EventTouch.js";
+import { TOUCH_TYPES, type EventTouch, type TouchEventType } from "./EventTouch.js";
 
 // Hit-testing and delivery of touch events on the node tree.
 
@@ -38,7 +38,7 @@ export function dispatchTouch(target: Node, event: EventTouch): void {
   const path: Node[] = [];
   for (let n: Node | null = target; n; n = n.parent) path.push(n);
   event.target = target;
-  const capture = `${event.type}-capture`;
+  const capture = `${event.type}-capture` as const;
   for (let i = path.length - 1; i >= 1; i--) {
     if (!path[i].hasEventListener(capture)) continue;
     deliver(path[i], capture, event);
@@ -51,7 +51,7 @@ export function dispatchTouch(target: Node, event: EventTouch): void {
   }
 }
 
-function deliver(node: Node, type: string, event: EventTouch): void {
+function deliver(node: Node, type: TouchEventType | `${TouchEventType}-capture`, event: EventTouch): void {
   event.currentTarget = node;
   node.emit(type, event); // a throwing listener is logged by emit and the others still run
 }

@@ -37,7 +37,7 @@ export class EventManager {
    */
   static binder(target: object): <K extends BusId>(id: TypedBusId<K>, fn: BusListener<K>) => void {
     return <K extends BusId>(id: TypedBusId<K>, fn: BusListener<K>): void => {
-      EventManager.add(EventManager.events, id, fn as EventCallback, target);
+      EventManager.on<K>(id, fn, target);
     };
   }
 

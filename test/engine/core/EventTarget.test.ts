@@ -5,12 +5,23 @@ import { Node } from "../../../src/engine/core/Node.js";
 import { CapturingSink, getConsoleSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventTouch, Touch } from "../../../src/engine/ui/EventTouch.js";
 import { dispatchTouch } from "../../../src/engine/ui/touchDispatch.js";
+import { ParticleSystem } from "../../../src/engine/render/ParticleSystem.js";
+import { SkeletalAnimation } from "../../../src/engine/render/SkeletalAnimation.js";
+import { AnimationClip } from "../../../src/engine/render/AnimationClip.js";
+
+/** The events of the test target: each takes a name or nothing. */
+interface TestEvents {
+  e: [n?: number];
+  x: [string];
+  y: [string];
+  boom: [];
+}
 
 const before = getConsoleSink();
 after(() => setConsoleSink(before));
 
 test("during an emit: a removed listener is skipped, an added one waits for the next emit", () => {
-  const t = new EventTarget();
+  const t = new EventTarget<TestEvents>();
   const log: string[] = [];
   const c = () => log.push("c");
   const late = () => log.push("late");
@@ -28,9 +39,9 @@ test("during an emit: a removed listener is skipped, an added one waits for the 
 });
 
 test("once runs one time even when its emit re-enters; the same callback and target are added once", () => {
-  const t = new EventTarget();
+  const t = new EventTarget<TestEvents>();
   const log: string[] = [];
-  t.once("e", (n: number) => {
+  t.once("e", (n?: number) => {
     log.push(`once ${n}`);
     if (n === 1) t.emit("e", 2);
   });
@@ -46,14 +57,14 @@ test("once runs one time even when its emit re-enters; the same callback and tar
 });
 
 test("off by callback, by target, or all of a type; targetOff drops one owner everywhere", () => {
-  const t = new EventTarget();
+  const t = new EventTarget<TestEvents>();
   const log: string[] = [];
   const a = { name: "a" };
   const b = { name: "b" };
   function say(this: { name: string }, type: string) {
     log.push(`${this.name}:${type}`);
   }
-  for (const type of ["x", "y"]) {
+  for (const type of ["x", "y"] as const) {
     t.on(type, say, a);
     t.on(type, say, b);
   }
@@ -76,7 +87,7 @@ test("off by callback, by target, or all of a type; targetOff drops one owner ev
 test("a throwing listener is logged with the event's name and the others still run", () => {
   const sink = new CapturingSink();
   setConsoleSink(sink);
-  const t = new EventTarget();
+  const t = new EventTarget<TestEvents>();
   const log: string[] = [];
   t.on("boom", () => {
     throw new Error("bad");
@@ -122,7 +133,7 @@ test("capture runs root down, then the target, then bubbling up; the path is fix
 });
 
 test("on and once hand back a remover for that listener alone; it is safe mid-emit and twice", () => {
-  const t = new EventTarget();
+  const t = new EventTarget<TestEvents>();
   const log: string[] = [];
   const shared = () => log.push("shared");
   const offA = t.on("e", shared, "A");
@@ -141,17 +152,47 @@ test("on and once hand back a remover for that listener alone; it is safe mid-em
   assert.deepEqual(log, ["shared", "self", "shared"]);
 });
 
-test("engine event names type their listeners; other names stay free", () => {
+test("engine event names type their listeners, and a name the engine does not have is refused", () => {
   const n = new Node("n");
   const got: string[] = [];
   const off = n.on("touch-start", (e) => got.push(e.type));
   n.on("size-changed", (old) => got.push(`${old.width}`));
-  n.on("my-game-event", (a: number, b: string) => got.push(`${a}${b}`));
-  // @ts-expect-error a touch listener gets an EventTouch, not a number
-  n.on("touch-end", (e: number) => got.push(String(e)));
+  // Never called: the type check is the test, and each line must stay an error.
+  const wrong = (): void => {
+    // @ts-expect-error a touch listener gets an EventTouch, not a number
+    n.on("touch-end", (e: number) => got.push(String(e)));
+    // @ts-expect-error a misspelt name is no event of a node
+    n.on("touch-strat", () => got.push("never"));
+    // @ts-expect-error nor can it be sent
+    n.emit("my-game-event", 1, "x");
+    // @ts-expect-error a particle system's "finished" hands over the system, not a number
+    new Node("fx").addComponent(ParticleSystem).on("finished", (s: number) => got.push(String(s)));
+    // @ts-expect-error an animation has no "stopped"
+    new Node("anim").addComponent(SkeletalAnimation).on("stopped", () => got.push("never"));
+  };
+  void wrong;
   dispatchTouch(n, new EventTouch("touch-start", new Touch(1), []));
-  n.emit("my-game-event", 1, "x");
   off();
   dispatchTouch(n, new EventTouch("touch-start", new Touch(2), []));
-  assert.deepEqual(got, ["touch-start", "1x"]);
+  assert.deepEqual(got, ["touch-start"]);
+});
+
+test("a particle system's and an animation's listeners hear their notices and are taken off by their removers", () => {
+  const fx = new Node("fx").addComponent(ParticleSystem);
+  const anim = new Node("anim").addComponent(SkeletalAnimation);
+  const got: string[] = [];
+  const offFx = fx.on("stopped", (s) => got.push(`stopped ${s === fx}`));
+  const offAnim = anim.on("finished", (s) => got.push(`finished ${s.name}`));
+  fx.play();
+  fx.stop();
+  anim.addClip(new AnimationClip({ name: "jump", duration: 0.1 }));
+  anim.play("jump");
+  anim._step(0.2);
+  offFx();
+  offAnim();
+  fx.play();
+  fx.stop();
+  anim.play("jump");
+  anim._step(0.2);
+  assert.deepEqual(got, ["stopped true", "finished jump"]);
 });

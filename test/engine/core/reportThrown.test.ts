@@ -55,7 +55,7 @@ test("hooks, timers, node listeners and tween callbacks that throw are each repo
   director.scheduler.setTimeout(() => {
     throw new Error("in timer");
   }, 0);
-  n.on("poke", () => {
+  n.on("anchor-changed", () => {
     throw new Error("in listener");
   });
   tween(n).delay(0.01).call(() => {
@@ -70,7 +70,7 @@ test("hooks, timers, node listeners and tween callbacks that throw are each repo
   });
   director.tick(0.02);
   director.tick(0.02);
-  n.emit("poke");
+  n.emit("anchor-changed");
   c.what = "onDisable";
   n.active = false;
   const errors = sink.texts("error").map((t) => t.split(":")[0]);
@@ -79,7 +79,7 @@ test("hooks, timers, node listeners and tween callbacks that throw are each repo
     "timer threw",
     "update threw on S/box (ReportThrower)",
     "tween callback threw on S/box",
-    `listener of "poke" threw on S/box`,
+    `listener of "anchor-changed" threw on S/box`,
     "onDisable threw on S/box (ReportThrower)",
   ]);
   assert.deepEqual(ran, ["after", "after"], "the rest of each frame ran");

@@ -2,12 +2,13 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import { Node } from "../../../src/engine/core/index.js";
 import { BlockInputEvents, EventTouch, KeyCode, Mask, input, touchSystem, type EventKeyboard } from "../../../src/engine/ui/index.js";
+import type { TouchEventType } from "../../../src/engine/ui/EventTouch.js";
 import { box, canvasScene } from "./uiFixture.js";
 
 let canvas: Node;
 const log: string[] = [];
 
-function listen(n: Node, types = ["touch-start", "touch-move", "touch-end", "touch-cancel"], stop = false): void {
+function listen(n: Node, types: readonly TouchEventType[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"], stop = false): void {
   for (const t of types)
     n.on(t, (e: EventTouch) => {
       log.push(`${n.name}:${t.slice(6)}#${e.getID()}`);
@@ -98,7 +99,7 @@ test("a touch keeps its target from start to end, even after moving off it", () 
 test("several fingers keep their own ids and targets; touchCount follows them", () => {
   const pad = box(canvas, "pad", 0, 0, 1334, 750);
   const counts: string[] = [];
-  for (const t of ["touch-start", "touch-end", "touch-cancel"])
+  for (const t of ["touch-start", "touch-end", "touch-cancel"] as const)
     pad.on(t, (e: EventTouch) =>
       counts.push(`${t.slice(6)}#${e.getID()} n=${touchSystem.touchCount} all=${e.getAllTouches().map((x) => x.getID()).join(",")}`),
     );
