@@ -1,4 +1,5 @@
 import { GlobalDataType } from "./enums/CommonEnum.js";
+import { registerReset } from "../engine/core/gameResets.js";
 
 /**
  * A few objects of the running scene that code far from it needs (chiefly the canvas's size
@@ -21,3 +22,5 @@ export class GlobalData {
     GlobalData.data.clear();
   }
 }
+
+registerReset(() => GlobalData.reset());

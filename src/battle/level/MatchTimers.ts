@@ -1,4 +1,5 @@
 import { setTimeout } from "../../engine/core/director.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /**
  * Wall-clock timers that belong to the match being played: the level manager drops them all at
@@ -44,3 +45,5 @@ export class MatchTimers {
     for (const undo of waiting) undo();
   }
 }
+
+registerReset(() => MatchTimers.reset());

@@ -1,5 +1,6 @@
 import { director } from "../core/director.js";
 import type { AssetSource } from "./AssetSource.js";
+import type { InstallKey } from "../core/InstallKey.js";
 import { Bundle, type BundleHost } from "./Bundle.js";
 import { BUNDLE_INDEX_FILE, parseBundleIndex } from "./BundleIndex.js";
 import { isSafeBundleName } from "./assetPath.js";
@@ -30,7 +31,7 @@ class AssetManager implements BundleHost {
   get hasSource(): boolean {
     return this._source !== null;
   }
-  setSource(source: AssetSource | null): void {
+  setSource(_key: InstallKey, source: AssetSource | null): void {
     this._source = source;
   }
 

@@ -1,5 +1,6 @@
 import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "../sys/console.js";
+import type { InstallKey } from "../core/InstallKey.js";
 import { silentAudioDriver, type AudioClipLike, type AudioDriver, type VoiceId } from "./AudioDriver.js";
 import { reportThrown } from "../core/reportThrown.js";
 
@@ -49,7 +50,7 @@ class AudioEngine implements FrameSystem {
   get driver(): AudioDriver {
     return this._driver;
   }
-  setDriver(driver: AudioDriver | null): void {
+  setDriver(_key: InstallKey, driver: AudioDriver | null): void {
     this._driver = driver ?? silentAudioDriver;
   }
   get suspended(): boolean {

@@ -9,6 +9,10 @@ import { audioEngine } from "../audio/AudioEngine.js";
 import type { AudioDriver } from "../audio/AudioDriver.js";
 import { assetManager } from "../assets/AssetManager.js";
 import type { AssetSource } from "../assets/AssetSource.js";
+import type { InstallKey } from "../core/InstallKey.js";
+
+/** The one key to the parts' setters: nothing but this function can install a part. */
+const key = Object.freeze({}) as InstallKey;
 
 export interface EngineParts {
   /** Draws at the end of each frame. */
@@ -27,10 +31,10 @@ export interface EngineParts {
 /** Installs one backend's parts into the engine. */
 export function installEngine(parts: EngineParts): void {
   if (parts.seed !== undefined) random.seed(parts.seed);
-  clock.setSource(parts.clock);
-  storage.setBackend(parts.storage);
-  http.setTransport(parts.http);
-  audioEngine.setDriver(parts.audio);
-  assetManager.setSource(parts.assets);
-  director.backend = parts.frame;
+  clock.setSource(key, parts.clock);
+  storage.setBackend(key, parts.storage);
+  http.setTransport(key, parts.http);
+  audioEngine.setDriver(key, parts.audio);
+  assetManager.setSource(key, parts.assets);
+  director.setBackend(key, parts.frame);
 }

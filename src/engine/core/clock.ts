@@ -1,4 +1,5 @@
 // The wall clock, in milliseconds since the epoch. Injectable so tests control dates and delays.
+import type { InstallKey } from "./InstallKey.js";
 
 export type WallClockSource = () => number;
 
@@ -12,7 +13,7 @@ export const clock = {
   date(ms?: number): Date {
     return new Date(ms ?? source());
   },
-  setSource(next: WallClockSource | null): void {
+  setSource(_key: InstallKey, next: WallClockSource | null): void {
     source = next ?? (() => Date.now());
   },
 };

@@ -1,5 +1,7 @@
 import { Scheduler } from "./Scheduler.js";
 import { Scene } from "./Scene.js";
+import { runGameResets } from "./gameResets.js";
+import type { InstallKey } from "./InstallKey.js";
 import type { Node } from "./Node.js";
 import type { Component } from "./Component.js";
 import { EventTarget } from "./EventTarget.js";
@@ -46,7 +48,14 @@ export class Director extends EventTarget<DirectorEvents> {
   private _scene: Scene | null = null;
   private readonly persist = new Set<Node>();
   private systems: FrameSystem[] = [];
-  backend: FrameBackend | null = null;
+  private _backend: FrameBackend | null = null;
+  /** What draws at the end of each frame; `installEngine` sets it. */
+  get backend(): FrameBackend | null {
+    return this._backend;
+  }
+  setBackend(_key: InstallKey, backend: FrameBackend | null): void {
+    this._backend = backend;
+  }
   private serialLimit = 0;
   /** Frame time of the tick being run, in seconds. */
   private _dt = 0;
@@ -133,7 +142,7 @@ export class Director extends EventTarget<DirectorEvents> {
       }
     }
     if (scene) this.runPhase(scene, d, "lateUpdate");
-    this.backend?.draw(d);
+    this._backend?.draw(d);
   }
 
   /**
@@ -239,7 +248,10 @@ export class Director extends EventTarget<DirectorEvents> {
     }
   }
 
-  /** Back to a blank engine: no scene, no timers, systems reset. For a new game in the same process. */
+  /**
+   * Back to a blank engine: no scene, no timers, systems and every registered game state reset.
+   * For a new game in the same process.
+   */
   reset(): void {
     const old = this._scene;
     this._scene = null;
@@ -251,11 +263,13 @@ export class Director extends EventTarget<DirectorEvents> {
     this.persist.clear();
     this.scheduler.reset();
     for (const s of this.systems) s.reset?.();
-    this.backend = null;
+    this._backend = null;
     this.hooks.clear();
     this._frame = 0;
     this._timeMs = 0;
     this.targetOff(undefined);
+    // After the old scene: its components' onDestroy still talks to the old managers.
+    runGameResets();
   }
 }
 

@@ -3,6 +3,7 @@
 import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "./console.js";
 import { reportThrown } from "../core/reportThrown.js";
+import type { InstallKey } from "../core/InstallKey.js";
 
 export interface HttpRequest {
   method: "POST";
@@ -58,7 +59,7 @@ class Http implements FrameSystem {
   private generation = 0;
   private readonly inFlight = new Set<AbortController>();
 
-  setTransport(t: HttpTransport | null): void {
+  setTransport(_key: InstallKey, t: HttpTransport | null): void {
     this.transport = t;
   }
   get pending(): number {
@@ -164,7 +165,3 @@ function describe(err: unknown): string {
 
 export const http = new Http();
 director.registerSystem(http);
-
-export function setHttpTransport(t: HttpTransport | null): void {
-  http.setTransport(t);
-}

@@ -1,6 +1,7 @@
 // String key → string value storage. Game code calls `storage`; the backend behind it is set
 // by the engine's backend (memory headless, localStorage on the web).
 import { engineConsole } from "./console.js";
+import type { InstallKey } from "../core/InstallKey.js";
 
 /** What a storage backend offers. Any method may throw (private modes, full quotas). */
 export interface StorageBackend {
@@ -40,12 +41,16 @@ export class MemoryStorage implements StorageBackend {
  * session reads back what it wrote.
  */
 export class Storage {
-  private backend: StorageBackend = new MemoryStorage();
+  private backend: StorageBackend;
   /** Writes the backend refused; null marks a removal. */
   private readonly shadow = new Map<string, string | null>();
   private readonly warned = new Set<string>();
 
-  setBackend(backend: StorageBackend | null): void {
+  constructor(backend: StorageBackend = new MemoryStorage()) {
+    this.backend = backend;
+  }
+
+  setBackend(_key: InstallKey, backend: StorageBackend | null): void {
     this.backend = backend ?? new MemoryStorage();
     this.shadow.clear();
     this.warned.clear();
@@ -127,7 +132,3 @@ export class Storage {
 }
 
 export const storage = new Storage();
-
-export function setStorageBackend(backend: StorageBackend | null): void {
-  storage.setBackend(backend);
-}

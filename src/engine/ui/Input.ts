@@ -156,12 +156,11 @@ export const input = new Input();
 /** The same object as `input`, under the name the touch code uses. */
 export const touchSystem = input;
 
-// A director reset (a new game in this process) also forgets touches, keys, global listeners and the visible size.
+// A director reset (a new game in this process) also forgets touches, keys and global listeners.
 director.registerSystem({
   order: -1000,
   update(): void {},
   reset(): void {
     input.reset();
-    view.reset();
   },
 });

@@ -1,6 +1,7 @@
 import { EventTarget } from "../core/EventTarget.js";
 import { Size, Vec2 } from "../core/math.js";
 import type { ViewEvents } from "../core/engineEvents.js";
+import { registerReset } from "../core/gameResets.js";
 
 /** Width × height of the design canvas, landscape. */
 export const DESIGN_WIDTH = 1334;
@@ -67,3 +68,4 @@ export class View extends EventTarget<ViewEvents> {
 }
 
 export const view = new View();
+registerReset(() => view.reset());

@@ -38,6 +38,7 @@ import { EaseElasticInOut } from "./ease/EaseElasticInOut.js";
 import { EaseBounceIn } from "./ease/EaseBounceIn.js";
 import { EaseBounceOut } from "./ease/EaseBounceOut.js";
 import { engineConsole } from "../../engine/sys/console.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /**
  * Steps a list of running actions with the frame time (s) its owner gives it. There is no
@@ -253,3 +254,5 @@ export class Action3dManager implements ActionRunner {
     return new EaseBounceOut();
   }
 }
+
+registerReset(() => Action3dManager.allMngs.clear());

@@ -9,6 +9,7 @@ import { AudioEvent } from "../events/CommonEvent.js";
 import { LevelCtrl, LevelScene } from "../events/CurGameEvents.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { Loader } from "../loader/Loader.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** What a sender may pass with `playEffect`; missing fields are filled in on the record itself. */
 export interface AudioEffectOptions {
@@ -334,3 +335,5 @@ export class AudioManager {
     }
   }
 }
+
+registerReset(() => AudioManager.reset());

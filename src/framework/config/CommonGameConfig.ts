@@ -1,4 +1,5 @@
 import { StoredJson, isPlainObject } from "../data/StoredJson.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 interface AudioConfig {
   /** Music on. */
@@ -96,3 +97,5 @@ function readSettings<T extends Record<string, boolean>>(key: string, defaults: 
   if (refused.length) StoredJson.keep(key, stored.text, "以下字段不是布尔值，已用默认值：" + refused.join(", "));
   return out as T;
 }
+
+registerReset(() => CommonGameConfig.reset());

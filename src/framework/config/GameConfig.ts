@@ -1,5 +1,6 @@
 import { CommonGameConfig } from "./CommonGameConfig.js";
 import { ServerSettings } from "./ServerSettings.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** One AI difficulty level (1 to 6). */
 export interface AiDifficultyRow {
@@ -152,3 +153,10 @@ export class GameConfig extends CommonGameConfig {
     return ServerSettings.get("url_buy");
   }
 }
+
+// The review switch and the drawing pad's strokes belong to one game.
+registerReset(() => {
+  GameConfig.gdtguoshenkaiguan = undefined;
+  GameConfig.weaponData.weaponTypes.length = 0;
+  delete GameConfig.weaponData.player;
+});

@@ -1,4 +1,5 @@
 import type { GamePlatformType } from "../platform/GamePlatformType.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** Ad unit ids and the app id a deployment fills into the build's platform configuration. */
 interface PlatformConfigPatch {
@@ -26,3 +27,5 @@ export class LaunchSettings {
     LaunchSettings.configPatch = null;
   }
 }
+
+registerReset(() => LaunchSettings.reset());

@@ -1,4 +1,5 @@
 import { engineConsole } from "../../engine/sys/console.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** The four server base addresses. Each is an absolute address ending in "/", or "" when unset. */
 interface ServerAddresses {
@@ -79,3 +80,5 @@ function normalizeBase(text: string): string | null {
   const href = url.href;
   return href.endsWith("/") ? href : href + "/";
 }
+
+registerReset(() => ServerSettings.reset());

@@ -1,4 +1,5 @@
 import { RoleType } from "../enums/CurGameEnum.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 interface RankInfoRec {
   /** Place counted from 0. */
@@ -67,3 +68,5 @@ export class CurGameTmpData {
     };
   }
 }
+
+registerReset(() => CurGameTmpData.reset());

@@ -3,6 +3,7 @@ import { GameDataType } from "../enums/GlobalEnum.js";
 import { LevelDataTemplate, type LevelData } from "../config/LevelDataTemplate.js";
 import { SignDataTemplate } from "../config/SignDataTemplate.js";
 import { isUnsafeKey } from "./mergeRecord.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** A table of records by id. */
 type DataTable = Record<string | number, unknown>;
@@ -106,3 +107,5 @@ function byId(list: readonly unknown[]): DataTable {
   }
   return out;
 }
+
+registerReset(() => GameData.reset());

@@ -7,6 +7,7 @@ import { PlayerDataTemplate, type PlayerDataRoot } from "./PlayerDataTemplate.js
 import { isPlainObject, isUnsafeKey, mergeRecord } from "./mergeRecord.js";
 import { PlayerRecordLayout } from "./PlayerRecordLayout.js";
 import { StoredJson } from "./StoredJson.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 type PlayerDataMode = "+" | "-" | "*" | "=" | "push";
 
@@ -230,3 +231,5 @@ function toNumber(v: unknown): number | null {
   if (typeof v === "string" && WHOLE_NUMBER.test(v)) return Number(v);
   return null;
 }
+
+registerReset(() => PlayerData.reset());

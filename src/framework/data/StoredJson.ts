@@ -1,5 +1,6 @@
 import { storage } from "../../engine/sys/storage.js";
 import { engineConsole } from "../../engine/sys/console.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** What `StoredJson.read` found under a key. */
 interface StoredJsonRead {
@@ -81,6 +82,8 @@ export class StoredJson {
     return true;
   }
 }
+
+registerReset(() => StoredJson.reset());
 
 /** A JSON object (not null, not a list). */
 export function isPlainObject(v: unknown): v is Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { storage } from "../../engine/sys/storage.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 const OPENID_KEY = "openid";
 
@@ -31,3 +32,5 @@ export class UserInfo {
     UserInfo._openid = "";
   }
 }
+
+registerReset(() => UserInfo.reset());

@@ -1,6 +1,7 @@
 import { engineConsole } from "../../engine/sys/console.js";
 import type { BusId, BusListener, BusPayloads, TypedBusId } from "./busPayloads.js";
 import { Handler, type EventCallback } from "./Handler.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 export { Handler, type EventCallback };
 
@@ -188,3 +189,5 @@ function compact(list: Handler[]): void {
   for (let r = 0; r < list.length; r++) if (!list[r]._dead) list[w++] = list[r];
   list.length = w;
 }
+
+registerReset(() => EventManager.reset());

@@ -8,6 +8,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../events/EventManager.js";
 import { LoadAssetEvent, UIEvent } from "../events/CommonEvent.js";
 import { SubpackageRecord, SubpackageState, type SubpackageCallback } from "./SubpackageRecord.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 type ResCallback<T extends Asset = Asset> = (asset: T | null) => void;
 type ResListCallback<T extends Asset = Asset> = (assets: T[] | null) => void;
@@ -364,3 +365,5 @@ function splitArgs(typeOrSwitch: AssetType | boolean | null | undefined, flag: b
   if (typeof typeOrSwitch === "boolean") return { type: null, on: typeOrSwitch };
   return { type: typeOrSwitch ?? null, on: flag ?? true };
 }
+
+registerReset(() => Loader.reset());

@@ -4,6 +4,7 @@ import { GamePlatformType } from "./GamePlatformType.js";
 import type { GamePlatformConfig } from "./GamePlatformConfig.js";
 import { SDK } from "./SDK.js";
 import { PCSDK } from "./PCSDK.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 type SDKClass = new () => SDK;
 
@@ -67,3 +68,5 @@ export class GamePlatform {
     GamePlatform._sdk = null;
   }
 }
+
+registerReset(() => GamePlatform.reset());

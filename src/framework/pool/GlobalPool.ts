@@ -4,6 +4,7 @@ import { getClassByName } from "../../engine/core/registry.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { qzComponent } from "../component/qzComponent.js";
 import { AutoNodePool } from "./AutoNodePool.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 type PoolScript = string | typeof qzComponent;
 
@@ -122,3 +123,5 @@ function unuseByName(node: Node, name: string): void {
   const comp = node.getComponent(name) as Partial<Unusable> | null;
   if (comp && typeof comp.unuse === "function") comp.unuse();
 }
+
+registerReset(() => GlobalPool.reset());

@@ -5,6 +5,7 @@ import { GameConfig } from "../config/GameConfig.js";
 import { EventManager } from "../events/EventManager.js";
 import { AssetEvent } from "../events/CommonEvent.js";
 import { PowerRecord } from "./PowerRecord.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** The game writes about a hundred characters here. */
 const MAX_POWER_CHARS = 4096;
@@ -36,6 +37,12 @@ export class PowerManager {
 
   static get storageKey(): string {
     return GameConfig.gameName + "powerData";
+  }
+
+  /** No stamina and no refill: a new game is starting in this process (its timers went with the director's). */
+  static reset(): void {
+    PowerManager.data = new PowerRecord(0);
+    PowerManager.timeoutId = PowerManager.intervalId = null;
   }
 
   static init(): void {
@@ -152,6 +159,8 @@ export class PowerManager {
     PowerManager.addPower(typeof amount === "number" ? amount : 1);
   }
 }
+
+registerReset(() => PowerManager.reset());
 
 /** True when `ms` falls on a later local calendar day than `thenMs`. */
 function isLaterDate(ms: number, thenMs: number): boolean {

@@ -10,6 +10,7 @@ import { UI } from "../enums/GlobalEnum.js";
 import { Loader } from "../loader/Loader.js";
 import { LOST_BUNDLE_TIP } from "../loader/lostBundleTip.js";
 import { qz } from "../qzSpace.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** A screen whose prefab is on its way: what the latest `enter` asked for. */
 interface PendingLoad {
@@ -210,3 +211,5 @@ export class UIManager {
     for (const name of [...UIManager.pendingShows.keys()]) UIManager.cancelShows(name);
   }
 }
+
+registerReset(() => UIManager.reset());

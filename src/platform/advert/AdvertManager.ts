@@ -12,6 +12,7 @@ import { GamePlatform } from "../../framework/platform/GamePlatform.js";
 import { GamePlatformType, advertConfigSuffix } from "../../framework/platform/GamePlatformType.js";
 import type { BannerRequest } from "../../framework/platform/sdkTypes.js";
 import { parseAdvertConfig, type AdvertConfigFile, type AdvertSceneConfig, type NativeAdConfig } from "./AdvertSceneConfig.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** A burst of screen changes becomes one decision this long after its first change. */
 export const ADVERT_DECISION_MS = 40;
@@ -245,3 +246,5 @@ export class AdvertManager {
   }
 }
 registerClass("AdvertManager", AdvertManager);
+
+registerReset(() => AdvertManager.reset());

@@ -8,6 +8,7 @@ import { PlintoSDKAccess } from "./PlintoSDKAccess.js";
 import { GameNativeAd } from "./native/GameNativeAd.js";
 import { FinishNativeAd } from "./native/FinishNativeAd.js";
 import type { WidgetLayout } from "../../framework/events/commonMessages.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 const OPEN_ID_KEY = "pln_game_openId";
 
@@ -179,3 +180,5 @@ export class PlintoPlatform {
     return true;
   }
 }
+
+registerReset(() => PlintoPlatform.reset());

@@ -4,6 +4,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { PlatformRuntimes } from "../runtime/PlatformRuntimes.js";
 import { PLINTO_AD_SDK, type PlintoAdApi, type PlintoAdSDKGlobal } from "./PlintoAdApi.js";
 import { PLINTO_CONFIG, type PlintoConfigGlobal, type PlintoSDKConfig } from "./config/PlintoSDKConfig.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 let warnedSdk = false;
 let warnedConfig = false;
@@ -53,3 +54,5 @@ export class PlintoSDKAccess {
     warnedConfig = false;
   }
 }
+
+registerReset(() => PlintoSDKAccess.reset());

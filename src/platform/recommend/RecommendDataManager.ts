@@ -14,6 +14,7 @@ import { advertBase, isRecommendGameItem, type RecommendGameItem } from "./Recom
 import { http_request } from "../../framework/flow/http_request.js";
 import { isRecommendEntry } from "./RecommendEntry.js";
 import type { RecommendEntry } from "../../framework/events/commonMessages.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 export const RECOMMEND_BUNDLE = "Recommend";
 
@@ -239,3 +240,5 @@ export class RecommendDataManager {
     RecommendDataManager.allAssetLoadFinish = false;
   }
 }
+
+registerReset(() => RecommendDataManager.reset());

@@ -6,6 +6,7 @@ import { GameFlow } from "../../framework/flow/GameFlow.js";
 import type { BannerRequest, BannerStyle } from "../../framework/platform/sdkTypes.js";
 import { BANNER_MIN_SHOW_S, WXBannerAd, nowS } from "./WXBannerAd.js";
 import { WXBannerState } from "./WXBannerState.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** A banner that gave up is tried again after this long, or at the next screen change. */
 export const BANNER_RETRY_S = 30;
@@ -246,3 +247,5 @@ export class WXBannerManager {
     WXBannerManager.navigating = false;
   }
 }
+
+registerReset(() => WXBannerManager.reset());

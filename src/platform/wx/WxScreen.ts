@@ -2,6 +2,7 @@ import { GlobalData } from "../../framework/GlobalData.js";
 import { GlobalDataType } from "../../framework/enums/CommonEnum.js";
 import type { UITransform } from "../../engine/ui/UITransform.js";
 import type { WxSystemInfo } from "./WxApi.js";
+import { registerReset } from "../../engine/core/gameResets.js";
 
 /** The screen as the WeChat runtime reports it (screen units), shared by the SDK class and the banners. */
 export const WxScreen = {
@@ -27,3 +28,5 @@ export const WxScreen = {
     WxScreen.systemInfo = null;
   },
 };
+
+registerReset(() => WxScreen.reset());

@@ -12,6 +12,7 @@ import { Tools } from "../../../src/framework/tools/Tools.js";
 import { LevelDataTemplate } from "../../../src/framework/config/LevelDataTemplate.js";
 import { Timer } from "../../../src/battle/clock/Timer.js";
 import { resetGame } from "../../helpers/resetGame.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 const record = LevelDataTemplate.getData()[1];
 let log: string[] = [];
@@ -40,10 +41,10 @@ beforeEach(() => {
   scene.addChild(node);
 
   const listener = {};
-  EventManager.on(LevelCtrl.gameWin, () => log.push("gameWin"), listener);
-  EventManager.on(LevelCtrl.gameLose, () => log.push("gameLose"), listener);
-  EventManager.on(LevelScene.playerWinAnim, () => log.push("playerWinAnim"), listener);
-  EventManager.on(AudioEvent.playEffect, (clip: string) => log.push(`tick:${timer.countdownLabel!.string}:${clip}`), listener);
+  log = recordBus(
+    { gameWin: LevelCtrl.gameWin, gameLose: LevelCtrl.gameLose, playerWinAnim: LevelScene.playerWinAnim, tick: AudioEvent.playEffect },
+    { line: (e) => (e.name === "tick" ? `tick:${timer.countdownLabel!.string}:${String(e.a)}` : e.name) },
+  ).lines;
   EventManager.on(LevelScene.isPlayerDeath, (cb: (dead: boolean) => void) => {
     if (answers.dead !== undefined) cb(answers.dead);
   }, listener);
@@ -121,7 +122,7 @@ test("time-out decides the match from the player's life and place", () => {
     answers = given;
     start();
     step(89);
-    log = [];
+    log.length = 0;
     step(1.5);
     assert.deepEqual(log.filter((e) => !e.startsWith("tick")), expected, JSON.stringify(given));
     assert.equal(timer._isTimeEnd, true);
@@ -134,7 +135,7 @@ test("first place at time-out: the victory pose at once, the win 500 ms later, t
   answers = { dead: false, rank: 0 };
   start();
   step(89.5);
-  log = [];
+  log.length = 0;
   step(0.5);
   assert.deepEqual(log, ["playerWinAnim", "tick:0:lvCountDown"]);
   assert.equal(timer._isGameOver, true);

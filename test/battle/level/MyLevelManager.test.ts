@@ -24,6 +24,7 @@ import type { Vec3 } from "../../../src/engine/core/math.js";
 import { resetGame } from "../../helpers/resetGame.js";
 import type { BusId } from "../../../src/framework/events/busPayloads.js";
 import { emitUnchecked } from "../../helpers/testBus.js";
+import { payloads, recordBus } from "../../helpers/recordBus.js";
 
 let log: string[] = [];
 let sink: CapturingSink;
@@ -47,13 +48,16 @@ const NAMES = new Map<BusId, string>([
   [AudioEvent.playBGM, "playBGM"],
 ]);
 
+/** From now on `log` also gets each of the NAMES events, with its payloads. */
 function listen(): void {
-  for (const [id, name] of NAMES) {
-    EventManager.on(id, (...args: unknown[]) => {
-      const shown = args.map((a) => (a === record ? "record" : JSON.stringify(a)));
-      log.push(shown.length ? `${name}(${shown.join(",")})` : name);
-    });
-  }
+  const earlier = log;
+  log = recordBus([...NAMES], {
+    line: (e) => {
+      const shown = payloads(e).map((a) => (a === record ? "record" : JSON.stringify(a)));
+      return shown.length ? `${e.name}(${shown.join(",")})` : e.name;
+    },
+  }).lines;
+  log.push(...earlier);
 }
 
 /** A trail that records what it is told. */
@@ -117,7 +121,7 @@ test("enterLevel: reset, before-init without record, init with it, playing, ctrl
   const m = makeManager(true);
   listen();
   m.node.active = false;
-  log = [];
+  log.length = 0;
   m.enterLevel(record);
   assert.equal(m.node.active, true);
   assert.equal(m.customUpdateState, LevelState.playing);
@@ -143,7 +147,7 @@ test("running: nothing while paused; level actions only until runLevel; then the
   m.actMng!.runAction({}, Action3dManager.thread((dt) => actions.push(dt)));
   m.enterLevel(record);
   m.pause(2);
-  log = [];
+  log.length = 0;
   m.running(0.02);
   assert.deepEqual([actions, log], [[], []]);
   m.resume();
@@ -218,7 +222,7 @@ test("layers update in the reverse of their load order, inside the manager's emi
   }
   m.enterLevel(record);
   EventManager.emit(UI.runLevel);
-  log = [];
+  log.length = 0;
   m.running(0.1);
   assert.deepEqual(log, ["clock:0.1", "roles:0.1", "map:0.1"]);
 });
@@ -234,11 +238,11 @@ test("win and lose: state, controls off, director, game over, music off, result 
     listen();
     m.enterLevel(record);
     EventManager.emit(UI.runLevel);
-    log = [];
+    log.length = 0;
     EventManager.emit(id);
     assert.deepEqual(log, expected, what);
     assert.equal(m.customUpdateState, what === "win" ? LevelState.win : LevelState.lose);
-    log = [];
+    log.length = 0;
     m.running(0.1);
     assert.deepEqual(log, [], `${what}: no layer update after the result`);
     m.node.destroy();
@@ -250,7 +254,7 @@ test("one result per match: later wins and losses are dropped until the next ent
   listen();
   m.enterLevel(record);
   EventManager.emit(LevelCtrl.gameWin);
-  log = [];
+  log.length = 0;
   EventManager.emit(LevelCtrl.gameLose);
   EventManager.emit(LevelCtrl.gameWin);
   EventManager.emit(LevelEvent.testLose);
@@ -261,7 +265,7 @@ test("one result per match: later wins and losses are dropped until the next ent
   EventManager.emit(LevelCtrl.gameLose);
   assert.ok(!log.includes("playerLose"), "nothing after exit");
   m.enterLevel(record);
-  log = [];
+  log.length = 0;
   EventManager.emit(LevelCtrl.gameLose);
   assert.deepEqual(log.slice(0, 2), ["ctrlEnd", "playerLose"]);
 });
@@ -273,11 +277,11 @@ test("a revival reopens the match; without a match it is dropped", () => {
   assert.deepEqual([m.customUpdateState, log], [null, []]);
   m.enterLevel(record);
   EventManager.emit(LevelCtrl.gameLose);
-  log = [];
+  log.length = 0;
   EventManager.emit(LevelEvent.resurgence);
   assert.deepEqual(log, ["ctrlStart"]);
   assert.equal(m.customUpdateState, LevelState.playing);
-  log = [];
+  log.length = 0;
   EventManager.emit(LevelCtrl.gameWin);
   assert.equal(log[1], "playerWin");
 });
@@ -291,7 +295,7 @@ test("entering while won resets run and pause flags first", () => {
   m.pause(3);
   m.enterLevel(record);
   assert.deepEqual([m.paused, m.pauseCount, m._isRunGame, m.customUpdateState], [false, 0, false, LevelState.playing]);
-  log = [];
+  log.length = 0;
   m.running(0.1);
   assert.deepEqual(log, [], "no layer update before the next runLevel");
 });
@@ -310,7 +314,7 @@ test("level music by map id", () => {
   ];
   for (const [id, clip] of cases) {
     asset()._tmp_cur_mapId = id;
-    log = [];
+    log.length = 0;
     EventManager.emit(LevelScene.playLevelBGM);
     assert.deepEqual(log, clip ? [`playBGM("${clip}",true)`] : [], `map ${id}`);
   }
@@ -341,7 +345,7 @@ test("exit resets (the layers hear resetLayer) and hides the level", () => {
   const m = makeManager();
   listen();
   m.enterLevel(record);
-  log = [];
+  log.length = 0;
   m.exit();
   assert.deepEqual(log, ["resetLayer"]);
   assert.equal(m.node.active, false);

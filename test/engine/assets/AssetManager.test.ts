@@ -10,7 +10,7 @@ beforeEach(() => {
 
 test("callers of a bundle that is loading share one read and are answered in request order", async () => {
   const src = new MemorySource({ "B/__bundle__.json": indexText("B", []) });
-  assetManager.setSource(src);
+  freshEngine(src);
   const order: string[] = [];
   assetManager.loadBundle("B", () => order.push("first"));
   assetManager.loadBundle("B", () => order.push("second"));
@@ -36,9 +36,9 @@ test("bad bundle names and bad indexes give clear Errors", async () => {
     ["E", { "E/__bundle__.json": indexText("E", [{ path: "x", type: "json", file: "../x.json" }]) }, /invalid file path "\.\.\/x\.json"/],
     ["M", { "M/__bundle__.json": JSON.stringify({ format: 1, assets: [{ path: 1 }] }) }, /assets\[0\] needs string "path", "type" and "file"/],
   ];
-  const results = cases.map(([name, files]) => {
+  freshEngine(new MemorySource(Object.assign({}, ...cases.map(([, files]) => files))));
+  const results = cases.map(([name]) => {
     const c = capture<Bundle>();
-    assetManager.setSource(new MemorySource(files));
     assetManager.loadBundle(name, c.cb);
     return c.r;
   });
@@ -50,7 +50,7 @@ test("bad bundle names and bad indexes give clear Errors", async () => {
 });
 
 test("without a source, loads fail in a later frame instead of throwing", async () => {
-  assetManager.setSource(null);
+  freshEngine(null);
   const c = capture<Bundle>();
   assert.doesNotThrow(() => assetManager.loadBundle("Fix", c.cb));
   await pump(() => c.r.done);
@@ -69,7 +69,7 @@ test("broken files fail their own load with the file named, and a later retry re
     "B/doc.prefab.json": JSON.stringify({ name: "D", children: [{ name: "C", position: "here" }] }),
   };
   const src = new MemorySource(files);
-  assetManager.setSource(src);
+  freshEngine(src);
   const b = capture<Bundle>();
   assetManager.loadBundle("B", b.cb);
   await pump(() => b.r.done);
@@ -96,7 +96,7 @@ test("broken files fail their own load with the file named, and a later retry re
 });
 
 test("a reference to a missing asset fails the referencing load", async () => {
-  assetManager.setSource(
+  freshEngine(
     new MemorySource({
       "B/__bundle__.json": indexText("B", [{ path: "p", type: "prefab", file: "p.prefab.json" }]),
       "B/p.prefab.json": JSON.stringify({ components: [{ type: "X", icon: { $asset: "gone", type: "sprite" } }] }),

@@ -4,6 +4,8 @@ import { fileURLToPath } from "node:url";
 import { Component, Color, Node, Size, Vec3, director, registerClass } from "../../../src/engine/core/index.js";
 import { assetManager, type Prefab, type SpriteFrame } from "../../../src/engine/assets/index.js";
 import { FsAssetSource } from "../../../src/engine/backends/headless/FsAssetSource.js";
+import { startHeadless } from "../../../src/engine/backends/headless/HeadlessBackend.js";
+import type { AssetSource } from "../../../src/engine/assets/AssetSource.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 
 export const FIXTURE_ROOT = fileURLToPath(new URL("../../fixtures/assets/", import.meta.url));
@@ -56,10 +58,9 @@ export class TestPanel extends Component {
 }
 registerClass("TestPanel", TestPanel);
 
-/** Fresh engine, fixture source, captured log. */
-export function freshEngine(): CapturingSink {
-  director.reset();
-  assetManager.setSource(new FsAssetSource(FIXTURE_ROOT));
+/** Fresh engine reading bundles from `source` (the fixture folder by default), captured log. */
+export function freshEngine(source: AssetSource | null = new FsAssetSource(FIXTURE_ROOT)): CapturingSink {
+  startHeadless({ seed: 1, clockStartMs: 0, assets: source ?? undefined });
   const sink = new CapturingSink();
   setConsoleSink(sink);
   return sink;

@@ -25,8 +25,7 @@ beforeEach(() => {
 afterEach(() => setConsoleSink(null));
 
 test("memory storage: strings in, strings out, keys listed, removal and clear", () => {
-  const s = new Storage();
-  s.setBackend(new MemoryStorage({ a: "1" }));
+  const s = new Storage(new MemoryStorage({ a: "1" }));
   assert.equal(s.getItem("a"), "1");
   assert.equal(s.getItem("missing"), null);
   assert.equal(s.setItem("b", "two"), true);
@@ -38,9 +37,8 @@ test("memory storage: strings in, strings out, keys listed, removal and clear", 
 });
 
 test("a refused write is logged without its value and still read back for the session", () => {
-  const s = new Storage();
   const b = new FailingBackend();
-  s.setBackend(b);
+  const s = new Storage(b);
   b.failing.add("set");
   assert.equal(s.setItem("playerData", "secret-token-123"), false);
   assert.equal(s.setItem("playerData", "secret-token-456"), false);
@@ -59,10 +57,9 @@ test("a refused write is logged without its value and still read back for the se
 });
 
 test("failing reads, removals, listings and clears never throw into the game", () => {
-  const s = new Storage();
   const b = new FailingBackend();
   b.inner.setItem("k", "v");
-  s.setBackend(b);
+  let s = new Storage(b);
   b.failing.add("remove");
   s.removeItem("k");
   b.failing.clear();
@@ -71,7 +68,7 @@ test("failing reads, removals, listings and clears never throw into the game", (
   assert.deepEqual(s.keys(), []);
 
   for (const op of ["get", "keys", "clear"]) b.failing.add(op);
-  s.setBackend(b);
+  s = new Storage(b);
   assert.equal(s.getItem("k"), null);
   assert.deepEqual(s.keys(), []);
   s.clear();

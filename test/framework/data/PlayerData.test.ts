@@ -1,6 +1,6 @@
 import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage, storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { PlayerDataEvent } from "../../../src/framework/events/CommonEvent.js";
@@ -144,7 +144,7 @@ test("update modes on a fresh record: result, saved record and notice", () => {
   ];
   for (const c of cases) {
     // A fresh record on a fresh storage; the bus and its listener stay.
-    setStorageBackend(new MemoryStorage());
+    storage.clear();
     PlayerData.reset();
     PlayerData.init();
     changes.length = 0;
@@ -259,7 +259,7 @@ test("an arithmetic request that would overflow is refused, so the balance is ne
 
 test("a current role outside the role table falls back to an owned role, and the text is kept", () => {
   for (const bad of [6, -1, 65536, 1.5, "0", true]) {
-    setStorageBackend(new MemoryStorage());
+    storage.clear();
     const text = storeRecord((g) => {
       (g.asset as unknown as Record<string, unknown>).curRoleType = bad;
       g.asset.gold = 40;
@@ -279,7 +279,7 @@ test("at start a current role the player does not own (a trial saved by an older
     { name: "nothing owned: role 0 is the player's again", roles: { 0: { isUnlock: false } }, cur: 1, want: 0, ownsZero: true },
   ];
   for (const c of cases) {
-    setStorageBackend(new MemoryStorage());
+    storage.clear();
     sink.clear();
     storeRecord((g) => {
       Object.assign(g.asset.roleRecords, c.roles);
@@ -291,7 +291,7 @@ test("at start a current role the player does not own (a trial saved by an older
     assert.ok(sink.has(`存储的当前角色 ${c.cur} 不是玩家拥有的角色，已换成：${c.want}`, "log"), c.name);
   }
   // An owned current role is left alone.
-  setStorageBackend(new MemoryStorage());
+  storage.clear();
   sink.clear();
   storeRecord((g) => {
     g.asset.roleRecords[2] = { ...new OutRoleRec(2, true) };
@@ -312,7 +312,7 @@ test("a record nested thousands of levels deep neither overflows the stack nor s
     { name: "in a role record", place: (g) => (g.asset.roleRecords[0].skillLvRecs = "@DEEP@"), value: deep(5000, "1") },
   ];
   for (const c of cases) {
-    setStorageBackend(new MemoryStorage());
+    storage.clear();
     const text = storeRecord((g) => {
       g.asset.gold = 77;
       c.place(g);
@@ -359,7 +359,7 @@ test("values outside their tables fall back to valid ones; values inside stay; o
     { name: "a list with an element of the wrong kind", edit: (g) => (g.asset.unlockMaps = [1, "2", 3]), check: (g) => assert.deepEqual(g.asset.unlockMaps, [1, 3]), refused: true },
   ];
   for (const c of cases) {
-    setStorageBackend(new MemoryStorage());
+    storage.clear();
     const text = storeRecord(c.edit);
     restart();
     c.check(game());

@@ -13,6 +13,7 @@ import type { MyLevelManager } from "../../../src/battle/level/MyLevelManager.js
 import { createTestGame } from "../../helpers/createTestGame.js";
 import { askForMatch, bootToLobby } from "../../helpers/mainScene.js";
 import { LosableSource } from "../../helpers/LosableSource.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 const CONTROLLER_FILE = "LevelController/LevelController.prefab.json";
 
@@ -21,13 +22,16 @@ async function matchWithControllerFailing(times: number) {
   const game = createTestGame({ assets: source });
   const dir = await bootToLobby(game);
   source.failFile("UI", CONTROLLER_FILE, times);
-  const log: string[] = [];
-  const t = {};
-  EventManager.on(DirectorEvent.resumeLevel, () => log.push("resume"), t);
-  EventManager.on(DirectorEvent.enterLobby, () => log.push("lobby"), t);
-  EventManager.on(UIEvent.showTip, (text: string) => log.push(`tip ${text}`), t);
-  EventManager.on(UIEvent.entered, (name: string) => name === "LevelController" && log.push("controls"), t);
-  EventManager.on(ALDEvent.levelStart, () => log.push("levelStart"), t);
+  const log = recordBus(
+    { resume: DirectorEvent.resumeLevel, lobby: DirectorEvent.enterLobby, tip: UIEvent.showTip, entered: UIEvent.entered, levelStart: ALDEvent.levelStart },
+    {
+      line: (e) => {
+        if (e.name === "tip") return `tip ${String(e.a)}`;
+        if (e.name === "entered") return e.a === "LevelController" ? "controls" : null;
+        return e.name;
+      },
+    },
+  ).lines;
   askForMatch(3);
   await game.until(() => dir.levelMng !== null, 10, "the level manager");
   return { game, dir, log, mng: () => dir.levelMng as MyLevelManager };

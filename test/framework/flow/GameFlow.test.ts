@@ -27,6 +27,7 @@ import type { BannerStyle, VideoRequest } from "../../../src/framework/platform/
 import { resetGame } from "../../helpers/resetGame.js";
 import type { RecommendGameItem } from "../../../src/platform/recommend/RecommendReports.js";
 import { runAnswer, type Answer } from "../../../src/framework/platform/sdkTypes.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 const wall = new ManualClock();
 const listener = {};
@@ -40,18 +41,22 @@ function json(v: unknown): string {
 
 /** Records what the router sends to the rest of the game. */
 function listen(): void {
-  const note = (name: string) => (a?: unknown, b?: unknown) => log.push(`${name}${json(a)}${json(b)}`);
-  EventManager.on(DirectorEvent.enterLobby, note("enterLobby"), listener);
-  EventManager.on(GameFlowEvent.enterLevel, note("enterLevel"), listener);
-  EventManager.on(UIEvent.enter, note("enter"), listener);
-  EventManager.on(ALDEvent.enterGameFlow, note("ald step"), listener);
-  EventManager.on(ALDEvent.enterRecommendFlow, note("ald inserted"), listener);
-  EventManager.on(ALDEvent.jumpGame, note("ald jump"), listener);
-  EventManager.on(ALDEvent.touchBanner, note("ald touchBanner"), listener);
-  EventManager.on(ALDEvent.clickGame, note("ald click"), listener);
-  EventManager.on(RecommendEvent.showRecommendDialog, note("dialog"), listener);
-  EventManager.on(RecommendEvent.showLittlePage, note("littlePage"), listener);
-  EventManager.on(RecommendEvent.showBigPage, note("bigPage"), listener);
+  log = recordBus(
+    [
+      [DirectorEvent.enterLobby, "enterLobby"],
+      [GameFlowEvent.enterLevel, "enterLevel"],
+      [UIEvent.enter, "enter"],
+      [ALDEvent.enterGameFlow, "ald step"],
+      [ALDEvent.enterRecommendFlow, "ald inserted"],
+      [ALDEvent.jumpGame, "ald jump"],
+      [ALDEvent.touchBanner, "ald touchBanner"],
+      [ALDEvent.clickGame, "ald click"],
+      [RecommendEvent.showRecommendDialog, "dialog"],
+      [RecommendEvent.showLittlePage, "littlePage"],
+      [RecommendEvent.showBigPage, "bigPage"],
+    ],
+    { line: (e) => `${e.name}${json(e.a)}${json(e.b)}` },
+  ).lines;
   EventManager.on(SDKEvent.showVideo, (req) => {
     log.push("showVideo");
     videos.push(req as VideoRequest);
@@ -97,7 +102,7 @@ test("init reports the configuration loaded on the next tick, with the warning",
 test("as shipped: the dialog step goes on to one lobby; match and results are performed at once", () => {
   ask(GameFlowStep.recommendDialog);
   assert.deepEqual(log, ['ald step "GameLobby"', "enterLobby"]);
-  log = [];
+  log.length = 0;
   ask(GameFlowStep.level, { lv: 1 });
   ask(GameFlowStep.win, { gold: 25 });
   ask(GameFlowStep.lose);
@@ -121,7 +126,7 @@ test("on OPPO the result screens open their native-ad screen only while the swit
   assert.ok(sink.lines.some((l) => l.args[0] === "显示原生广告页UI:" && l.args.length === 2 && l.args[1] === undefined), "logged with no value");
 
   configure({ global: { default: { rawadkaiguan: "1", rawadcishu: "2" } } });
-  log = [];
+  log.length = 0;
   ask(GameFlowStep.lose);
   ask(GameFlowStep.win);
   ask(GameFlowStep.win);
@@ -140,7 +145,7 @@ test("an inserted video runs before the result, twice a day; the third transitio
   GameFlow.isFirstFlow = false;
   for (let round = 1; round <= 3; round++) {
     GameFlow.curGameFlowStep = GameFlowStep.level;
-    log = [];
+    log.length = 0;
     ask(GameFlowStep.win, round);
     if (round <= 2) {
       assert.deepEqual(log, ['ald inserted "Level" "shipin"', "showVideo"], `round ${round} waits for the video`);
@@ -166,7 +171,7 @@ test("daily counts start again on another date, also on the same day of another 
     configure({ game: { shipin: { cishu: 1 } } });
     GameFlow.isFirstFlow = false;
     GameFlow.curGameFlowStep = GameFlowStep.level;
-    log = [];
+    log.length = 0;
     ask(GameFlowStep.lose);
     assert.equal(log.includes("showVideo"), runs, new Date(when).toDateString());
     videos.at(-1)?.success?.();
@@ -194,7 +199,7 @@ test("pages and the dialog wait for their close event; start-up never inserts th
   assert.deepEqual(log, ['ald step "GameLobby"', "enterLobby"], "InitScene→RecommendDialog→GameLobby passes over the dialog");
 
   GameFlow.curGameFlowStep = GameFlowStep.level;
-  log = [];
+  log.length = 0;
   ask(GameFlowStep.lose, "L");
   assert.deepEqual(log, ['ald inserted "Level" "daquandao"', 'bigPage {"config":{"kaiguan":1}}']);
   EventManager.emit(RecommendEvent.closeBigPage);
@@ -232,7 +237,7 @@ test("a touch-banner step shows its screen while a banner is visible, and goes o
   const nb = new NoBanner();
   EventManager.on(SDKEvent.checkVisibleBanner, nb.check, nb);
   GameFlow.curGameFlowStep = GameFlowStep.level;
-  log = [];
+  log.length = 0;
   ask(GameFlowStep.lose);
   assert.deepEqual(log, ['ald inserted "Level" "zadan"', 'ald step "LoseUI"', 'enter "LoseUI" {"config":null}']);
 });
@@ -302,7 +307,7 @@ test("a failed navigation opens the little page only in the lobby, for other loc
   EventManager.emit(GameFlowEvent.navigateFail, promoted(553));
   assert.deepEqual(log, [], "not yet in the lobby");
   ask(GameFlowStep.lobby);
-  log = [];
+  log.length = 0;
   for (const loc of [550, 555, 549, 553]) EventManager.emit(GameFlowEvent.navigateFail, promoted(loc));
   assert.deepEqual(log, ["littlePage"]);
 });
@@ -390,7 +395,7 @@ test("a new request drops what the last one's inserted step waited for", () => {
   assert.deepEqual(log, ['ald inserted "GameLobby" "alert"', 'dialog {"config":{"kaiguan":1}}']);
   ask(GameFlowStep.recommendDialog);
   assert.deepEqual(log.slice(2), ['ald step "GameLobby"', "enterLobby"]);
-  log = [];
+  log.length = 0;
   EventManager.emit(RecommendEvent.closeRecommendDialog);
   director.tick(VIDEO_STEP_TIMEOUT_MS / 1000);
   assert.deepEqual(log, [], "neither the close nor the time-out of the old step goes on to the level");

@@ -13,19 +13,18 @@ import { Init } from "../../../src/framework/init/Init.js";
 import { GamePlatform } from "../../../src/framework/platform/GamePlatform.js";
 import { PCSDK } from "../../../src/framework/platform/PCSDK.js";
 import { createTestGame } from "../../helpers/createTestGame.js";
+import { recordBus } from "../../helpers/recordBus.js";
 
 const game = createTestGame();
 after(() => game.dispose());
 
 test("the PC build starts from the launch scene and reaches MainScene exactly once, then the lobby", async () => {
   const scenes: string[] = [];
-  const log: string[] = [];
   director.on("scene-launched", (s: Node) => scenes.push(s.name));
-  const t = {};
-  EventManager.on(SDKEvent.inited, () => log.push("inited"), t);
-  EventManager.on(PlayerDataEvent.dataLoaded, () => log.push("dataLoaded"), t);
-  EventManager.on(GameFlowEvent.loadConfigFinish, () => log.push("loadConfigFinish"), t);
-  EventManager.on(DirectorEvent.enterLobby, () => log.push("enterLobby"), t);
+  const log = recordBus(
+    { inited: SDKEvent.inited, dataLoaded: PlayerDataEvent.dataLoaded, loadConfigFinish: GameFlowEvent.loadConfigFinish, enterLobby: DirectorEvent.enterLobby },
+    { line: (e) => e.name },
+  ).lines;
 
   await game.runScene("main", "Init");
   let init: Init | null = null;

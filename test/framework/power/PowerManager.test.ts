@@ -5,7 +5,7 @@ import { EventManager } from "../../../src/framework/events/EventManager.js";
 import { AssetEvent } from "../../../src/framework/events/CommonEvent.js";
 import { director } from "../../../src/engine/core/director.js";
 import { clock, ManualClock } from "../../../src/engine/core/clock.js";
-import { MemoryStorage, setStorageBackend, storage } from "../../../src/engine/sys/storage.js";
+import { MemoryStorage, storage } from "../../../src/engine/sys/storage.js";
 import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { resetGame } from "../../helpers/resetGame.js";
 
@@ -79,8 +79,7 @@ test("a later local date refills fully, also across a month's end", () => {
     ["same day, 15 minutes", new Date(2026, 0, 31, 23, 40), new Date(2026, 0, 31, 23, 55), 5],
   ];
   for (const [name, then, now, want] of cases) {
-    director.reset();
-    setStorageBackend(new MemoryStorage({ [KEY]: JSON.stringify({ curPower: 2, lastSaveTime: then.getTime() }) }));
+    resetGame({ clock: wall.now, storage: new MemoryStorage({ [KEY]: JSON.stringify({ curPower: 2, lastSaveTime: then.getTime() }) }) });
     wall.set(now.getTime());
     init();
     assert.equal(PowerManager.data.curPower, want, name);
@@ -131,8 +130,7 @@ test("stored text that is not a JSON record falls back to defaults without throw
   setConsoleSink(sink);
   try {
     for (const text of ["{not json", "[1,2]", "null", "7"]) {
-      director.reset();
-      setStorageBackend(new MemoryStorage({ [KEY]: text }));
+      resetGame({ clock: wall.now, storage: new MemoryStorage({ [KEY]: text }) });
       init();
       assert.equal(PowerManager.data.curPower, 10, text);
       assert.equal(PowerManager.data.lastSaveTime, wall.ms, text);
@@ -147,9 +145,8 @@ test("stored text that is not a JSON record falls back to defaults without throw
       { stored: JSON.stringify({ curPower: 65536, lastSaveTime: wall.ms }), cur: 10, last: wall.ms },
     ];
     for (const c of cases) {
-      director.reset();
       const store = new MemoryStorage({ [KEY]: c.stored });
-      setStorageBackend(store);
+      resetGame({ clock: wall.now, storage: store });
       init();
       assert.equal(PowerManager.data.curPower, c.cur, c.stored);
       assert.equal(PowerManager.data.lastSaveTime, c.last, c.stored);

@@ -1,5 +1,6 @@
 // Values a deployment supplies to the publisher SDK's configuration. None is built in: the secret
 // key stays empty in the repository and comes from the deployment's settings.
+import { registerReset } from "../../../engine/core/gameResets.js";
 
 interface PlintoDeploymentValues {
   /** The publisher platform's secret key; never logged. */
@@ -33,3 +34,5 @@ export class PlintoDeployment {
     PlintoDeployment.values = { ...DEFAULTS };
   }
 }
+
+registerReset(() => PlintoDeployment.reset());

@@ -2,6 +2,7 @@
 // SDK reads. It is installed as the global "PlintoConfig" before the game's modules run.
 import { engineConsole } from "../../../engine/sys/console.js";
 import { AdConfig, OPPOAdConfig, PCAdConfig, QQAdConfig, TTAdConfig, VIVOAdConfig, WXAdConfig } from "./PlintoAdConfigRecords.js";
+import { registerReset } from "../../../engine/core/gameResets.js";
 
 /** The quick-game platforms a build can be made for, by the name of their flag. */
 export type PlintoBuildPlatform = "WX" | "OPPO" | "VIVO" | "TT" | "QQ" | "KG" | "Mobile" | "PC";
@@ -125,3 +126,5 @@ export interface PlintoConfigGlobal {
 }
 
 export const PLINTO_CONFIG = "PlintoConfig";
+
+registerReset(() => PlintoSDKConfig.reset());
