@@ -10,7 +10,7 @@ import { GamePlatform } from "../../framework/platform/GamePlatform.js";
 import { GamePlatformType } from "../../framework/platform/GamePlatformType.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
 import { GameFlow } from "../../framework/flow/GameFlow.js";
-import { advertBase, isRecommendGameItem, type RecommendGameItem } from "./RecommendReports.js";
+import { advertBase, recommendItemProblem, type RecommendGameItem } from "./RecommendReports.js";
 import { http_request } from "../../framework/flow/http_request.js";
 import { isRecommendEntry } from "./RecommendEntry.js";
 import type { RecommendEntry } from "../../framework/events/commonMessages.js";
@@ -174,7 +174,13 @@ export class RecommendDataManager {
         engineConsole.log("互推数据不是数组：", typeof result);
         return;
       }
-      let list = result.filter(isRecommendGameItem).map((g) => ({ ...g, locationid: g.locationid ?? loc }));
+      const usable: RecommendGameItem[] = [];
+      result.forEach((g: unknown, i) => {
+        const problem = recommendItemProblem(g);
+        if (problem === null) usable.push(g as RecommendGameItem);
+        else engineConsole.warn("互推数据第", i + 1, "项无效，已跳过：", problem);
+      });
+      let list = usable.map((g) => ({ ...g, locationid: g.locationid ?? loc }));
       list.sort((a, b) => weightOf(b) - weightOf(a));
       engineConsole.log("互推数据：", loc, list.map((g) => g.appid).join(","));
       if (GameFlow.getRecommendUIConfig(loc)?.jumpedhidekaiguan) list = list.filter((g) => (RecommendDataManager.jumpRecord.get(g.appid) ?? 0) === 0);

@@ -5,23 +5,13 @@ import { Label } from "../../engine/ui/Label.js";
 import { Sprite } from "../../engine/ui/Sprite.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { AudioEvent, RecommendEvent } from "../../framework/events/CommonEvent.js";
+import { UITransform } from "../../engine/ui/UITransform.js";
+import { fitLine } from "../../engine/ui/fitLine.js";
 import type { RecommendGameItem } from "./RecommendReports.js";
+import { safeIconUrl } from "./safeIconUrl.js";
 
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 /** Icons drawn at this size; the real picture is fitted into it. */
 const ICON_PX = 128;
-
-/** A picture address from the server is used only when it is https (or http on this machine). */
-export function safeIconUrl(url: unknown): string | null {
-  if (typeof url !== "string" || url === "") return null;
-  try {
-    const u = new URL(url);
-    const ok = u.protocol === "https:" || (u.protocol === "http:" && LOOPBACK.has(u.hostname));
-    return ok && !u.username && !u.password ? u.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** One promoted game in a list: its icon and name; a tap asks to open it. */
 export class RecommendItem extends qzComponent<RecommendGameItem | null> {
@@ -43,7 +33,8 @@ export class RecommendItem extends qzComponent<RecommendGameItem | null> {
     const item = data ?? null;
     this.item = item;
     const label = this.nameLabel?.getComponent(Label);
-    if (label) label.string = item?.name ?? "";
+    // A long name is cut to its cell rather than running over its neighbours.
+    if (label) label.string = fitLine(String(item?.name ?? ""), UITransform.of(label.node).width, label.fontSize);
     const sprite = this.icon?.getComponent(Sprite);
     const url = safeIconUrl(item?.icon);
     if (sprite) sprite.spriteFrame = url ? new SpriteFrame(url, "remote", url, ICON_PX, ICON_PX) : null;

@@ -2,6 +2,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { http_request } from "../../framework/flow/http_request.js";
 import { GamePlatform } from "../../framework/platform/GamePlatform.js";
 import { UserInfo } from "../../framework/data/UserInfo.js";
+import { safeIconUrl } from "./safeIconUrl.js";
 
 /** One promoted mini-game as the advert server lists it; `name` and `icon` are what our item prefabs show. */
 export interface RecommendGameItem {
@@ -10,18 +11,33 @@ export interface RecommendGameItem {
   id: string | number;
   url?: string;
   locationid: number | string;
-  name?: string;
+  name?: string | number;
   icon?: string;
   /** The list component that showed it, when handed on from a click. */
   RecommendItem?: unknown;
 }
 
-/** A promoted-games reply item is usable only with an app id and an id. */
-export function isRecommendGameItem(v: unknown): v is RecommendGameItem {
-  if (typeof v !== "object" || v === null) return false;
+/** What is wrong with a promoted-games reply item, or null when every field we use is sound. */
+export function recommendItemProblem(v: unknown): string | null {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return "not a record";
   const o = v as Record<string, unknown>;
-  const idOk = typeof o.id === "string" || typeof o.id === "number";
-  return typeof o.appid === "string" && o.appid !== "" && idOk;
+  if (typeof o.appid !== "string" || o.appid === "") return "appid";
+  if (!isTextOrNumber(o.id)) return "id";
+  if (o.weight !== undefined && !isTextOrNumber(o.weight)) return "weight";
+  if (o.locationid !== undefined && !isTextOrNumber(o.locationid)) return "locationid";
+  if (o.url !== undefined && typeof o.url !== "string") return "url";
+  if (o.name !== undefined && !isTextOrNumber(o.name)) return "name";
+  if (o.icon !== undefined && safeIconUrl(o.icon) === null) return "icon";
+  return null;
+}
+
+/** A promoted-games reply item we can show, report and open. */
+export function isRecommendGameItem(v: unknown): v is RecommendGameItem {
+  return recommendItemProblem(v) === null;
+}
+
+function isTextOrNumber(v: unknown): v is string | number {
+  return typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
 }
 
 function appId(): string {

@@ -17,6 +17,9 @@ import { RecommendDataManager } from "../../../src/platform/recommend/RecommendD
 import { AdvertManager } from "../../../src/platform/advert/AdvertManager.js";
 import { WxStandin } from "../../../src/standins/wx/WxStandin.js";
 import { ENDPOINTS, StandinServer } from "../../../tools/standin-server/StandinServer.js";
+import { promotedList } from "../../../tools/standin-server/promotedGames.js";
+import { UITransform } from "../../../src/engine/ui/UITransform.js";
+import { roughTextWidth } from "../../../src/engine/ui/fitLine.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 
 const server = new StandinServer();
@@ -107,4 +110,30 @@ test("cross-promotion: a failed banner brings the strip of promoted games; the l
   assert.equal(g.find("Canvas/Recommend_bigPage")!.active, false);
   assert.equal(closed, 1, "whoever waits on the page hears it closed");
   await until(g, () => server.requestsTo("v1.1/api/adshow.html").length === 2, 5, "the page's exposure");
+});
+
+test("malformed promoted games are dropped with a warning each; the rest are shown and reported; a long name is cut to its cell", async () => {
+  for (const path of ENDPOINTS) server.answer(path, { body: { code: 0 } });
+  const good = promotedList("553", server.baseUrl);
+  good[0].name = "超级无敌彩虹果冻大冒险";
+  const list: unknown[] = [good[0], good[1], { ...good[2], name: { zh: "星星" } }, good[3], { ...good[4], icon: "javascript:alert(1)" }, "junk", good[5]];
+  server.answer("v1.1/api/getAdv.html", { body: { code: 0, result: list } });
+  const { g, lobby } = await launchWx();
+  await until(g, lobby, 20, "the lobby");
+  await until(g, () => RecommendDataManager.allAssetLoadFinish, 5, "the cross-promotion bundle");
+  await until(g, () => AdvertManager.curAdvertState === AdvertManager.getAdvertConfig("GameLobby"), 5, "the lobby's ad decision");
+  server.requests.length = 0;
+  EventManager.emit(SDKEvent.showBannerFail, { bottom: 20 });
+  const stripItems = () => g.findAll("RecommendItem_icon").filter((n) => n.activeInHierarchy && n.parent?.parent?.parent?.parent?.name === "RecommendBanner_H");
+  await until(g, () => server.requestsTo("v1.1/api/adshow.html").length === 1, 5, "the strip's exposure");
+  const names = stripItems().map((n) => n.getChildByName("name")!.getComponent(Label)!);
+  const cut = names.find((l) => l.string.startsWith("超级无敌"));
+  assert.ok(cut && cut.string.endsWith("…"), cut?.string);
+  assert.ok(roughTextWidth(cut.string, cut.fontSize) <= UITransform.of(cut.node).width, "the cut name fits its cell");
+  assert.deepEqual(new Set(names.map((l) => l.string)), new Set([cut.string, "彩虹方块", "小鱼快跑", "云朵赛车"]), "every sound game is shown");
+  const ids = server.requestsTo("v1.1/api/adshow.html")[0].fields.id.split(",");
+  assert.deepEqual(new Set(ids), new Set([good[0].id, good[1].id, good[3].id, good[5].id]), "and reported");
+  const warned = g.sink.texts("warn").filter((t) => t.includes("互推数据第"));
+  assert.equal(warned.length, 3, warned.join("\n"));
+  assert.deepEqual(g.sink.texts("error"), []);
 });

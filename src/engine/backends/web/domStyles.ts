@@ -3,6 +3,7 @@ import type { Label } from "../../ui/Label.js";
 import { Sprite } from "../../ui/Sprite.js";
 import { Vec4, type Color } from "../../core/math.js";
 import type { SpriteInsets } from "../../assets/SpriteFrame.js";
+import { roughTextWidth } from "../../ui/fitLine.js";
 
 export type StyleMap = Record<string, string>;
 
@@ -18,12 +19,7 @@ export function rgba(c: Readonly<Color>, alphaScale = 1): string {
 
 /** Width of a text in a font, measured once per (font, text); set by the web backend. */
 export type TextMeasure = (text: string, font: string) => number;
-let measure: TextMeasure = (text, font) => {
-  const size = Number(/(\d+(\.\d+)?)px/.exec(font)?.[1] ?? 16);
-  let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? size : size * 0.55;
-  return w;
-};
+let measure: TextMeasure = (text, font) => roughTextWidth(text, Number(/(\d+(\.\d+)?)px/.exec(font)?.[1] ?? 16));
 export function setTextMeasure(fn: TextMeasure): void {
   measure = fn;
 }

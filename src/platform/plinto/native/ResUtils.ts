@@ -3,7 +3,7 @@ import { SpriteFrame } from "../../../engine/assets/SpriteFrame.js";
 import { Prefab } from "../../../engine/assets/Prefab.js";
 import { engineConsole } from "../../../engine/sys/console.js";
 import { Loader } from "../../../framework/loader/Loader.js";
-import { safeIconUrl } from "../../recommend/RecommendItem.js";
+import { safeIconUrl } from "../../recommend/safeIconUrl.js";
 
 const PLINTO_BUNDLE = "PlintoSDK";
 /** Native-ad pictures are drawn at this size; the real picture is fitted into it. */
