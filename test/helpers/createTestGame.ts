@@ -14,6 +14,7 @@ import { CapturingSink, setConsoleSink, getConsoleSink, type ConsoleSink } from 
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
 import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
 import type { HttpTransport } from "../../src/engine/sys/http.js";
+import type { RemotePictureSource } from "../../src/engine/assets/remotePictures.js";
 import { resetGame, DEFAULT_CLOCK_START_MS } from "./resetGame.js";
 
 export const REAL_ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
@@ -29,6 +30,8 @@ export interface TestGameOptions {
   storage?: StorageBackend;
   /** How requests go out; Node's own http by default. */
   http?: HttpTransport;
+  /** How pictures from outside the bundles load; every one arrives by default. */
+  pictures?: RemotePictureSource;
   /** Visible canvas size; the design size by default. */
   visibleSize?: { width: number; height: number };
   /** Also print log lines (they are always captured in `sink`). */
@@ -73,6 +76,7 @@ export function createTestGame(opts: TestGameOptions = {}): TestGame {
     storage: opts.storage,
     assets: opts.assets ?? new FsAssetSource(opts.assetsRoot ?? REAL_ASSETS),
     http: opts.http,
+    pictures: opts.pictures,
   });
   if (opts.visibleSize) view.setVisibleSize(opts.visibleSize.width, opts.visibleSize.height);
 

@@ -4,6 +4,7 @@
 import { startHeadless, type HeadlessContext } from "../../src/engine/backends/headless/index.js";
 import type { StorageBackend } from "../../src/engine/sys/storage.js";
 import type { HttpTransport } from "../../src/engine/sys/http.js";
+import type { RemotePictureSource } from "../../src/engine/assets/remotePictures.js";
 import type { AssetSource } from "../../src/engine/assets/AssetSource.js";
 import type { WallClockSource } from "../../src/engine/core/clock.js";
 
@@ -21,6 +22,8 @@ export interface ResetOptions {
   assets?: AssetSource;
   /** How requests go out; Node's own http by default. */
   http?: HttpTransport;
+  /** How pictures from outside the bundles load; every one arrives by default. */
+  pictures?: RemotePictureSource;
   /** A wall clock the test moves by hand (`ManualClock.now`); by default it follows the frames. */
   clock?: WallClockSource;
 }
@@ -36,6 +39,7 @@ export function resetGame(opts: ResetOptions = {}): HeadlessContext {
     storage: opts.storage,
     assets: opts.assets,
     http: opts.http,
+    pictures: opts.pictures,
     clock: opts.clock,
   });
 }

@@ -9,6 +9,7 @@ import { audioEngine } from "../audio/AudioEngine.js";
 import type { AudioDriver } from "../audio/AudioDriver.js";
 import { assetManager } from "../assets/AssetManager.js";
 import type { AssetSource } from "../assets/AssetSource.js";
+import { remotePictures, type RemotePictureSource } from "../assets/remotePictures.js";
 import type { InstallKey } from "../core/InstallKey.js";
 
 /** The one key to the parts' setters: nothing but this function can install a part. */
@@ -24,6 +25,8 @@ export interface EngineParts {
   audio: AudioDriver;
   /** Where bundles are read from; none leaves every bundle load failing with a clear message. */
   assets: AssetSource | null;
+  /** Loads pictures from outside the bundles (ads, promoted games). */
+  pictures: RemotePictureSource;
   /** Seed of the shared random generator; it keeps its own seed when absent. */
   seed?: number;
 }
@@ -37,4 +40,5 @@ export function installEngine(parts: EngineParts): void {
   audioEngine.setDriver(key, parts.audio);
   assetManager.setSource(key, parts.assets);
   director.setBackend(key, parts.frame);
+  remotePictures.setSource(key, parts.pictures);
 }

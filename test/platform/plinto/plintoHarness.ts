@@ -18,6 +18,7 @@ import "../../../src/platform/index.js";
 import type { PlintoOPPOSDK } from "../../../src/platform/plinto/PlintoOPPOSDK.js";
 import { PlintoAdStandin } from "../../../src/standins/plinto/PlintoAdStandin.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
+import type { RemotePictureSource } from "../../../src/engine/assets/remotePictures.js";
 
 export interface PlintoWorld {
   game: TestGame;
@@ -35,10 +36,12 @@ export interface PlintoOptions {
   script?: (rt: PlintoAdStandin) => void;
   /** Builds the native-ad views under a canvas node (as the director's announcement does). */
   adNode?: boolean;
+  /** How the ads' pictures load; every one arrives by default. */
+  pictures?: RemotePictureSource;
 }
 
 export async function startPlinto(opts: PlintoOptions = {}): Promise<PlintoWorld> {
-  const game = createTestGame();
+  const game = createTestGame({ pictures: opts.pictures });
   PlayerData.init();
   const rt = new PlintoAdStandin();
   opts.script?.(rt);

@@ -3,6 +3,7 @@ import { ManualClock, type WallClockSource } from "../../core/clock.js";
 import { MemoryStorage, type StorageBackend } from "../../sys/storage.js";
 import type { HttpTransport } from "../../sys/http.js";
 import type { AssetSource } from "../../assets/AssetSource.js";
+import { AcceptingPictureSource, type RemotePictureSource } from "../../assets/remotePictures.js";
 import { installEngine } from "../installEngine.js";
 import { HeadlessAudioDriver } from "./HeadlessAudioDriver.js";
 import { NodeHttpTransport } from "./NodeHttpTransport.js";
@@ -58,6 +59,8 @@ export interface HeadlessOptions {
   assets?: AssetSource;
   /** How requests go out; Node's own http by default. */
   http?: HttpTransport;
+  /** How pictures from outside the bundles load; every one arrives by default. */
+  pictures?: RemotePictureSource;
   /** A wall clock that moves only when its owner moves it; by default it follows the frames. */
   clock?: WallClockSource;
 }
@@ -97,6 +100,7 @@ export function startHeadless(opts: HeadlessOptions): HeadlessContext {
     http: opts.http ?? new NodeHttpTransport(),
     audio,
     assets: opts.assets ?? null,
+    pictures: opts.pictures ?? new AcceptingPictureSource(),
     seed: opts.seed,
   });
   return { backend, clock: manual, audio, storage: store };

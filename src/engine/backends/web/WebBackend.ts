@@ -21,6 +21,7 @@ import { KeyInput, type KeySurface } from "./KeyInput.js";
 import { keyCodeOf } from "./keyCodes.js";
 import { WebStorage } from "./WebStorage.js";
 import { FetchAssetSource } from "./FetchAssetSource.js";
+import { ImagePictureSource } from "./ImagePictureSource.js";
 import { FetchHttpTransport } from "./FetchHttpTransport.js";
 import { WebAudioDriver } from "./WebAudioDriver.js";
 import { ThreeWorld, type CameraRecord, type WorldLayer } from "./ThreeWorld.js";
@@ -120,6 +121,7 @@ export class WebBackend implements FrameBackend {
       http: new FetchHttpTransport(),
       audio: this.audio,
       assets: new FetchAssetSource(new URL(assetBase, doc.baseURI).href),
+      pictures: new ImagePictureSource(doc),
     };
     installTextMeasure(doc);
     this.landscapePrompt = new LandscapePrompt(doc, opts.container);

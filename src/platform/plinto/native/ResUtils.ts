@@ -1,5 +1,5 @@
-import { setTimeout } from "../../../engine/core/director.js";
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame.js";
+import { loggablePictureUrl, remotePictures } from "../../../engine/assets/remotePictures.js";
 import { Prefab } from "../../../engine/assets/Prefab.js";
 import { engineConsole } from "../../../engine/sys/console.js";
 import { Loader } from "../../../framework/loader/Loader.js";
@@ -12,17 +12,16 @@ const REMOTE_PX = 256;
 /** Loading for the native ads: remote pictures and the prefabs of the bundle "PlintoSDK". */
 export class ResUtils {
   /**
-   * A remote picture, as a ".png". Only https (or http on this machine) addresses are taken; any
-   * other is logged as a failure and the callback is not called.
+   * A remote picture, or null when it fails to load. Only https (or http on this machine)
+   * addresses are taken; any other is logged (without its query) and the callback is not called.
    */
-  static loadImgUrl(url: string, cb: (frame: SpriteFrame) => void): void {
+  static loadImgUrl(url: string, cb: (frame: SpriteFrame | null) => void): void {
     const safe = safeIconUrl(url);
     if (!safe) {
-      engineConsole.error("加载远程图片失败：", url);
+      engineConsole.error("加载远程图片失败：", loggablePictureUrl(url));
       return;
     }
-    const frame = new SpriteFrame(safe, "remote", safe, REMOTE_PX, REMOTE_PX);
-    setTimeout(() => cb(frame), 0);
+    remotePictures.load(safe, REMOTE_PX, REMOTE_PX, cb);
   }
 
   /** A picture of the game's own bundles by "bundle/path"; null on error. */

@@ -1,6 +1,7 @@
 import type { Node } from "../../../engine/core/Node.js";
 import { Label } from "../../../engine/ui/Label.js";
 import { Sprite } from "../../../engine/ui/Sprite.js";
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame.js";
 import type { NativeAdData } from "../PlintoAdApi.js";
 import { ResUtils } from "./ResUtils.js";
 
@@ -12,18 +13,32 @@ interface NativeAdNodes {
   adClose: Node | null;
 }
 
+/** The picture each node waits for: one that arrives after the node was filled again is dropped. */
+const awaited = new WeakMap<Node, string>();
+
+function loadInto(node: Node, url: string, onFrame: (frame: SpriteFrame) => void): void {
+  awaited.set(node, url);
+  ResUtils.loadImgUrl(url, (frame) => {
+    if (awaited.get(node) !== url) return;
+    awaited.delete(node);
+    if (node.isValid && frame) onFrame(frame);
+  });
+}
+
 /**
  * Fills an ad's nodes from its data. The picture and logo show once loaded (the close button with
- * the picture); a title or description node keeps its text when the new ad has none.
+ * the picture); one that fails stays hidden, and so does the close button. A title or description
+ * node keeps its text when the new ad has none.
  */
 export function fillNativeAdNodes(nodes: NativeAdNodes, data: NativeAdData): void {
   const { adImg, adLogo, adTitle, adDesc, adClose } = nodes;
   if (adImg) {
     adImg.active = false;
+    awaited.delete(adImg);
+    if (adClose) adClose.active = false;
     const first = data.imgUrlList?.[0];
     if (typeof first === "string" && first !== "") {
-      ResUtils.loadImgUrl(first.split("?")[0], (frame) => {
-        if (!adImg.isValid) return;
+      loadInto(adImg, first.split("?")[0], (frame) => {
         adImg.active = true;
         if (adClose) adClose.active = true;
         const sprite = adImg.getComponent(Sprite);
@@ -33,9 +48,9 @@ export function fillNativeAdNodes(nodes: NativeAdNodes, data: NativeAdData): voi
   }
   if (adLogo) {
     adLogo.active = false;
+    awaited.delete(adLogo);
     if (typeof data.logoUrl === "string" && data.logoUrl !== "") {
-      ResUtils.loadImgUrl(data.logoUrl, (frame) => {
-        if (!adLogo.isValid) return;
+      loadInto(adLogo, data.logoUrl, (frame) => {
         adLogo.active = true;
         const sprite = adLogo.getComponent(Sprite);
         if (sprite) sprite.spriteFrame = frame;
