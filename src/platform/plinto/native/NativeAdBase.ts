@@ -165,6 +165,10 @@ export abstract class NativeAdBase {
   setWidget(node: Node, layout: WidgetLayout, target?: Node | null): void {
     applyWidgetLayout(node, layout, target);
     this.updateWidget(node);
+    // The texts were cut to the old width.
+    const view = node.getComponent(NativeAdView);
+    view?.showAdTitle();
+    view?.showAdDesc();
   }
 
   /** The node's alignment, then its descendants' (children last to first), so children pin to the new size. */

@@ -1,6 +1,8 @@
 import type { Node } from "../../../engine/core/Node.js";
 import { Label } from "../../../engine/ui/Label.js";
 import { Sprite } from "../../../engine/ui/Sprite.js";
+import { UITransform } from "../../../engine/ui/UITransform.js";
+import { fitLine } from "../../../engine/ui/fitLine.js";
 import type { SpriteFrame } from "../../../engine/assets/SpriteFrame.js";
 import type { NativeAdData } from "../PlintoAdApi.js";
 import { ResUtils } from "./ResUtils.js";
@@ -61,9 +63,10 @@ export function fillNativeAdNodes(nodes: NativeAdNodes, data: NativeAdData): voi
   setText(adDesc, data.desc);
 }
 
+/** A text cut to its box with an ellipsis, so it never runs into its neighbours. */
 function setText(node: Node | null, text: unknown): void {
   if (!node || typeof text !== "string" || text === "") return;
   node.active = true;
   const label = node.getComponent(Label) ?? node.getComponentInChildren(Label);
-  if (label) label.string = text;
+  if (label) label.string = fitLine(text, UITransform.of(label.node).width, label.fontSize);
 }

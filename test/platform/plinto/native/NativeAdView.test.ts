@@ -5,6 +5,9 @@ import assert from "node:assert/strict";
 import { EventManager } from "../../../../src/framework/events/EventManager.js";
 import { SDKEvent } from "../../../../src/framework/events/CommonEvent.js";
 import type { RemotePictureSource } from "../../../../src/engine/assets/remotePictures.js";
+import { Label } from "../../../../src/engine/ui/Label.js";
+import { UITransform } from "../../../../src/engine/ui/UITransform.js";
+import { roughTextWidth } from "../../../../src/engine/ui/fitLine.js";
 import { NATIVE_AD_TYPE } from "../../../../src/platform/plinto/native/GlobalData.js";
 import { startPlinto, type PlintoWorld } from "../plintoHarness.js";
 
@@ -65,4 +68,32 @@ test("a picture address that is refused is logged without its query", async () =
   assert.ok(errors.length >= 2, errors.join("\n"));
   assert.ok(errors.every((t) => !t.includes("s3cret") && !t.includes("sig=")), errors.join("\n"));
   assert.equal(w.platform.gameNativeAd!.nativeBannerAdViewCtrl!.adClose!.active, false);
+});
+
+test("the banner view's texts, picture and buttons never overlap, at the full width and at the in-match 750", async () => {
+  w = await startPlinto();
+  const long = { adId: "long-1", imgUrlList: [w.rt.ownAd(1).imgUrlList[0]], title: "超级无敌彩虹果冻大冒险之旅", desc: "一路弹跳，收集彩虹果冻，躲开所有障碍，冲向终点拿大奖！" };
+  for (const widget of [{ x: 0, bottom: 0, left: 0, right: 0 }, { x: 0, bottom: 0, width: 750 }]) {
+    w.rt.nativeLoads.set(NATIVE_AD_TYPE.GAME, [long]);
+    w.platform.gameNativeAd!.initNativeAd();
+    EventManager.emit(SDKEvent.showNativeAd, { visible: true, type: "GAME", style: "BANNER_AD", widget });
+    await w.game.advance(0.1);
+    const view = w.platform.gameNativeAd!.nativeBannerAdView!;
+    assert.equal(view.activeInHierarchy, true);
+    const parts = ["adImg", "tag", "adTitle", "adDesc", "btn_view", "adClose"].map((n) => {
+      const node = view.getChildByName(n)!;
+      return { n, box: UITransform.of(node).getBoundingBoxToWorld(), node };
+    });
+    const viewBox = UITransform.of(view).getBoundingBoxToWorld();
+    for (const [i, a] of parts.entries()) {
+      assert.ok(a.box.x >= viewBox.x - 0.5 && a.box.x + a.box.width <= viewBox.x + viewBox.width + 0.5, `${a.n} inside the view at ${viewBox.width}`);
+      for (const b of parts.slice(i + 1)) assert.ok(!a.box.intersects(b.box), `${a.n} and ${b.n} overlap at ${viewBox.width}`);
+    }
+    for (const label of view.getComponentsInChildren(Label)) {
+      if (!label.node.activeInHierarchy) continue;
+      const width = UITransform.of(label.node).width;
+      assert.ok(roughTextWidth(label.string, label.fontSize) <= width, `"${label.string}" fits its ${width} at ${viewBox.width}`);
+    }
+    if (viewBox.width === 750) assert.match(view.getChildByName("adTitle")!.getComponent(Label)!.string, /^超级.*…$/, "cut, with an ellipsis");
+  }
 });
