@@ -2,5 +2,6 @@
 // importing this module is enough.
 import "../ui/LoadingUI.js";
 import "../ui/TipMessage.js";
+import "../ui/AdBandInset.js";
 export { GameDirector } from "./GameDirector.js";
 export type { LevelManagerApi, LevelResultRecord, LevelInfoSource } from "./directorContracts.js";

@@ -103,6 +103,8 @@ export enum UIEvent {
   touchBannerFinish,
   enterLoadLvUI,
   exitLoadLvUI,
+  /** The bottom band an ad covers changed (canvas units; 0 when none). */
+  adBandChanged,
 }
 
 export enum AudioEvent {

@@ -129,6 +129,7 @@ interface UIEventPayloads {
   [UIEvent.touchBannerFinish]: [];
   [UIEvent.enterLoadLvUI]: [];
   [UIEvent.exitLoadLvUI]: [];
+  [UIEvent.adBandChanged]: [bottom: number];
 }
 
 interface AudioEventPayloads {

@@ -10,9 +10,15 @@ import { Tools } from "../../framework/tools/Tools.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
 import { GamePlatform } from "../../framework/platform/GamePlatform.js";
 import { GamePlatformType, advertConfigSuffix } from "../../framework/platform/GamePlatformType.js";
+import { AdBand } from "../../framework/ui/AdBand.js";
+import { NATIVE_AD_STYLE } from "../plinto/native/GlobalData.js";
 import type { BannerRequest } from "../../framework/platform/sdkTypes.js";
 import { parseAdvertConfig, type AdvertConfigFile, type AdvertSceneConfig, type NativeAdConfig } from "./AdvertSceneConfig.js";
 import { registerReset } from "../../engine/core/gameResets.js";
+
+/** The native banner's height on the canvas ("native_banner_ad_prefab"); the Android host's banner is no taller. */
+export const NATIVE_BANNER_BAND = 150;
+const NATIVE_BANNER_SOURCE = "nativeBanner";
 
 /** A burst of screen changes becomes one decision this long after its first change. */
 export const ADVERT_DECISION_MS = 40;
@@ -183,12 +189,27 @@ export class AdvertManager {
     if (!record) {
       EventManager.emit(SDKEvent.hideAllNativeAd);
       AdvertManager.curNativeAdData = null;
+      AdBand.set(NATIVE_BANNER_SOURCE, 0);
       return;
     }
     const previous = AdvertManager.curNativeAdData;
     if (previous && previous.type !== record.type) EventManager.emit(SDKEvent.hideNativeAd, previous.type);
     AdvertManager.curNativeAdData = record;
+    // Published before the request, so the screen is laid out clear of the banner when it appears.
+    AdBand.set(NATIVE_BANNER_SOURCE, AdvertManager.nativeBannerBand(record));
     EventManager.emit(SDKEvent.showNativeAd, record);
+  }
+
+  /**
+   * The band a native-ad request covers at the bottom: a banner-style request on a target that
+   * draws native banners (the publisher targets' own view, the Android host's banner, and a
+   * fallback banner in its place when there is no ad); nothing for any other request or target.
+   */
+  static nativeBannerBand(record: NativeAdConfig): number {
+    const type = GamePlatform.Config?.type;
+    const drawn = type === GamePlatformType.PlintoOPPO || type === GamePlatformType.PlintoVIVO || type === GamePlatformType.Android_OPPO;
+    const banner = record.style === "BANNER_AD" || record.style === NATIVE_AD_STYLE.BANNER_AD;
+    return drawn && record.visible === true && banner ? NATIVE_BANNER_BAND : 0;
   }
 
   static processInsertAd(entry: AdvertSceneConfig): void {

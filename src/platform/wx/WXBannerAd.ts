@@ -3,6 +3,7 @@ import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../../framework/events/EventManager.js";
 import { SDKEvent } from "../../framework/events/CommonEvent.js";
 import { AdConfig } from "../../framework/platform/AdConfig.js";
+import { AdBand } from "../../framework/ui/AdBand.js";
 import type { BannerStyle } from "../../framework/platform/sdkTypes.js";
 import { PlatformRuntimes } from "../runtime/PlatformRuntimes.js";
 import type { WxApi, WxBannerAd } from "./WxApi.js";
@@ -108,6 +109,7 @@ export class WXBannerAd {
         break;
       case WXBannerState.showing:
         this.setBannerStyle();
+        this.publishBand(true);
         EventManager.emit(SDKEvent.showBannerSuccess);
         EventManager.emit(SDKEvent.showBannerFinish);
         break;
@@ -125,6 +127,7 @@ export class WXBannerAd {
 
   /** Off screen to the right, remembering where it stood. */
   private park(): void {
+    this.publishBand(false);
     if (!this.banner) return;
     this.shownLeft = this.banner.style.left;
     this.banner.style.left = WxScreen.width;
@@ -213,6 +216,7 @@ export class WXBannerAd {
     this.showStartTime = nowS();
     this.showCount++;
     this.state = WXBannerState.showing;
+    this.publishBand(true);
     EventManager.emit(SDKEvent.showBannerSuccess);
     EventManager.emit(SDKEvent.showBannerFinish);
   }
@@ -227,6 +231,7 @@ export class WXBannerAd {
     const parked = this.parking;
     this.parking = false;
     engineConsole.log("banner显示失败，ID：", this.id, "err:", errText(err));
+    this.publishBand(false);
     this.showStartTime = nowS();
     this.showCount++;
     this.state = WXBannerState.error;
@@ -262,6 +267,7 @@ export class WXBannerAd {
     const info = WxScreen.systemInfo;
     const notchedIos = info?.platform === "ios" && typeof info.statusBarHeight === "number" && info.statusBarHeight > 20;
     this.banner.style.top = WxScreen.height - size.height - (notchedIos ? 20 : 0);
+    if (this.state === WXBannerState.showing) this.publishBand(true);
   };
 
   readonly onError = (err: unknown): void => {
@@ -282,8 +288,20 @@ export class WXBannerAd {
     }
   };
 
+  /**
+   * The runtime banner takes taps where it stands, so while it shows, the screens keep their
+   * buttons above it: its height from the bottom of the screen, in canvas units.
+   */
+  private publishBand(showing: boolean): void {
+    const b = this.banner;
+    const top = b && showing ? b.style.top : WxScreen.height;
+    const ratio = WxScreen.canvasSize().height / WxScreen.height;
+    AdBand.set(`wxBanner:${this.id}`, Math.ceil((WxScreen.height - top) * ratio));
+  }
+
   /** Unbinds and releases the runtime banner, whatever the state. */
   private release(): void {
+    this.publishBand(false);
     const b = this.banner;
     if (!b) return;
     b.offLoad(this.onLoad);

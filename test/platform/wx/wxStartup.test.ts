@@ -20,6 +20,12 @@ import { ENDPOINTS, StandinServer } from "../../../tools/standin-server/StandinS
 import { promotedList } from "../../../tools/standin-server/promotedGames.js";
 import { UITransform } from "../../../src/engine/ui/UITransform.js";
 import { roughTextWidth } from "../../../src/engine/ui/fitLine.js";
+import { Button } from "../../../src/engine/ui/Button.js";
+import { view } from "../../../src/engine/ui/View.js";
+import { Rect } from "../../../src/engine/core/math.js";
+import { UIManager } from "../../../src/framework/ui/UIManager.js";
+import { AdBand } from "../../../src/framework/ui/AdBand.js";
+import { fillRanking, openResult } from "../../screens/result/resultFixture.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 
 const server = new StandinServer();
@@ -136,4 +142,27 @@ test("malformed promoted games are dropped with a warning each; the rest are sho
   const warned = g.sink.texts("warn").filter((t) => t.includes("互推数据第"));
   assert.equal(warned.length, 3, warned.join("\n"));
   assert.deepEqual(g.sink.texts("error"), []);
+});
+
+test("the win screen's banner shows 500 ms after it opens and its buttons stand clear of it; hidden again, the screen gets the canvas back", async () => {
+  for (const path of ENDPOINTS) server.answer(path, { body: { code: 0 } });
+  const { g, rt, lobby } = await launchWx();
+  await until(g, lobby, 20, "the lobby");
+  fillRanking(6, 0, "果冻3号");
+  await openResult(g, "WinUI");
+  const onScreen = () => rt.banners.find((b) => b.onScreen) ?? null;
+  await until(g, () => onScreen() !== null && AdBand.bottom > 0, 5, "the win screen's banner");
+  const b = onScreen()!;
+  const k = view.visibleHeight / rt.systemInfo.screenHeight!;
+  const size = (b as unknown as { size: { width: number; height: number } }).size;
+  const box = new Rect(b.style.left * k, (rt.systemInfo.screenHeight! - b.style.top - size.height) * k, size.width * k, size.height * k);
+  assert.ok(AdBand.bottom >= box.y + box.height - 0.5, "the band covers the banner");
+  const win = UIManager.UIs.get("WinUI")!.node;
+  const under = win
+    .getComponentsInChildren(Button)
+    .filter((btn) => btn.node.activeInHierarchy && UITransform.of(btn.node).getBoundingBoxToWorld().intersects(box))
+    .map((btn) => btn.node.name);
+  assert.deepEqual(under, [], "继续 and 3倍领取 take their own taps");
+  EventManager.emit(SDKEvent.hideBanner);
+  await until(g, () => AdBand.bottom === 0, 2, "the band given back");
 });

@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { EventManager } from "../../../../src/framework/events/EventManager.js";
 import { SDKEvent } from "../../../../src/framework/events/CommonEvent.js";
 import type { RemotePictureSource } from "../../../../src/engine/assets/remotePictures.js";
+import type { Node } from "../../../../src/engine/core/Node.js";
 import { Label } from "../../../../src/engine/ui/Label.js";
 import { UITransform } from "../../../../src/engine/ui/UITransform.js";
 import { roughTextWidth } from "../../../../src/engine/ui/fitLine.js";
@@ -72,13 +73,13 @@ test("a picture address that is refused is logged without its query", async () =
 
 test("the banner view's texts, picture and buttons never overlap, at the full width and at the in-match 750", async () => {
   w = await startPlinto();
-  const long = { adId: "long-1", imgUrlList: [w.rt.ownAd(1).imgUrlList[0]], title: "超级无敌彩虹果冻大冒险之旅", desc: "一路弹跳，收集彩虹果冻，躲开所有障碍，冲向终点拿大奖！" };
+  const long = { adId: "long-1", imgUrlList: w.rt.ownAd(1).imgUrlList, title: "超级无敌彩虹果冻大冒险之旅", desc: "一路弹跳，收集彩虹果冻，躲开所有障碍，冲向终点拿大奖！" };
   for (const widget of [{ x: 0, bottom: 0, left: 0, right: 0 }, { x: 0, bottom: 0, width: 750 }]) {
     w.rt.nativeLoads.set(NATIVE_AD_TYPE.GAME, [long]);
     w.platform.gameNativeAd!.initNativeAd();
     EventManager.emit(SDKEvent.showNativeAd, { visible: true, type: "GAME", style: "BANNER_AD", widget });
     await w.game.advance(0.1);
-    const view = w.platform.gameNativeAd!.nativeBannerAdView!;
+    const view: Node = w.platform.gameNativeAd!.nativeBannerAdView!;
     assert.equal(view.activeInHierarchy, true);
     const parts = ["adImg", "tag", "adTitle", "adDesc", "btn_view", "adClose"].map((n) => {
       const node = view.getChildByName(n)!;
