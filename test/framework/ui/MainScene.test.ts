@@ -14,6 +14,7 @@ import { LoadingUI } from "../../../src/framework/ui/LoadingUI.js";
 import { TipMessage } from "../../../src/framework/ui/TipMessage.js";
 import { createTestGame, type TestGame } from "../../helpers/createTestGame.js";
 import "../../../src/framework/director/GameDirector.js";
+import "../../../src/framework/ui/AdBandInset.js";
 
 const SCREENS = [
   "LevelController", "GameLobby", "RolePropUI", "MissionUI", "TryUI", "AddGoldUI", "SignUI", "NextAwardUI", "PanelUI",
