@@ -11,7 +11,7 @@ import { LevelCtrl } from "../../framework/events/CurGameEvents.js";
 import { AudioClip, LevelState } from "../../framework/enums/GlobalEnum.js";
 import type { LevelData } from "../../framework/config/LevelDataTemplate.js";
 import { Tools } from "../../framework/tools/Tools.js";
-import { LEVEL_BGM_BY_MAP } from "./levelContracts.js";
+import { MAPS, mapDef } from "../../framework/config/MapTable.js";
 import { MatchTimers } from "./MatchTimers.js";
 import type { LevelResult } from "../../framework/events/levelMessages.js";
 
@@ -80,7 +80,8 @@ export class LevelManager extends qzComponent {
 
   onPlayLevelBGM(): void {
     const mapId = Tools.getPlayerData().asset._tmp_cur_mapId;
-    const clip = LEVEL_BGM_BY_MAP[mapId];
+    // Before any map is chosen (0) the first map's music plays.
+    const clip = (mapId === 0 ? MAPS[0] : mapDef(mapId))?.music;
     if (clip === undefined) {
       engineConsole.warn("no level music for map id", mapId);
       return;

@@ -1,5 +1,4 @@
 import type { Vec3 } from "../../engine/core/math.js";
-import { AudioClip } from "../../framework/enums/GlobalEnum.js";
 
 // What the level manager needs of the presentation's weapon trail and of the battle camera,
 // both built elsewhere and reached by registered name or prefab reference.
@@ -16,13 +15,3 @@ export interface LevelCameraHooks {
   reset(): void;
   customUpdate(dt: number): void;
 }
-
-/** Clip of the level music by map id; ids outside the table have none. */
-export const LEVEL_BGM_BY_MAP: Readonly<Record<number, AudioClip>> = {
-  0: AudioClip.levelBgm1,
-  1: AudioClip.levelBgm1,
-  2: AudioClip.levelBgm2,
-  3: AudioClip.levelBgm3,
-  4: AudioClip.levelBgm4,
-  5: AudioClip.levelBgm5,
-};

@@ -10,13 +10,13 @@ import { LayerBasic } from "../level/LayerBasic.js";
 import { MatchTimers } from "../level/MatchTimers.js";
 import { ColliderEvents } from "../collision/colliderConfig.js";
 import { MapInfo } from "./MapInfo.js";
+import { FALLBACK_MAP_ID, mapPrefabName } from "../../framework/config/MapTable.js";
 
 type MapPointsCallback = (points: Vec3[]) => void;
 type MapSizeCallback = (size: Vec2) => void;
 type LayerWposCallback = (wpos: Readonly<Vec3>) => void;
 
 /** The map played when the stored id names no map prefab (the id is 0 until a map is chosen). */
-const FALLBACK_MAP_ID = 1;
 
 /**
  * The map layer: puts the chosen map under itself at every init, registers its barriers with the
@@ -66,10 +66,10 @@ export class barrierLayer extends LayerBasic {
 
   /** A stored id without a map prefab would leave the match without ground: map 1 is played. */
   private takeMap(mapId: number): Node | null {
-    const name = "map" + mapId;
+    const name = mapPrefabName(mapId);
     if (GlobalPool.allPools.has(name)) return GlobalPool.get(name);
     engineConsole.warn("没有该编号的地图，使用地图" + FALLBACK_MAP_ID + "：", name);
-    return GlobalPool.get("map" + FALLBACK_MAP_ID);
+    return GlobalPool.get(mapPrefabName(FALLBACK_MAP_ID));
   }
 
   /** Without a map the point queries answer with empty lists, which every asker tolerates. */

@@ -1,7 +1,7 @@
 import { clock } from "../../engine/core/clock.js";
 import { Vec3 } from "../../engine/core/math.js";
 import { GameConfig } from "../../framework/config/GameConfig.js";
-import { SkillCdCfg, getSkillLevelRow } from "../../framework/config/SkillConfig.js";
+import { SKILLS, getSkillLevelRow } from "../../framework/config/SkillConfig.js";
 import { BuffType, RoleEffect, RoleStateInfo, SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import { Effects, LevelScene, UI } from "../../framework/events/CurGameEvents.js";
 import { EventManager } from "../../framework/events/EventManager.js";
@@ -44,7 +44,7 @@ export class InlvSkill implements RoleSkillPart<role> {
   constructor(skillType: SkillTypes, skillLv?: number) {
     this.skillType = skillType;
     this.skillLv = skillLv || 1;
-    this.skillCd = SkillCdCfg[skillType] ?? 0;
+    this.skillCd = SKILLS[skillType]?.cdS ?? 0;
   }
 
   /** Every read draws a new id. */
@@ -188,8 +188,11 @@ export class InlvSkill implements RoleSkillPart<role> {
         EventManager.emit(Effects.WindBlade, cast);
         return RoleStateInfo.windBlade;
       }
-      default:
-        return null;
+      default: {
+        // Every skill type has its branch above: a new type without one fails the type check here.
+        const uncast: never = this.skillType;
+        throw new Error(`skill ${String(uncast)} has no cast`);
+      }
     }
   }
 

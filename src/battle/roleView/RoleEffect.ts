@@ -19,6 +19,10 @@ import type {
 } from "./roleViewContracts.js";
 import type { FogEffectMsg } from "../../framework/events/effectMessages.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
+
+/** The sound of the shock wave, as its skill names it. */
+const SOUND = SKILLS[SkillTypes.ShockWave].sound;
 
 /** `RushShield` and `speedLine` requests. */
 interface RushTimeData {
@@ -135,7 +139,7 @@ export class RoleEffect extends qzComponent implements RoleEffectPart {
     });
     const q: AudioScopeQuery = {
       lpos: casterPos,
-      cb: (volume) => this.emit(AudioEvent.playEffect, "shockWave", { isLoop: false, volume }),
+      cb: (volume) => SOUND && this.emit(AudioEvent.playEffect, SOUND, { isLoop: false, volume }),
     };
     this.emit(LevelScene.checkPlayerAudioScope, q);
   }

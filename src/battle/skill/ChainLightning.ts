@@ -9,6 +9,11 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
+
+/** The sound of the chain lightning, as its skill names it. */
+const SOUND = SKILLS[SkillTypes.ChainLightning].sound;
 
 /** The game's degree conversion divides radians by this, not by π / 180. */
 const RAD_PER_DEG = 0.01745;
@@ -62,7 +67,7 @@ export class ChainLightning extends qzComponent {
     }
     const q: AudioScopeQuery = {
       lpos: this.node.getPosition(),
-      cb: (volume) => this.emit(AudioEvent.playEffect, "lightining", { isLoop: false, volume }),
+      cb: (volume) => SOUND && this.emit(AudioEvent.playEffect, SOUND, { isLoop: false, volume }),
     };
     this.emit(LevelScene.checkPlayerAudioScope, q);
   }

@@ -8,6 +8,11 @@ import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import type { role } from "../role/role.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
+
+/** The sound of the ice, as its skill names it. */
+const SOUND = SKILLS[SkillTypes.ice].sound;
 
 interface IceShowData {
   spellcaster: role | null;
@@ -60,7 +65,7 @@ export class IceEffect extends qzComponent {
     }
     const q: AudioScopeQuery = {
       lpos: this.node.getPosition(),
-      cb: (volume) => this.emit(AudioEvent.playEffect, "iceEffect", { isLoop: false, volume }),
+      cb: (volume) => SOUND && this.emit(AudioEvent.playEffect, SOUND, { isLoop: false, volume }),
     };
     this.emit(LevelScene.checkPlayerAudioScope, q);
   }

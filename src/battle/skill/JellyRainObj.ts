@@ -16,6 +16,11 @@ import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
 import type { ShownVisual } from "./skillContracts.js";
 import type { AudioScopeQuery } from "../../framework/events/levelMessages.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
+
+/** The sound of the jelly rain, as its skill names it. */
+const SOUND = SKILLS[SkillTypes.JellyRain].sound;
 
 interface JellyRainObjShowData {
   atkRole: role;
@@ -146,7 +151,7 @@ export class JellyRainObj extends ColliderObj {
     if (this._isPlayer) {
       const q: AudioScopeQuery = {
         lpos: this._pos.clone(),
-        cb: (volume) => this.emit(AudioEvent.playEffect, "jellyRain", { isLoop: false, volume }),
+        cb: (volume) => SOUND && this.emit(AudioEvent.playEffect, SOUND, { isLoop: false, volume }),
       };
       this.emit(LevelScene.checkPlayerAudioScope, q);
       this.emit(Camera.setAddHeight, -BUMP_HEIGHT);

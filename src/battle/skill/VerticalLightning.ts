@@ -5,6 +5,11 @@ import { qzComponent } from "../../framework/component/qzComponent.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { MatchTimers } from "../level/MatchTimers.js";
 import type { role } from "../role/role.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
+
+/** The sound of the lightning strike, as its skill names it. */
+const SOUND = SKILLS[SkillTypes.VerticalLightning].sound;
 
 /** Milliseconds the strike's own visual "Lightning" waits before it pools the strike. */
 const STRIKE_VISUAL_MS = 700;
@@ -18,7 +23,7 @@ export class VerticalLightning extends qzComponent {
     if (target && caster) {
       if (target.byAttack(atkId, caster, damage, AtkType.verticalLightning)) caster.killOne(target, AtkType.verticalLightning);
     }
-    if (caster?.isPlayer || target?.isPlayer) this.emit(AudioEvent.playEffect, "verticalLightining");
+    if (SOUND && (caster?.isPlayer || target?.isPlayer)) this.emit(AudioEvent.playEffect, SOUND);
     // Without its "Lightning" visual nothing would ever pool the strike.
     if (!this.node.getComponentInChildren("Lightning")) {
       const node = this.node;

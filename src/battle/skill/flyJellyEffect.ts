@@ -1,7 +1,7 @@
 import { Vec3 } from "../../engine/core/math.js";
 import { registerClass } from "../../engine/core/registry.js";
 import { Tween, tween } from "../../engine/tween/Tween.js";
-import { SkillConfig } from "../../framework/config/SkillConfig.js";
+import { SKILLS, SkillConfig } from "../../framework/config/SkillConfig.js";
 import { AtkType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
@@ -12,8 +12,11 @@ import { stepRingTimers } from "../prop/ringTimers.js";
 import type { role } from "../role/role.js";
 import type { RoleBase } from "../role/RoleBase.js";
 import type { FlyJellyCast } from "./skillContracts.js";
+import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
 
 const SPIN_ROW = SkillConfig.SpinPack[1];
+/** The spinning blades' loop, as their skill names it. */
+const SOUND = SKILLS[SkillTypes.SpinPack].sound;
 /** Seconds the ring takes to grow in and to shrink away. */
 const SIZE_TIME = 0.5;
 /** Reach per unit of the caster's scale. */
@@ -60,7 +63,7 @@ export class flyJellyEffect extends PropEffect {
       .call(() => (this._isAnim = false))
       .start();
     this.on(LevelScene.checkFlyArrows, this.onCheck, this);
-    if (this._isAudio) this.emit(AudioEvent.playEffect, "flySword", { isLoop: true });
+    if (this._isAudio && SOUND) this.emit(AudioEvent.playEffect, SOUND, { isLoop: true });
   }
 
   /** The same caster cast again while its ring runs. */
@@ -102,7 +105,7 @@ export class flyJellyEffect extends PropEffect {
       })
       .start();
     this.off(LevelScene.checkFlyArrows, this.onCheck, this);
-    if (this._isAudio) this.emit(AudioEvent.stopEffect, "flySword");
+    if (this._isAudio && SOUND) this.emit(AudioEvent.stopEffect, SOUND);
   }
 
   onCheck(other: role): void {
@@ -118,7 +121,7 @@ export class flyJellyEffect extends PropEffect {
   }
 
   onDisable(): void {
-    if (this._target?.isPlayer) this.emit(AudioEvent.stopEffect, "flySword");
+    if (this._target?.isPlayer && SOUND) this.emit(AudioEvent.stopEffect, SOUND);
     // Given back to its pool (detached): the caster, a role of a match that may be over, is let go.
     if (!this.node.parent) this._target = null;
   }

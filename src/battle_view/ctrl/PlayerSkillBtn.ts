@@ -1,5 +1,5 @@
 import { registerClass } from "../../engine/core/registry.js";
-import { SkillCdCfg } from "../../framework/config/CurrConfig.js";
+import { SKILLS } from "../../framework/config/SkillConfig.js";
 import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import { UI } from "../../framework/events/CurGameEvents.js";
 import { CdBtn } from "./CdBtn.js";
@@ -14,7 +14,7 @@ export class PlayerSkillBtn extends CdBtn {
 
   override onLoad(): void {
     // The skill's own cooldown, whatever the prefab says.
-    this.cd = SkillCdCfg[this.skillType];
+    this.cd = SKILLS[this.skillType].cdS;
     super.onLoad();
   }
 

@@ -4,9 +4,12 @@ import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { qzComponent } from "../../framework/component/qzComponent.js";
 import { SkillTypes } from "../../framework/enums/CurGameEnum.js";
 import { GlobalPool } from "../../framework/pool/GlobalPool.js";
+import { SKILLS, SKILL_TYPES } from "../../framework/config/SkillConfig.js";
 
-/** Child k of the banner shows the skill at index k; the other skills have no banner. */
-export const BANNER_ORDER: readonly SkillTypes[] = [SkillTypes.SpinPack, SkillTypes.ice, SkillTypes.JellyRain, SkillTypes.Rush, SkillTypes.VertLightining, SkillTypes.ShockWave];
+/** Child k of the banner shows the skill whose banner slot is k; the other skills have no banner. */
+export const BANNER_ORDER: readonly SkillTypes[] = SKILL_TYPES.filter((t) => SKILLS[t].banner !== null).sort(
+  (a, b) => SKILLS[a].banner!.slot - SKILLS[b].banner!.slot,
+);
 
 /** The skill banner: in from the right in 0.4 s, still for 0.8 s, out to the left in 0.4 s. */
 export class SkillLabel extends qzComponent<{ type: SkillTypes }> {

@@ -1,5 +1,5 @@
 import { SkillTypes } from "../enums/CurGameEnum.js";
-import { getSkillLevelRow } from "./SkillConfig.js";
+import { SKILLS, SKILL_TYPES, getSkillLevelRow } from "./SkillConfig.js";
 
 interface SkillTip {
   tip: string;
@@ -15,13 +15,10 @@ interface SkillMarks {
   range: string;
 }
 
-/** Skill tip texts by skill type (only the first four have one), with the mark letters. */
+/** Skill tip texts by skill type (the skills' own, where they have one), with the mark letters. */
 export const SkillDesc: { readonly mark: Readonly<SkillMarks>; readonly [skillType: number]: Readonly<SkillTip> | undefined } = {
   mark: { rate: "R", atkRate: "A", count: "C", time: "T", dist: "D", range: "G" },
-  [SkillTypes.VerticalLightning]: { tip: "召唤雷电攻击周围的敌人, 造成 A% 攻击力的伤害。" },
-  [SkillTypes.ChainLightning]: { tip: "释放闪电攻击周围的敌人, 一共弹射 C 次, 每次造成 A% 攻击力的伤害。" },
-  [SkillTypes.WindBlade]: { tip: "释放冲击波攻击面前的敌人, 对直线 D 码内的敌人, 造成 A% 攻击力的伤害。" },
-  [SkillTypes.ice]: { tip: "召唤冰霜之力冰冻周围的敌人, 持续 T 秒, 造成 A% 攻击力的伤害。" },
+  ...Object.fromEntries(SKILL_TYPES.flatMap((t) => (SKILLS[t].tip === null ? [] : [[t, { tip: SKILLS[t].tip }]]))),
 };
 
 /** Whole part of a percentage, guarded so 0.29 × 100 (28.999…) still reads 29. */

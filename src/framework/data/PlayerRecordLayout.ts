@@ -6,6 +6,7 @@ import { getSkillLevelRow } from "../config/SkillConfig.js";
 import type { Layout, ValueLayout } from "./mergeRecord.js";
 import { OutRoleRec } from "./OutRoleRec.js";
 import { MissionRecord } from "./MissionRecord.js";
+import { MAX_MAP_ID } from "../config/MapTable.js";
 
 type Obj = Record<string, unknown>;
 type RecordLayout = Layout & { kind: "record" };
@@ -152,8 +153,8 @@ const playerAsset: RecordLayout = {
     propRecords: numMap(),
     roleRecords: { kind: "map", key: isRoleKey, of: outRoleRec, make: newRoleEntry },
     curRoleType: { kind: "number", valid: isRoleType },
-    // 0 until the matching screen has chosen a map; then 1 to 5.
-    _tmp_cur_mapId: int(0, 5),
+    // 0 until the matching screen has chosen a map; then one of the map table's ids.
+    _tmp_cur_mapId: int(0, MAX_MAP_ID),
     _tmp_cur_aiType: { kind: "list" },
     duanwei,
     unlockRoleRecs: numMap(isRoleKey),

@@ -37,6 +37,7 @@ import {
   type LevelResultRecord,
   type StartableManager,
 } from "./directorContracts.js";
+import { mapDef } from "../config/MapTable.js";
 
 const LEVEL_BUNDLE = "LevelScene";
 const LEVEL_MANAGER_PREFAB = "SinglePrefab/LevelManager";
@@ -45,14 +46,6 @@ const CONTROLLER_PREFAB = "LevelController/LevelController";
 /** A failed controller load is tried this many more times before the match is given up. */
 const CONTROLLER_RETRIES = 1;
 
-/** Light angles (degrees) by map id; other ids keep the light as it is. */
-const LIGHT_BY_MAP: Readonly<Record<number, readonly [number, number, number]>> = {
-  1: [-68, 3.6, -9],
-  2: [-68, 3.6, -9],
-  3: [-62, -11, 14],
-  4: [-66, -11, 14],
-  5: [-61.6, -7.5, 9],
-};
 
 /**
  * On the canvas of "MainScene": starts the managers, steps the UI actions and the level every
@@ -208,7 +201,8 @@ export class GameDirector extends qzComponent {
   }
 
   setLight(): void {
-    const angles = LIGHT_BY_MAP[Tools.getPlayerData().asset._tmp_cur_mapId];
+    // An id the table does not know keeps the light as it is.
+    const angles = mapDef(Tools.getPlayerData().asset._tmp_cur_mapId)?.light;
     if (angles && this.light) this.light.setRotationFromEuler(angles[0], angles[1], angles[2]);
   }
 

@@ -13,13 +13,13 @@ import { Tools } from "../../framework/tools/Tools.js";
 import type { MapTextures } from "./MapTextures.js";
 import type { MatchList } from "./MatchList.js";
 import { PictureTableCache, type PictureTable } from "./PictureTable.js";
+import { MAP_IDS } from "../../framework/config/MapTable.js";
 
 /** What the screen asks of the role preview widgets (`RoleAnimUI` and `RoleNamesUI`). */
 export interface RolePreview {
   changeRole(roleType: RoleType): void;
 }
 
-const MAP_IDS: readonly number[] = [1, 2, 3, 4, 5];
 const FADE_S = 0.3;
 const CLOSE_DELAY_MS = 200;
 

@@ -9,6 +9,7 @@ import { Sprite } from "../../engine/ui/Sprite.js";
 import { Tween, tween } from "../../engine/tween/index.js";
 import { Tools } from "../../framework/tools/Tools.js";
 import type { PictureTable } from "./PictureTable.js";
+import { MAPS } from "../../framework/config/MapTable.js";
 
 interface MapItemRec {
   node: Node;
@@ -41,12 +42,14 @@ export class MinMapList extends Component {
     if (!layer) return;
     layer.destroyAllChildren();
     this.recs = [];
-    const n = Object.keys(maps).length;
-    let id = 1;
+    // The reel runs through the map table in order, four times over, and stops on the chosen map.
+    const n = MAPS.length;
+    const frames = Object.values(maps);
+    let k = 0;
     let targetRow = 0;
     for (let r = 4 * n - 1; r >= -1; r--) {
-      if (!maps[String(id)]) id = 1;
-      const sf = maps[String(id)] ?? null;
+      const { id, picture } = MAPS[k % n];
+      const sf = frames.find((f) => f.name === picture) ?? null;
       const node = this.mapItem ? instantiate(this.mapItem) : null;
       if (!node) continue;
       const sp = node.getComponent(Sprite) ?? node.getComponentInChildren(Sprite);
@@ -55,7 +58,7 @@ export class MinMapList extends Component {
       layer.addChild(node);
       this.recs.push({ node, sf, mapid: id });
       if (id === chosen && r > 2 * n && r <= 3 * n) targetRow = r;
-      id++;
+      k++;
     }
     layer.setPosition(0, 0, 0);
     this._curPos.set(0, 0, 0);

@@ -72,11 +72,13 @@ test("showing again rebuilds the thumbnails; the last reported id carries over",
   assert.equal(shown.at(-1), "map4");
 });
 
-test("a table with fewer pictures wraps the ids to 1", () => {
+test("the reel runs the whole map table; a map whose picture is missing shows an empty thumbnail", () => {
   s = stage();
   const list = reel(s);
   asset()._tmp_cur_mapId = 2;
   list.showCurMap(mapTable(3), () => {});
-  assert.equal(list.recs.length, 13);
-  assert.deepEqual(list.recs.slice(0, 5).map((r) => r.mapid), [1, 2, 3, 1, 2]);
+  assert.equal(list.recs.length, 21);
+  assert.deepEqual(list.recs.slice(0, 6).map((r) => [r.mapid, r.sf?.name ?? null]), [
+    [1, "map1"], [2, "map2"], [3, "map3"], [4, null], [5, null], [1, "map1"],
+  ]);
 });
