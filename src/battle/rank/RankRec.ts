@@ -6,8 +6,11 @@ const NAME_MAX = 5;
 /** Units per second; a row gliding further than 100 goes as fast as its distance. */
 const MIN_SPEED = 100;
 const FAR_GLIDE = 100;
-/** A moving row grows with its distance left, up to this much over its size at rest. */
-const MAX_GROW = 0.2;
+/** A moving row shrinks with its distance left, down to this much under its size at rest, so it never spills into a neighbour's slot. */
+const MAX_SHRINK = 0.2;
+/** A rising row steps this far to the right while it overtakes, one slot's distance from its place. */
+const PASS_SHIFT = 26;
+const SLOT = 33;
 
 /** The shown name: the first five characters and "..." when longer. */
 export function cutRankName(name: string): string {
@@ -41,9 +44,14 @@ export class RankRec {
   nameLabel: Label | null;
   scoreLabel: Label | null;
   mark: Node | null;
+  /** The player's row background, shown only on the player's row. */
+  playerBg: Node | null;
+  /** Gliding up past other rows: drawn over them and a step to the right. */
+  _rising = false;
   _minSpeed = MIN_SPEED;
   _curSpeed = 0;
-  _color: readonly string[] = ["#FF0000", "#FF7B24", "#F7FF30"];
+  /** The first is the player's name: white on the player's own green row, as its tag and minimap dot are green. */
+  _color: readonly string[] = ["#FFFFFF", "#FF7B24", "#F7FF30"];
   _normalColor = "#FFFFFF";
   _scale = 1;
 
@@ -59,8 +67,11 @@ export class RankRec {
     this.nameLabel = labelOf(init.node, "name");
     this.scoreLabel = labelOf(init.node, "score");
     this.mark = init.node.getChildByName("mark");
+    this.playerBg = init.node.getChildByName("playerBg");
+    if (this.playerBg) this.playerBg.active = this._isPlayer;
     this._toPos.set(init.toPos);
     this._curPos.set(init.node.position);
+    this._rising = this._toPos.y > this._curPos.y;
 
     this.node.active = true;
     if (this.scoreLabel) this.scoreLabel.string = String(init.kill);
@@ -89,6 +100,9 @@ export class RankRec {
     this._curRankId = rankId;
     this._toPos.set(pos);
     if (this.rankIdLabel) this.rankIdLabel.string = String(rankId + 1);
+    this._rising = pos.y > this._curPos.y;
+    // Rows at rest draw under it; the order of the rows' nodes means nothing else.
+    if (this._rising && this.node.parent) this.node.setSiblingIndex(this.node.parent.children.length - 1);
     this.setSpeed();
     this.setMark();
   }
@@ -108,15 +122,17 @@ export class RankRec {
   /** dt in seconds; slows down as it nears its place, lands when the next step would pass it. */
   update(dt: number): void {
     const e = this._toPos.y - this._curPos.y;
+    if (e === 0 && this._scale === 1 && this._curPos.x === this._toPos.x) return;
     if (e !== 0) {
       const dist = Math.abs(e);
       const step = this._curSpeed * dt * Math.max(dist / 50, 0.3);
       if (dist - step <= step) this._curPos.y = this._toPos.y;
       else this._curPos.y += Math.sign(e) * step;
-      this.node.setPosition(this._curPos);
     }
     const left = Math.abs(this._toPos.y - this._curPos.y);
-    this._scale = 1 + (MAX_GROW * Math.min(left, FAR_GLIDE)) / FAR_GLIDE;
+    this._curPos.x = this._toPos.x + (this._rising ? (PASS_SHIFT * Math.min(left, SLOT)) / SLOT : 0);
+    this.node.setPosition(this._curPos);
+    this._scale = 1 - (MAX_SHRINK * Math.min(left, FAR_GLIDE)) / FAR_GLIDE;
     this.node.setScale(this._scale, this._scale, 1);
   }
 }

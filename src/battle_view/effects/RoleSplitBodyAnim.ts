@@ -9,6 +9,8 @@ const POS_RATE = 3;
 const ANG_RATE = 1.2;
 const SINK_SPEED = 2;
 const SINK_END = -5;
+/** Upward speed added to the target height, in the burst's own units. */
+const LAUNCH_SPEED = 15;
 
 /** One jelly piece of a death burst: flies out on a parabola, lands, sinks, reports once. */
 export class RoleSplitBodyAnim extends Component {
@@ -40,7 +42,9 @@ export class RoleSplitBodyAnim extends Component {
     this._toAng.set(this._restAng.x + 360, this._restAng.y + 180, this._restAng.z + 180);
     this._pos.set(this._restPos);
     this._ang.set(this._restAng);
-    this._vy = this._toPos.y + 15 * s;
+    // The burst carries the role's scale, so a bigger role already throws higher; a launch that
+    // grew with the scale as well sent a big role's pieces off the screen as blobs.
+    this._vy = this._toPos.y + LAUNCH_SPEED;
     this._height = this._restPos.y;
     this._falling = true;
     this._running = true;

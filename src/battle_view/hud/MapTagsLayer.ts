@@ -15,7 +15,8 @@ const THIEF_COLOR = "#FFF500";
 
 /**
  * The minimap: one dot per live role, by list index, centred on this node, +x right and −z
- * up, one scale for both axes from the map's y size. Every child of this node is a role dot.
+ * up, one scale for both axes so the whole ground fits this node's box. Every child of this node
+ * is a role dot.
  */
 export class MapTagsLayer extends HudLayer {
   miniMap: Node | null = null;
@@ -80,8 +81,14 @@ export class MapTagsLayer extends HudLayer {
   setTagPos(dot: Node, pos: Readonly<Vec3>): void {
     if (this._scale === 0) {
       // Without an answer (no map yet) the dots wait at the centre rather than divide by zero.
+      const sx = this._mapSize?.x ?? 0;
       const sy = this._mapSize?.y ?? 0;
-      if (sy > 0) this._scale = UITransform.of(this.node).height / sy;
+      // One scale for both axes, from the axis that fills the area first, so a wide map's ground
+      // fits the frame as a deep one's does.
+      if (sx > 0 && sy > 0) {
+        const t = UITransform.of(this.node);
+        this._scale = Math.min(t.width / sx, t.height / sy);
+      }
     }
     const s = this._scale;
     const x = s * pos.x;

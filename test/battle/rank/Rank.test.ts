@@ -19,6 +19,7 @@ const ROW_DOC = {
   name: "rankItem",
   components: [{ type: "UITransform" }],
   children: [
+    { name: "playerBg", active: false },
     { name: "mark", children: [{ name: "m0" }, { name: "m1" }, { name: "m2" }] },
     { name: "rankId", components: [{ type: "Label" }] },
     { name: "name", components: [{ type: "Label" }] },
@@ -92,20 +93,36 @@ test("before the first refresh the player is 10th; at the start everyone has 0 k
   assert.deepEqual(rows.map((r) => label(r, "rankId")), ["1", "2", "3", "4", "5", "6"]);
   assert.deepEqual(rows.map((r) => label(r, "score")), ["0", "0", "0", "0", "0", "0"]);
   const nameColor = rows[5].getChildByName("name")!.getComponent(Label)!.color;
-  assert.deepEqual([nameColor.r, nameColor.g, nameColor.b], [255, 0, 0]);
+  assert.deepEqual([nameColor.r, nameColor.g, nameColor.b], [255, 255, 255], "white on the player's own row");
+  assert.deepEqual(rows.map((r) => r.getChildByName("playerBg")!.active), [false, false, false, false, false, true]);
 });
 
-test("new rows rise from place 10's position to their places, growing while they move", () => {
+test("new rows rise from place 10's position to their places, within their slots while they move", () => {
   roles([0, 0, 0]);
   send();
   const first = panel.children[0];
   assert.equal(first.position.y, -35 - 330);
   director.tick(1 / 60);
   assert.ok(first.position.y > -365 && first.position.y < -35);
-  assert.ok(first.scale.x > 1);
+  assert.ok(first.scale.x < 1 && first.scale.x >= 0.8, "a moving row is no taller than its slot");
+  assert.ok(first.position.x > 0, "a rising row steps aside while it overtakes");
   wait(3);
-  assert.deepEqual(panel.children.map((r) => r.position.y), [-35, -68, -101]);
+  assert.deepEqual(panel.children.map((r) => [r.position.x, r.position.y]), [[0, -35], [0, -68], [0, -101]]);
   assert.deepEqual(panel.children.map((r) => r.scale.x), [1, 1, 1]);
+});
+
+test("a row that overtakes draws over the rows it passes; a row going down stays in its column", () => {
+  roles([0, 0, 0, 0]);
+  send();
+  wait(3);
+  const rows = [...panel.children];
+  roles([0, 0, 0, 4]);
+  send();
+  director.tick(1 / 60);
+  assert.equal(panel.children[panel.children.length - 1], rows[3], "the riser is drawn last");
+  assert.ok(rows[3].position.x > 0);
+  assert.deepEqual([rows[0].position.x, rows[1].position.x, rows[2].position.x], [0, 0, 0]);
+  for (const r of rows) assert.ok(r.scale.x <= 1);
 });
 
 test("one record list per 0.2 s is taken; the lists between are ignored", () => {
@@ -120,7 +137,7 @@ test("one record list per 0.2 s is taken; the lists between are ignored", () => 
   director.tick(1 / 60);
   send();
   assert.equal(playerRank(), 0);
-  assert.equal(label(panel.children[2], "score"), "4");
+  assert.equal(label(rank._rankItemRecs.find((r) => r.roleId === 2)!.node, "score"), "4");
 });
 
 test("equal kills keep the previous order: the player leads only with more kills or by being ahead before the tie", () => {

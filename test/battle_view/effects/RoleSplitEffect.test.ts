@@ -55,3 +55,30 @@ test("two deaths of the same type keep what hangs under the head; another type, 
   }
   lifeOf(node, 20);
 });
+
+test("a burst's pieces stay within about the role's size and fall back near it, for the smallest and the biggest role", () => {
+  // Level 1 and level 8 (1 + 7 × 0.7): the burst takes the dead role's scale. Sizes in world units:
+  // a role is about 10 across and 8.4 tall at scale 1.
+  for (const s of [1, 5.9]) {
+    const host = resetFx(["roleSplitEffect"]);
+    const node = take("roleSplitEffect", host);
+    node.setScale(s, s, s);
+    node.getComponent(RoleSplitEffect)!.show({ roleType: RoleType.role3 });
+    const pieces = node.children.filter((c) => c.getComponent(RoleSplitBodyAnim));
+    let widest = 0;
+    let highest = 0;
+    let farthest = 0;
+    while (node.parent) {
+      frames(1 / 60, 60);
+      for (const p of pieces) {
+        if (!p.active) continue;
+        widest = Math.max(widest, 2 * 1.6 * p.scale.x * s);
+        highest = Math.max(highest, p.position.y * s);
+        farthest = Math.max(farthest, Math.hypot(p.position.x, p.position.z) * s);
+      }
+    }
+    assert.ok(widest <= 10 * s, `scale ${s}: a piece ${widest.toFixed(1)} across`);
+    assert.ok(highest <= 1.5 * 8.4 * s, `scale ${s}: up to ${highest.toFixed(1)} high`);
+    assert.ok(farthest <= 2.5 * 10 * s, `scale ${s}: lands ${farthest.toFixed(1)} away`);
+  }
+});

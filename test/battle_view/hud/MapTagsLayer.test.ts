@@ -12,7 +12,7 @@ import { makeHud } from "./hudFixture.js";
 const GREEN = "58,255,81,209";
 const RED = "255,14,14,255";
 
-async function mapHud(mapY = 350) {
+async function mapHud(mapY = 350, mapX = 300) {
   const hud = await makeHud(MapTagsLayer, ["mapTag"], { size: [175, 175] });
   const thieves = new Node("xiaotouMarkLayer");
   hud.node.parent!.addChild(thieves);
@@ -20,7 +20,7 @@ async function mapHud(mapY = 350) {
   const asked: string[] = [];
   EventManager.on(LevelScene.getMapSize, (cb: (s: Vec2) => void) => {
     asked.push("getMapSize");
-    cb(new Vec2(300, mapY));
+    cb(new Vec2(mapX, mapY));
   });
   hud.initLevel();
   const list = { recs: [] as RoleTagRec[] };
@@ -55,6 +55,21 @@ test("ten roles show ten dots, the player's alone green, placed by the map's y s
     h.initLevel();
     h.send(recs);
     assert.deepEqual(h.asked, ["getMapSize", "getMapSize"]);
+  } finally {
+    h.game.dispose();
+  }
+});
+
+test("a map wider than deep scales by its width: the dots of its edges stay inside the frame", async () => {
+  // The ice rink: 260 wide, 200 deep, drawn in 175 × 175.
+  const h = await mapHud(200, 260);
+  try {
+    const recs = h.roles(3);
+    recs[0].pos.set(125, 0, 95);
+    recs[1].pos.set(-130, 0, -100);
+    h.send(recs);
+    for (const d of h.node.children.slice(0, 2)) assert.ok(Math.abs(d.position.x) <= 87.5 && Math.abs(d.position.y) <= 87.5, `${d.position}`);
+    assert.deepEqual(h.node.children[1].position, new Vec3(-87.5, (100 * 175) / 260, 0));
   } finally {
     h.game.dispose();
   }

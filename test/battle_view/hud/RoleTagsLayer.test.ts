@@ -234,3 +234,24 @@ test("a frame with nothing new writes no label and moves no tag; a change writes
     h.game.dispose();
   }
 });
+
+test("the player's tag draws over the others, and another role's tag over the player's body fades", async () => {
+  const h = await tagsHud();
+  try {
+    const { UIOpacity } = await import("../../../src/engine/ui/UIOpacity.js");
+    const opacity = (id: number) => h.tagOf(id).node.getComponent(UIOpacity)?.opacity ?? 255;
+    const player = rec(9, { isPlayer: true, name: "你", pos: new Vec3(0, 0, 0) });
+    // Role 1 stands just in front of the player (its tag over the player's body), role 2 far off.
+    const near = rec(1, { pos: new Vec3(10, -60, 0) });
+    const far = rec(2, { pos: new Vec3(400, 0, 0) });
+    h.send(player, near, far);
+    const kids = h.node.children;
+    assert.equal(kids[kids.length - 1], h.tagOf(9).node, "the player's tag is drawn last");
+    assert.deepEqual([opacity(1), opacity(2), opacity(9)], [90, 255, 255]);
+    near.pos.set(10, 300, 0);
+    h.send(player, near, far);
+    assert.equal(opacity(1), 255, "back in full once it has moved off");
+  } finally {
+    h.game.dispose();
+  }
+});
