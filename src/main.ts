@@ -9,6 +9,7 @@ import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
 // The roles' body and rig: game content the web backend draws by name.
 import "./web/jellyRoleRig.js";
+import { EFFECT_TEXTURES } from "./web/effectTextures.js";
 import { input } from "./engine/ui/Input.js";
 import { engineConsole } from "./engine/sys/console.js";
 import { random } from "./engine/core/Random.js";
@@ -26,7 +27,7 @@ else if (preview === "android") standins.jsb = installAndroidPreview(window);
 else if (preview !== null && preview !== "pc") engineConsole.warn(`no preview of the platform "${preview}"; running the PC target`);
 
 const container = document.getElementById("game") ?? document.body;
-const backend = startWebBackend({ container });
+const backend = startWebBackend({ container, preloadTextures: EFFECT_TEXTURES });
 
 // A handle for the browser tests and for looking around in the developer tools.
 (window as unknown as { __jelly: unknown }).__jelly = { director, backend, input, Node, getClassByName, assetManager, instantiate, standins, random };

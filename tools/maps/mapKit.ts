@@ -260,35 +260,39 @@ export function buildMap(t: MapTheme): NodeData {
   };
 }
 
-/** Overlays that ignore depth, drawn after the arena in this order: the clouds, then the tint. */
-const CLOUD_ORDER = 10;
+/**
+ * The clouds' shadows draw after the arena and before the roles (and the player's see-through
+ * mark), so the roles keep their colours; the tint is an overlay over everything.
+ */
+const CLOUD_ORDER = -2;
 const TINT_ORDER = 20;
 
 /**
- * High over the arena, larger than anything the camera sees: drifting clouds, and the slow
- * day-night tint above them (it fades from its strongest to nothing over 30 s and back).
+ * Larger than anything the camera sees: the shadows of drifting clouds sweeping the ground, and
+ * high above, the slow day-night tint (it fades from its strongest to nothing over 30 s and back).
  */
 export function sky(width: number, depth: number): NodeData {
   const w = width + 700;
   const d = depth + 700;
-  const plane = (look: Record<string, unknown>, order: number) => ({
+  const plane = (look: Record<string, unknown>, defines: Record<string, unknown>) => ({
     type: "MeshRenderer",
     mesh: { named: "plane", params: { width: w, height: d } },
-    sharedMaterials: [{ effectName: "unlit", defines: { overlay: true, renderOrder: order }, props: look }],
+    sharedMaterials: [{ effectName: "unlit", defines, props: look }],
   });
   return group("sky", [
     {
       name: "clouds",
-      position: [0, 55, 0],
+      // Just over the ground's markings; scenery stands through the shadows.
+      position: [0, 0.3, 0],
       components: [
-        plane({ mainColor: [1, 1, 1, 0.5], mainTexture: "LevelScene/pics/world/clouds.svg", tilingOffset: [4, 4, 0, 0] }, CLOUD_ORDER),
+        plane({ mainColor: [0.16, 0.2, 0.42, 0.16], mainTexture: "LevelScene/pics/world/clouds.svg", tilingOffset: [4, 4, 0, 0] }, { renderOrder: CLOUD_ORDER, depthWrite: false }),
         { type: "CloudMove", tining: { x: 4, y: 4 }, speedW: 0.006, speedZ: 0.01 },
       ],
     },
     {
       name: "dayNight",
       position: [0, 70, 0],
-      components: [plane({ mainColor: [0.41, 0.7, 0.99, 0.16] }, TINT_ORDER), { type: "DayNight", maxOpacity: 40, time: 30, delayTime: 5 }],
+      components: [plane({ mainColor: [0.41, 0.7, 0.99, 0.16] }, { overlay: true, renderOrder: TINT_ORDER }), { type: "DayNight", maxOpacity: 40, time: 30, delayTime: 5 }],
     },
   ]);
 }

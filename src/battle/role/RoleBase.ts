@@ -30,6 +30,9 @@ import type {
   RoleSkillPart,
 } from "./roleContracts.js";
 import type { role } from "./role.js";
+
+/** A child of the role prefab, shown on the player's role only. */
+const SEE_THROUGH_MARK = "seeThrough";
 import type { StateInfoMsg } from "../../framework/events/hudMessages.js";
 
 /** Prop types a role takes up, with the state notice each shows (addAtk shows none). */
@@ -153,6 +156,9 @@ export class RoleBase extends ColliderObj {
   initData(roleId: number, level = 1, _difficulty?: number): void {
     this.resetData();
     this.roleId = roleId;
+    // The player's mark shows through scenery that stands between the camera and the player.
+    const mark = this.node.getChildByName(SEE_THROUGH_MARK);
+    if (mark && mark.active !== this.isPlayer) mark.active = this.isPlayer;
     this.curLv = level || 1;
     this.isGameOver = false;
     this.isMatchDecided = false;

@@ -17,6 +17,9 @@ interface Mapped {
   copyKey: string | null;
   /** The geometry `unlockSpan` was measured on. */
   spanOf: THREE.BufferGeometry | null;
+  /** This material's own copy of a picture it scrolls (see apply). */
+  ownTexture: THREE.Texture | null;
+  pictureLoading: boolean;
   uniforms: {
     beHitColor: { value: THREE.Color };
     unlockProgress: { value: number };
@@ -71,13 +74,14 @@ export class MaterialMapper implements CopyLooks {
     const effect = `${m.effectName}|${vertexColors ? "vc" : ""}`;
     if (!entry || entry.effect !== effect) {
       entry?.material.dispose();
+      entry?.ownTexture?.dispose();
       entry = this.create(m.effectName, vertexColors);
       entry.effect = effect;
       this.mapped.set(m, entry);
       this.byThree.set(entry.material, entry);
       this.keptCount++;
     }
-    if (entry.revision !== m.revision) {
+    if (entry.revision !== m.revision || entry.pictureLoading) {
       this.apply(m, entry);
       entry.revision = m.revision;
     }
@@ -128,7 +132,7 @@ export class MaterialMapper implements CopyLooks {
         material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
     }
     this.injectGameUniforms(material, uniforms, effectName === "jelly", false);
-    return { material, effect: "", revision: -1, uniforms, copyKey: null, spanOf: null };
+    return { material, effect: "", revision: -1, uniforms, copyKey: null, spanOf: null, ownTexture: null, pictureLoading: false };
   }
 
   /**
@@ -227,11 +231,13 @@ export class MaterialMapper implements CopyLooks {
       return undefined;
     };
     const color = get(COLOR_KEYS);
+    // A picture carries its own alpha (an effect's bolt, a glow): a textured look blends.
+    const textured = typeof get(TEXTURE_KEYS) === "string";
     if (color !== undefined) {
       const rgba = toRgba(color);
       if (rgba) {
         mat.color.setRGB(rgba[0], rgba[1], rgba[2], THREE.SRGBColorSpace);
-        const opaque = m.effectName !== "jelly" && rgba[3] >= 1;
+        const opaque = m.effectName !== "jelly" && rgba[3] >= 1 && !textured;
         mat.transparent = !opaque;
         mat.opacity = m.effectName === "jelly" ? Math.min(rgba[3], 0.92) : rgba[3];
       }
@@ -242,23 +248,40 @@ export class MaterialMapper implements CopyLooks {
       mat.side = side;
       mat.needsUpdate = true;
     }
-    // An overlay (the sky tint, the clouds) ignores depth and is drawn in its render order.
+    // An overlay (the sky tint) ignores depth and is drawn in its render order. A see-through mark
+    // draws only where something nearer hides it (the player behind scenery). Neither, nor a
+    // look that says so (the clouds' shadows on the ground), hides what is drawn after it.
     const overlay = m.getDefine("overlay") === true;
-    if (mat.depthTest === overlay) {
-      mat.depthTest = !overlay;
-      mat.depthWrite = !overlay;
-    }
+    const seeThrough = m.getDefine("seeThrough") === true;
+    const depthWrite = !overlay && !seeThrough && m.getDefine("depthWrite") !== false;
+    const depthFunc = seeThrough ? THREE.GreaterDepth : THREE.LessEqualDepth;
+    if (mat.depthTest === overlay) mat.depthTest = !overlay;
+    if (mat.depthWrite !== depthWrite) mat.depthWrite = depthWrite;
+    if (mat.depthFunc !== depthFunc) mat.depthFunc = depthFunc;
+    if (seeThrough) mat.transparent = true;
     const tex = get(TEXTURE_KEYS);
-    const texture = typeof tex === "string" ? this.textures(tex) : null;
+    const tiling = get(["tilingOffset", "offsetTile"]);
+    const shared = typeof tex === "string" ? this.textures(tex) : null;
+    // A picture scrolled by its material (an effect's strip) moves on its own copy: copies share
+    // the picture's image and its upload, and one effect's offset leaves the others alone.
+    // Until its picture has loaded the look draws nothing (an empty texture draws black, the
+    // plain colour a solid band) and is looked at again on the next frame.
+    entry.pictureLoading = !!shared && shared.version === 0;
+    if (mat.visible === entry.pictureLoading) mat.visible = !entry.pictureLoading;
+    let texture = entry.pictureLoading ? null : shared;
+    if (shared && tiling instanceof Vec4 && !entry.pictureLoading) {
+      if (entry.ownTexture?.source !== shared.source) {
+        entry.ownTexture?.dispose();
+        entry.ownTexture = shared.clone();
+        entry.ownTexture.wrapS = entry.ownTexture.wrapT = THREE.RepeatWrapping;
+      }
+      texture = entry.ownTexture;
+      texture.repeat.set(tiling.x, tiling.y);
+      texture.offset.set(tiling.z, tiling.w);
+    }
     if (mat.map !== texture) {
       mat.map = texture;
       mat.needsUpdate = true;
-    }
-    const tiling = get(["tilingOffset", "offsetTile"]);
-    if (texture && tiling instanceof Vec4) {
-      texture.wrapS = texture.wrapT = THREE.RepeatWrapping;
-      texture.repeat.set(tiling.x, tiling.y);
-      texture.offset.set(tiling.z, tiling.w);
     }
     if (m.effectName === "jelly") {
       // On a jelly the light colour is a rim, not a flat glow that would wash the body out.
@@ -278,7 +301,7 @@ export class MaterialMapper implements CopyLooks {
     else entry.uniforms.beHitColor.value.setRGB(0, 0, 0);
     // What a jelly's copies must share to draw as one: everything but the values they carry each.
     entry.copyKey =
-      m.effectName === "jelly" && !texture && mat instanceof THREE.MeshStandardMaterial
+      m.effectName === "jelly" && !shared && mat instanceof THREE.MeshStandardMaterial
         ? `jelly|${mat.vertexColors}|${mat.transparent}|${mat.side}|${mat.depthTest}|${mat.depthWrite}|${mat.roughness}|${mat.metalness}`
         : null;
     const unlock = get(["unlockProgress"]);

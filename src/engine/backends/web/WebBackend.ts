@@ -43,6 +43,11 @@ export interface WebBackendOptions {
   assetBase?: string;
   /** Longest frame handed to the engine, in seconds. */
   maxDtS?: number;
+  /**
+   * Pictures of 3D looks ("mainTexture" names) fetched at start: an effect shown before its
+   * picture has loaded would draw nothing in its first frames.
+   */
+  preloadTextures?: readonly string[];
 }
 
 /** Time spent in our own code per frame, in ms, for the benchmark. */
@@ -98,6 +103,7 @@ export class WebBackend implements FrameBackend {
       (path) => pageUrl(assetBase + path),
       (text) => engineConsole.warn(text),
     );
+    for (const name of opts.preloadTextures ?? []) textures.get(name);
     this.world = new ThreeWorld((name) => textures.get(name));
     this.ui = new DomUi(doc, this.uiOrigin, pageUrl);
     this.loop = new FrameLoop({ host: this.win, onFrame: (dt) => this.frame(dt), maxDtS: opts.maxDtS });
