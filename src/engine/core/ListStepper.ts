@@ -1,4 +1,6 @@
 import type { FrameSystem } from "./director.js";
+import { Component } from "./Component.js";
+import { reportThrown } from "./reportThrown.js";
 
 /** What a list stepper holds: whether it is in the list (set and cleared by the stepper). */
 export interface InStepper {
@@ -9,7 +11,7 @@ export interface InStepper {
  * A frame system that steps many short-lived items from one list instead of a hook each, so
  * pooling them never makes the director gather its hook lists again. Each pass steps the items
  * in the order they came, keeps those whose step says so, and lets the others go; items added
- * during a pass wait for the next one.
+ * during a pass wait for the next one. An item whose step throws is reported and let go.
  */
 export abstract class ListStepper<T extends InStepper> implements FrameSystem {
   abstract readonly order: number;
@@ -39,7 +41,14 @@ export abstract class ListStepper<T extends InStepper> implements FrameSystem {
     let w = 0;
     for (let i = 0; i < n; i++) {
       const item = list[i];
-      if (this.stepItem(item, dt)) list[w++] = item;
+      let keep = false;
+      try {
+        keep = this.stepItem(item, dt);
+      } catch (err) {
+        // One broken item must not stop the others, nor be stepped again.
+        reportThrown({ phase: "step", component: item instanceof Component ? item : null }, err);
+      }
+      if (keep) list[w++] = item;
       else item._inStepper = false;
     }
     for (let i = n; i < list.length; i++) list[w++] = list[i];

@@ -1,6 +1,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { ListStepper, type InStepper } from "../../../src/engine/core/ListStepper.js";
+import { CapturingSink, getConsoleSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 
 interface Item extends InStepper {
   name: string;
@@ -20,6 +21,7 @@ class Recorder extends ListStepper<Item> {
 
   protected stepItem(item: Item, dt: number): boolean {
     this.log.push(`${item.name}@${dt}`);
+    if (item.name.startsWith("broken")) throw new Error(`${item.name} breaks`);
     const child = this.spawn.get(item.name);
     if (child) {
       this.spawn.delete(item.name);
@@ -69,4 +71,26 @@ test("reset lets every item go, so each can be held again", () => {
   s.add(a);
   s.update(1);
   assert.deepEqual(s.log, ["a@1"]);
+});
+
+test("an item whose step throws is reported and let go; the others step on, and it can be held again once", () => {
+  const sink = new CapturingSink();
+  const before = getConsoleSink();
+  setConsoleSink(sink);
+  try {
+    const s = new Recorder();
+    const [a, broken, c] = [item("a", 3), item("broken", 3), item("c", 3)];
+    for (const x of [a, broken, c]) s.add(x);
+    s.update(1);
+    s.update(2);
+    assert.deepEqual(s.log, ["a@1", "broken@1", "c@1", "a@2", "c@2"]);
+    assert.equal(s.count, 2);
+    assert.equal(broken._inStepper, false);
+    assert.deepEqual(sink.texts("error").map((e) => /^step threw: Error: broken breaks/.test(e)), [true]);
+    s.add(broken);
+    s.add(broken);
+    assert.equal(s.count, 3, "held once");
+  } finally {
+    setConsoleSink(before);
+  }
 });
