@@ -113,10 +113,11 @@ for (const plan of PLANS) {
       await game.until(() => entered.includes("WinUI") || entered.includes("LoseUI"), 200, "a result screen");
       assert.equal(over.length, 1, "one result");
       assert.ok(!offer.node.active, "no offer over the result");
+      // Before the result is saved: its base gold goes in with the star.
+      const gold = Tools.getPlayerData().asset.gold;
       await game.advance(1);
       const result = canvas.getComponentsInChildren(ResultUIBase).find((r) => r.node.activeInHierarchy)!;
       assert.ok(result, "a result screen is showing");
-      const gold = Tools.getPlayerData().asset.gold;
       entered.length = 0;
       if (plan.gold === "take") result.getAwardByVideo();
       else result.continueGame();

@@ -51,7 +51,8 @@ const result = (step: "WinUI" | "LoseUI"): Start => async () => {
 const unlockScreen: Start = async () => {
   await result("WinUI")();
   EventManager.emit(UIEvent.exit, "WinUI");
-  EventManager.emit(UIEvent.enter, "UnlockRoleUI", { cb: () => EventManager.emit(UIEvent.enter, "GameLobby") });
+  // The wins of this file may have unlocked the role by now: the screen shows the first win's step.
+  EventManager.emit(UIEvent.enter, "UnlockRoleUI", { count: 1, cb: () => EventManager.emit(UIEvent.enter, "GameLobby") });
   await game.until(() => openScreens().includes("UnlockRoleUI"), 5, "the unlock screen");
   // Its close button comes after the progress bar has run.
   await game.advance(3);
