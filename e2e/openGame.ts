@@ -1,7 +1,7 @@
 // Opens the built game in a fresh Chromium for a browser test, and waits on the game's own state
 // (its scene, its nodes, its clock) instead of on wall time, so a loaded machine only makes the
 // tests slower, never wrong.
-import { after } from "node:test";
+import { after, afterEach, beforeEach } from "node:test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -49,6 +49,22 @@ after(async () => {
 });
 
 /**
+ * Pages stop drawing when the test that opened them ends: a page left open keeps drawing in
+ * software beside the file's later tests. A browser stays until the file ends, for a later test
+ * that opens another page in it. Subtests run inside their test, so pages close only once no test
+ * of the file runs.
+ */
+const openPages: Page[] = [];
+let running = 0;
+beforeEach(() => {
+  running++;
+});
+afterEach(async () => {
+  if (--running > 0) return;
+  for (const p of openPages.splice(0)) await p.close().catch(() => {});
+});
+
+/**
  * The tests draw WebGL without multisampling: in software it was about a third of what drawing
  * cost, and no test reads the smoothing of an edge. The benchmark and `npm start` keep it.
  */
@@ -62,6 +78,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenedGame> {
   const browser = await launchChromium({ viewport: opts.viewport ?? PHONE, hasTouch: touch, isMobile: touch, extraArgs: TEST_ARGS, gl: GL });
   browsers.push(browser);
   const page = await browser.context.newPage();
+  openPages.push(page);
   const errors = watchErrors(page, opts);
   await preparePage(page, opts);
   await page.goto(BASE + (opts.query ?? ""));
@@ -71,6 +88,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<OpenedGame> {
 /** Another page of an opened browser, prepared the same way. */
 export async function openPage(browser: LaunchedBrowser, opts: OpenOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.context.newPage();
+  openPages.push(page);
   if (opts.viewport) await page.setViewportSize(opts.viewport);
   const errors = watchErrors(page, opts);
   await preparePage(page, opts);

@@ -56,7 +56,7 @@ export interface TestGame {
   touchMove(x: number, y: number, id?: number): void;
   touchEnd(x: number, y: number, id?: number): void;
   pressKey(keyCode: number): void;
-  /** A node by path from the running scene ("Canvas/UI/WinUI"). */
+  /** A node by path from the running scene ("Canvas/UI/WinUI/WinUI"). */
   find(path: string): Node | null;
   /** Every node of the running scene with that name, in hierarchy order. */
   findAll(name: string): Node[];

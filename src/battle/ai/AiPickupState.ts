@@ -20,7 +20,7 @@ export class AiPickupState extends AiStateBasic {
   blockCheckCd = 0.5;
   blockCheckTime = 0;
   isblock = false;
-  /** Kept across visits, like the original's: the first update after a re-entry compares with it. */
+  /** Kept across visits on purpose: the first update after a re-entry compares with it. */
   prePos = new Vec3();
 
   override enterState(data?: AiStateData): void {

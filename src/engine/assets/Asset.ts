@@ -37,5 +37,5 @@ export class Asset {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `any` arguments, so a class with any constructor parameters fits.
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;

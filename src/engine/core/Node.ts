@@ -5,7 +5,7 @@ import type { Component } from "./Component.js";
 import { getClassByName, type AnyClass } from "./registry.js";
 import { lifecycle } from "./lifecycle.js";
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `any` arguments, so a component class with any constructor parameters fits.
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 export type ComponentKey<T extends Component = Component> = ComponentClass<T> | string;
 

@@ -1,7 +1,7 @@
 // Classes are found by the name they registered, never by constructor.name: the production
 // build renames classes, and prefab data, pools and lookups name them by string.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// `any` arguments, so a class with any constructor parameters fits.
 export type AnyClass = abstract new (...args: any[]) => object;
 
 const byName = new Map<string, AnyClass>();

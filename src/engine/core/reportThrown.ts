@@ -14,7 +14,7 @@ interface ThrowSite {
 
 /**
  * The one way the engine reports a throw from code it calls, so the frame goes on and the log
- * says where: "update threw on Canvas/UI/WinUI (WinUI): Error: …".
+ * says where: "update threw on Canvas/UI/WinUI/WinUI (WinUI): Error: …".
  */
 export function reportThrown(site: ThrowSite, err: unknown): void {
   engineConsole.error(`${describeSite(site)}:`, err);

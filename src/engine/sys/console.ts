@@ -8,7 +8,6 @@ export interface ConsoleSink {
 
 const platformSink: ConsoleSink = {
   write(level, args) {
-    // eslint-disable-next-line no-console
     console[level](...args);
   },
 };

@@ -7,7 +7,8 @@ import { Component } from "../../../src/engine/core/Component.js";
 import { Prefab } from "../../../src/engine/assets/Prefab.js";
 import { parseNodeDocument } from "../../../src/engine/assets/NodeDoc.js";
 import { EventManager } from "../../../src/framework/events/EventManager.js";
-import { LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { Effects, LevelScene } from "../../../src/framework/events/CurGameEvents.js";
+import { CapturingSink, setConsoleSink } from "../../../src/engine/sys/console.js";
 import { AudioEvent } from "../../../src/framework/events/CommonEvent.js";
 import { GlobalPool } from "../../../src/framework/pool/GlobalPool.js";
 import { CurGameTmpData } from "../../../src/framework/data/CurGameTmpData.js";
@@ -165,13 +166,22 @@ test("a footprint is placed relative to the layer, scaled like the role, under i
 });
 
 test("without a footprint pool the step is skipped with the pool's warning", () => {
-  EventManager.emit(LevelScene.createJellyFootPrints, { wpos: new Vec3(), roleType: 0, ang: new Vec3(), scale: new Vec3(1, 1, 1) });
+  const sink = new CapturingSink();
+  setConsoleSink(sink);
+  try {
+    EventManager.emit(LevelScene.createJellyFootPrints, { wpos: new Vec3(), roleType: 0, ang: new Vec3(), scale: new Vec3(1, 1, 1) });
+  } finally {
+    setConsoleSink(null);
+  }
   assert.equal(arena.layer.footPrintsLayerRec.size, 0);
+  assert.deepEqual(sink.texts("warn"), ["未创建对应名称的对象池，获取实例失败： footPrint"]);
 });
 
 test("the thief's gold spill and the sputter effect create nothing", () => {
   EventManager.emit(LevelScene.createXiaotouJellyObj, { rolePos: new Vec3(), roleDirec: new Vec3(1, 0, 0), isCollision: true, exp: 4, hp: 30, gold: 20 });
+  EventManager.emit(Effects.AtkSputterEffect);
   assert.equal(arena.layer.node.children.length, 0);
+  assert.equal(count(ColliderEvents.AddCollider), 0);
 });
 
 test("reset returns every piece, drop, splash and footprint to its pool and zeroes the match gold", () => {

@@ -3,7 +3,7 @@ import assert from "node:assert/strict";
 import { CurrConfig, RoleConfig } from "../../../src/framework/config/CurrConfig.js";
 import { SkillTypes } from "../../../src/framework/enums/CurGameEnum.js";
 
-test("the six roles as listed", () => {
+test("the six roles: type, name, stats, skills and price, row by row", () => {
   const rows = Object.values(RoleConfig).map((r) => [r.roleType, r.roleName, r.hp, r.atk, r.crit, r.speed, r.skills, r.price]);
   assert.deepEqual(rows, [
     [0, "战士", 1181, 395, 0, 35, [SkillTypes.SpinPack], 0],

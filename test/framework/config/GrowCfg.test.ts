@@ -42,7 +42,7 @@ test("lobby levels: 10 rows with their prices and experience", () => {
   assert.equal(GrowCfg.outLv[10].addSpeedRate, 0.04);
 });
 
-test("growth lists: 11 entries per role, 0 first, the last as listed", () => {
+test("growth lists: 11 entries per role, 0 first, and each role's last steps", () => {
   const last = Object.values(GrowCfg.outLvStepProp).map((r) => [r.addHp.length, r.addAtk.length, r.addHp[0], r.addHp[10], r.addAtk[10]]);
   assert.deepEqual(last, [
     [11, 11, 0, 500, 178],

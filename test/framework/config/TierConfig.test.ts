@@ -11,7 +11,7 @@ import {
   getRoleNumByTier,
 } from "../../../src/framework/config/TierConfig.js";
 
-test("tier tables as listed", () => {
+test("tier tables: roles, match time, awards and role types per tier", () => {
   assert.deepEqual(Object.values(RoleNumCfg), [6, 8, 10, 10, 10, 10]);
   assert.deepEqual(Object.values(LevelTimeCfg), [90, 90, 120, 120, 180, 180]);
   assert.deepEqual(Object.values(DuanweiAwardCfg), [25, 55, 120, 220, 400, 680]);

@@ -9,7 +9,7 @@ test("GlobalEnum holds CommonEnum under Common", () => {
   assert.equal(GlobalEnum.Common.GameFlowStep.lobby, GlobalEnum.UI.lobby);
 });
 
-test("36 distinct screen names, first and last of each half as listed", () => {
+test("36 distinct screen names, and the first and last of each half", () => {
   const values = Object.values(UI);
   assert.equal(values.length, 36);
   assert.equal(new Set(values).size, 36);

@@ -16,7 +16,7 @@ function ids(group: Group): number[] {
 
 const common = EventType.Common as unknown as Record<string, Group>;
 
-test("the 17 common groups sit in blocks of 1000 with their marker, counts as listed", () => {
+test("the 17 common groups sit in blocks of 1000 with their marker, each with its count of ids", () => {
   const expected: [string, number][] = [
     ["DirectorEvent", 13], ["LoadAssetEvent", 3], ["PlayerDataEvent", 4], ["SDKEvent", 51],
     ["UIEvent", 13], ["AudioEvent", 8], ["ALDEvent", 10], ["RecommendEvent", 23], ["AssetEvent", 4],
