@@ -48,6 +48,7 @@ for (const type of SKILL_TYPES) {
   test(`skill ${def.key}: cool-down, every level row, tip, banner, sound and button`, () => {
     assert.ok(def.cdS > 0, "a cool-down");
     const levels = Object.keys(def.levels).map(Number).sort((a, b) => a - b);
+    assert.ok(levels.length > 0, "at least level 1: a cast without its row would do no damage");
     assert.deepEqual(levels, levels.map((_, i) => i + 1), "levels 1 to n without a gap");
     let gold = -1;
     for (const lv of levels) {
