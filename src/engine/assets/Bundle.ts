@@ -4,6 +4,7 @@ import type { AssetInfo, BundleIndex } from "./BundleIndex.js";
 import { baseName } from "./assetPath.js";
 import { describeType, getAssetKind, kindsForType, type AssetLoadContext, type AssetType } from "./assetKinds.js";
 import { SceneAsset } from "./SceneAsset.js";
+import { MissingAssetError } from "./MissingAssetError.js";
 import "./builtinKinds.js";
 
 type AssetCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -33,7 +34,8 @@ function toError(err: unknown): Error {
 
 /**
  * One loaded bundle: its index and the assets loaded from it. Every load completes in a later
- * frame, never inside the call, with an Error (never a throw) when something is missing.
+ * frame, never inside the call, with an Error (never a throw) when something is missing (a
+ * `MissingAssetError`) or could not be read.
  */
 export class Bundle {
   readonly name: string;
@@ -123,7 +125,7 @@ export class Bundle {
       if (byName.length === 1) info = byName[0];
     }
     if (!info) {
-      const err = new Error(`bundle "${this.name}" has no scene "${name}"`);
+      const err = new MissingAssetError(`bundle "${this.name}" has no scene "${name}"`);
       return this.host._deliver(() => cb(err, null));
     }
     this.run([info], onProgress, (err, list) => cb(err, list ? (list[0] as SceneAsset) : null));
@@ -145,9 +147,9 @@ export class Bundle {
     if (info) return info;
     const list = this.byPath.get(path);
     if (list && !type) {
-      return new Error(`"${path}" names several assets (${list.map((e) => e.type).join(", ")}) in bundle "${this.name}"; give a type`);
+      return new MissingAssetError(`"${path}" names several assets (${list.map((e) => e.type).join(", ")}) in bundle "${this.name}"; give a type`);
     }
-    return new Error(`bundle "${this.name}" has no ${describeType(type)} asset at "${path}"`);
+    return new MissingAssetError(`bundle "${this.name}" has no ${describeType(type)} asset at "${path}"`);
   }
 
   private run(infos: readonly AssetInfo[], onProgress: ProgressCallback | undefined, cb: AssetsCallback<Asset>): void {
@@ -178,7 +180,7 @@ export class Bundle {
     let p = this.own.get(key);
     if (p) return p;
     const kind = getAssetKind(info.type);
-    if (!kind) return Promise.reject(new Error(`${this.name}/${info.file}: no asset kind "${info.type}" is registered`));
+    if (!kind) return Promise.reject(new MissingAssetError(`${this.name}/${info.file}: no asset kind "${info.type}" is registered`));
     const source = this.host.source;
     const where = `${this.name}/${info.file}`;
     const ctx: AssetLoadContext = {
@@ -229,7 +231,7 @@ export class Bundle {
     const info = bundle.getInfo(ref.path, ref.type);
     if (!info) {
       const what = ref.type ? `"${ref.type}" asset` : "single asset";
-      throw new Error(`${from}: refers to ${ref.bundle}/${ref.path}, but bundle "${ref.bundle}" has no ${what} there`);
+      throw new MissingAssetError(`${from}: refers to ${ref.bundle}/${ref.path}, but bundle "${ref.bundle}" has no ${what} there`);
     }
     return { bundle, info };
   }

@@ -14,6 +14,7 @@ export { MeshAsset } from "./MeshAsset.js";
 export { AnimationClipAsset } from "./AnimationClipAsset.js";
 export { parseNodeDocument, type NodeDoc, type ParsedDocument } from "./NodeDoc.js";
 export { Bundle } from "./Bundle.js";
+export { MissingAssetError, isMissingAsset } from "./MissingAssetError.js";
 export { assetManager } from "./AssetManager.js";
 export { instantiate } from "./instantiate.js";
 export { loadAndRunScene } from "./loadAndRunScene.js";

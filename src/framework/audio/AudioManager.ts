@@ -34,7 +34,7 @@ export class AudioManager {
   static bgmAudioSource: AudioSource | null = null;
   static effectAudioSourceNode: Node | null = null;
   static effectAudioSource: AudioSource | null = null;
-  /** null: requested and not in the bundle. No entry: never requested (or still loading). */
+  /** null: requested and not in the bundle. No entry: never requested, still loading, or its read failed. */
   static readonly allClips = new Map<string, AudioClip | null>();
   /** Names asked for as looping effects since the last level start, each once. */
   static readonly loopClips: string[] = [];
@@ -311,7 +311,7 @@ export class AudioManager {
       AUDIO_BUNDLE,
       () => {
         if (AudioManager.loading.get(name) !== list) return;
-        Loader.loadBundleRes(AUDIO_BUNDLE, name, (clip) => AudioManager.onLoaded(name, clip), AudioClip, false);
+        Loader.loadBundleRes(AUDIO_BUNDLE, name, (clip, readFailed) => AudioManager.onLoaded(name, clip, readFailed), AudioClip, false);
       },
       false,
       false,
@@ -319,10 +319,16 @@ export class AudioManager {
     );
   }
 
-  private static onLoaded(name: string, clip: AudioClip | null): void {
+  /** A clip that could not be read is not marked missing: its next request reads again. */
+  private static onLoaded(name: string, clip: AudioClip | null, readFailed = false): void {
     const waiting = AudioManager.loading.get(name);
     if (!waiting) return; // reset since
     AudioManager.loading.delete(name);
+    if (!clip && readFailed) {
+      engineConsole.warn("音效资源读取失败，下次播放时重试：", name);
+      if (AudioManager.pendingBGM === name) AudioManager.pendingBGM = null;
+      return;
+    }
     AudioManager.allClips.set(name, clip);
     if (!clip) {
       engineConsole.warn("要播放的音效资源未找到：", name);

@@ -13,6 +13,7 @@ import { Action3dManager } from "../action/Action3dManager.js";
 import { ActionMngType } from "../action/ActionMngType.js";
 import { DirectorEvent, GameFlow, PlayerDataEvent, PlintoSDK, UIEvent } from "../events/CommonEvent.js";
 import { LevelEvent } from "../events/GameEventType.js";
+import { LevelCtrl } from "../events/CurGameEvents.js";
 import { DirectState, UI } from "../enums/GlobalEnum.js";
 import { GameFlowStep, GlobalDataType } from "../enums/CommonEnum.js";
 import { GlobalData } from "../GlobalData.js";
@@ -76,6 +77,8 @@ export class GameDirector extends qzComponent {
   levelSceneLoading = false;
   /** The pools of "MultiplePrefab" are made: a load tried again after a failure must not make them twice. */
   levelPoolsMade = false;
+  /** A tap on the canvas will ask for the lobby again, which could not be read. */
+  private lobbyRetryArmed = false;
   /** Counts controller loads, so a load answered after the match moved on is ignored. */
   private controllerLoad = 0;
 
@@ -137,6 +140,7 @@ export class GameDirector extends qzComponent {
     this.on(UIEvent.hideTouchMask, this.hideTouchMask, this);
     this.on(GameFlow.enterLevel, this.onEnterGameFlowLevel, this);
     this.on(LevelEvent.resurgence, this.onResurgence, this);
+    this.on(UIEvent.enterFailed, this.onScreenFailed, this);
   }
 
   /** The JSON data of "MainScene"; without it `GameData` keeps its built-in tables. */
@@ -420,6 +424,43 @@ export class GameDirector extends qzComponent {
     this.closeUIs(this.persistUIs);
     this.enterUI(UI.lobby);
     this.enterCustomUpdateState(DirectState.lobby);
+  }
+
+  // ---- a screen that could not be read ----
+
+  /**
+   * The screen manager has shown the tip and reads the screen again when it is next asked for;
+   * here the player is led to where a tap goes on. Without a lobby the next tap anywhere asks
+   * for it again; without the revive offer the death stands and the lose screen follows; without
+   * a result screen the lobby comes. Any other screen leaves the player where they were.
+   */
+  onScreenFailed(name?: unknown): void {
+    switch (name) {
+      case UI.lobby:
+        this.retryLobbyOnTap();
+        return;
+      case UI.resurgence:
+        this.emit(LevelCtrl.gameLose);
+        return;
+      case UI.winUI:
+      case UI.loseUI:
+      case UI.UnlockRoleUI:
+        this.emit(GameFlow.enterGameFlow, GameFlowStep.recommendDialog);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private retryLobbyOnTap(): void {
+    if (this.lobbyRetryArmed) return;
+    this.lobbyRetryArmed = true;
+    const retry = (): void => {
+      this.node.off("touch-end", retry);
+      this.lobbyRetryArmed = false;
+      if (this.customUpdateState === DirectState.lobby) this.enterUI(UI.lobby);
+    };
+    this.node.on("touch-end", retry);
   }
 
   // ---- results ----

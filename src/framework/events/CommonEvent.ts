@@ -105,6 +105,8 @@ export enum UIEvent {
   exitLoadLvUI,
   /** The bottom band an ad covers changed (canvas units; 0 when none). */
   adBandChanged,
+  /** A screen asked for could not be read (name, the payload it was asked with); a later `enter` reads again. */
+  enterFailed,
 }
 
 export enum AudioEvent {

@@ -130,6 +130,8 @@ interface UIEventPayloads {
   [UIEvent.enterLoadLvUI]: [];
   [UIEvent.exitLoadLvUI]: [];
   [UIEvent.adBandChanged]: [bottom: number];
+  /** A screen that could not be read, with the payload it was asked for with. */
+  [UIEvent.enterFailed]: [name: string, payload?: unknown];
 }
 
 interface AudioEventPayloads {

@@ -4,15 +4,21 @@ import type { AssetType } from "../../engine/assets/assetKinds.js";
 import type { Bundle } from "../../engine/assets/Bundle.js";
 import type { SceneAsset } from "../../engine/assets/SceneAsset.js";
 import { director } from "../../engine/core/director.js";
+import { isMissingAsset } from "../../engine/assets/MissingAssetError.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { EventManager } from "../events/EventManager.js";
 import { LoadAssetEvent, UIEvent } from "../events/CommonEvent.js";
 import { SubpackageRecord, SubpackageState, type SubpackageCallback } from "./SubpackageRecord.js";
 import { registerReset } from "../../engine/core/gameResets.js";
 
-type ResCallback<T extends Asset = Asset> = (asset: T | null) => void;
-type ResListCallback<T extends Asset = Asset> = (assets: T[] | null) => void;
-type SceneCallback = (scene: SceneAsset | null) => void;
+/**
+ * Answered with null when the asset is missing from its bundle, and then `readFailed` says why:
+ * false when the bundle's index does not have it (no later try can give it), true when it or
+ * something it needs could not be read (a later request reads again).
+ */
+type ResCallback<T extends Asset = Asset> = (asset: T | null, readFailed: boolean) => void;
+type ResListCallback<T extends Asset = Asset> = (assets: T[] | null, readFailed: boolean) => void;
+type SceneCallback = (scene: SceneAsset | null, readFailed: boolean) => void;
 
 /**
  * The one door to the asset bundles. Bundles load through one queue, one at a time; while a
@@ -231,14 +237,14 @@ export class Loader {
     const b = assetManager.getBundle(bundle);
     if (!b) {
       engineConsole.error("资源包 " + bundle + " 尚未加载，无法获取资源:", path);
-      callback(null);
+      callback(null, true);
       return;
     }
     if (on) Loader.showMask(1);
     b.load(path, asKind(type), (err: Error | null, asset: Asset | null) => {
       if (on) Loader.hideMask(1);
       if (err) engineConsole.error(err.message);
-      callback(err ? null : asset);
+      callback(err ? null : asset, readFailed(err));
     });
   }
 
@@ -250,7 +256,7 @@ export class Loader {
     const b = assetManager.getBundle(bundle);
     if (!b) {
       engineConsole.error("资源包 " + bundle + " 尚未加载，无法获取资源数组:", paths);
-      callback(null);
+      callback(null, true);
       return;
     }
     Loader.withBar(on, callback, (onProgress, done) => b.load(paths, asKind(type), done, onProgress));
@@ -264,7 +270,7 @@ export class Loader {
     const b = assetManager.getBundle(bundle);
     if (!b) {
       engineConsole.error("资源包 " + bundle + " 尚未加载，无法获取资源文件夹:", folder);
-      callback(null);
+      callback(null, true);
       return;
     }
     Loader.withBar(on, callback, (onProgress, done) => b.loadDir(folder, asKind(type), done, onProgress));
@@ -275,7 +281,7 @@ export class Loader {
     const b = assetManager.getBundle(bundle);
     if (!b) {
       engineConsole.error("资源包 " + bundle + " 尚未加载，无法加载场景:", scene);
-      callback(null);
+      callback(null, true);
       return;
     }
     if (progress) Loader.showProgressBar(0);
@@ -284,7 +290,7 @@ export class Loader {
       (err, asset) => {
         if (progress) Loader.hideProgressBar();
         if (err) engineConsole.error(err.message);
-        callback(err ? null : asset);
+        callback(err ? null : asset, readFailed(err));
       },
       progress ? (f, t) => Loader.updateProgress(f, t) : undefined,
     );
@@ -292,14 +298,14 @@ export class Loader {
 
   private static withBar<T>(
     on: boolean,
-    callback: (v: T[] | null) => void,
+    callback: (v: T[] | null, readFailed: boolean) => void,
     run: (onProgress: ((f: number, t: number) => void) | undefined, done: (err: Error | null, v: T[] | null) => void) => void,
   ): void {
     if (on) Loader.showProgressBar(0);
     run(on ? (f, t) => Loader.updateProgress(f, t) : undefined, (err, list) => {
       if (on) Loader.hideProgressBar();
       if (err) engineConsole.error(err.message);
-      callback(err ? null : list);
+      callback(err ? null : list, readFailed(err));
     });
   }
 
@@ -353,6 +359,11 @@ export class Loader {
   static hideMask(n = 1): void {
     EventManager.emit(UIEvent.hideTouchMask, n);
   }
+}
+
+/** A load error that a later try may not have: anything but the asset missing from its bundle. */
+function readFailed(err: Error | null): boolean {
+  return err !== null && !isMissingAsset(err);
 }
 
 /** Bundles take a kind name or an asset class alike; their overloads only split the two for typing. */

@@ -34,7 +34,7 @@ const LOBBY_BUNDLE = "LobbyUI";
  */
 export class UIManager {
   static node: Node | null = null;
-  /** Screen by name; null once its prefab has proved missing. */
+  /** Screen by name; null once its prefab has proved missing from its bundle (a failed read does not count). */
   static readonly UIs = new Map<string, qzComponent | null>();
   private static readonly loading = new Map<string, PendingLoad>();
   /** Deferred shows by name, so an `exit` can cancel them. */
@@ -143,9 +143,10 @@ export class UIManager {
         Loader.loadBundleRes(
           bundle,
           `${name}/${name}`,
-          (prefab) => {
+          (prefab, readFailed) => {
             if (UIManager.loading.get(name) !== pending) return;
             if (prefab) UIManager.onPrefab(name, prefab);
+            else if (readFailed) UIManager.onReadFailed(name, pending);
             else {
               pending.index++;
               UIManager.loadStep(name);
@@ -169,6 +170,19 @@ export class UIManager {
     UIManager.loading.delete(name);
     engineConsole.warn("界面所在的资源包加载失败，下次打开时重试：", name, bundle);
     EventManager.emit(UIEvent.showTip, LOST_BUNDLE_TIP);
+  }
+
+  /**
+   * The prefab, or a file it needs, could not be read: unlike a prefab missing from the bundle
+   * this may work next time, so the name stays unloaded and the next `enter` reads again. The
+   * player is told, and whoever leads the player on hears which screen did not come.
+   */
+  private static onReadFailed(name: string, pending: PendingLoad): void {
+    UIManager.loading.delete(name);
+    engineConsole.warn("界面预制读取失败，下次打开时重试：", name);
+    if (pending.hidden) return;
+    EventManager.emit(UIEvent.showTip, LOST_BUNDLE_TIP);
+    EventManager.emit(UIEvent.enterFailed, name, pending.payload);
   }
 
   private static onPrefab(name: string, prefab: Prefab): void {

@@ -19,7 +19,7 @@ const common = EventType.Common as unknown as Record<string, Group>;
 test("the 17 common groups sit in blocks of 1000 with their marker, each with its count of ids", () => {
   const expected: [string, number][] = [
     ["DirectorEvent", 13], ["LoadAssetEvent", 3], ["PlayerDataEvent", 4], ["SDKEvent", 51],
-    ["UIEvent", 13], ["AudioEvent", 8], ["ALDEvent", 10], ["RecommendEvent", 23], ["AssetEvent", 4],
+    ["UIEvent", 14], ["AudioEvent", 8], ["ALDEvent", 10], ["RecommendEvent", 23], ["AssetEvent", 4],
     ["AdvertSwitchEvent", 4], ["CtrlEvent", 11], ["ShopEvent", 2], ["LeYouRecommend", 5], ["TongJi", 19],
     ["YouZiRecommend", 2], ["GameFlow", 6], ["PlintoSDK", 9],
   ];
@@ -71,7 +71,7 @@ test("no two ids on the whole bus collide, markers and the collision world's ids
   const dupes = [...seen].filter(([, n]) => n > 1).map(([id]) => id);
   assert.deepEqual(dupes, []);
   // Common markers and members, the level and editor groups, the six game groups, the collider ids.
-  assert.equal(all.length, 17 + 187 + 49 + 13 + 4 + 26 + 43 + 17 + 6 + 3 + 2);
+  assert.equal(all.length, 17 + 188 + 49 + 13 + 4 + 26 + 43 + 17 + 6 + 3 + 2);
 });
 
 test("members of the same name in two groups are different events", () => {

@@ -141,6 +141,8 @@ export class WebAudioDriver implements AudioDriver {
         })
         .catch((err: unknown) => {
           engineConsole.warn(`cannot decode sound ${url}:`, err instanceof Error ? err.message : err);
+          // A failed fetch or decode is not kept: the sound's next voice fetches it again.
+          this.buffers.delete(url);
           return null;
         })
         .then((b) => {
