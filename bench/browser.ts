@@ -1,32 +1,69 @@
 // `npm run bench:browser`: the built game in Chromium at a phone's size (844 × 390, device scale 2),
 // a match on each of the five maps with ten roles, played through the real lobby and matching
-// screens one after the other in one page. Per map: script time per frame (ours, split into game
-// logic, the sync to three.js and the DOM, and three.js's render call), draw calls, triangles,
-// programs, textures, UI elements; the JS heap after matches 1 and 3; the time to the lobby.
+// screens one after the other in one page, three runs in fresh browsers. From the map's load on the
+// game's clock steps a fixed 1/60 s a frame and the game's random is seeded per map, so two runs of
+// one build play the same frames. Per map: script time per frame (ours, split into game logic, the
+// sync to three.js and the DOM, and three.js's render call), bytes allocated, draw calls,
+// triangles; one map again with the main thread slowed 4×; the JS heap after matches 1, 3, 5 and
+// 10; the time to the lobby.
 import { pathToFileURL } from "node:url";
 import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
-import { chromiumArgs, findChromium } from "../e2e/chromium.js";
+import { join, resolve } from "node:path";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { chromiumArgs, findChromium, findSoftwareGl } from "../e2e/chromium.js";
 import { buildIfStale, distDir } from "../e2e/build.js";
 import { watchTryOffer } from "../e2e/tryOffer.js";
 import { createStaticServer, listen } from "../tools/serve.js";
-import { MAP_IDS, formatBrowserBench, type BrowserBench, type MapFigures } from "./browserReport.js";
+import { MAP_IDS, THROTTLED_MAP, formatBrowserBench, type BrowserBench, type MapFigures, type MapRun, type ThrottledFigures } from "./browserReport.js";
 
 export { formatBrowserBench, type BrowserBench, type MapFigures };
 
-const SAMPLE_FRAMES = Number(process.env.BENCH_FRAMES) || 120;
+const SAMPLE_FRAMES = Number(process.env.BENCH_FRAMES) || 180;
+/** Level frames run after the try-a-role offer closed before sampling starts. */
+const WARM_FRAMES = 60;
+const RUNS = Number(process.env.BENCH_RUNS) || 3;
+/** Matches in the first run, for the heap after match 10 (fewer for a quick look). */
+const LONG_RUN_MATCHES = Number(process.env.BENCH_MATCHES ?? 10);
+/** The maps to measure (all five by default): a shorter run for comparing two builds. */
+const MAPS = (process.env.BENCH_MAPS?.split(",").map(Number).filter((m) => (MAP_IDS as readonly number[]).includes(m)) ?? []).length
+  ? process.env.BENCH_MAPS!.split(",").map(Number).filter((m) => (MAP_IDS as readonly number[]).includes(m))
+  : [...MAP_IDS];
+/** Another build to measure (a dist folder), for figures before and after a change on the same load. */
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : null;
+const THROTTLE_RATE = 4;
 
 type Jelly = Record<string, any>;
+type Cdp = { send(m: string, p?: object): Promise<any> };
 
-function median(xs: number[]): number {
+export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 }
-function p95(xs: number[]): number {
+function p95(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN;
+}
+
+/**
+ * Before the game loads: requestAnimationFrame hands the game a clock that steps 1/60 s per frame
+ * while `__benchFixedStep` is on (real time otherwise, so the screens before a match take no
+ * longer than they do for a player), and each frame of the game is timed and weighed here.
+ */
+function prepareClock(): void {
+  const w = window as unknown as Record<string, any>;
+  const raf = window.requestAnimationFrame.bind(window);
+  let lastReal = -1;
+  let t = 0;
+  w.__benchFixedStep = false;
+  window.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((now) => {
+      if (now !== lastReal) {
+        lastReal = now;
+        t = w.__benchFixedStep ? t + 1000 / 60 : Math.max(t, now);
+      }
+      cb(t);
+    });
 }
 
 async function waitLobby(page: Page): Promise<void> {
@@ -43,16 +80,75 @@ async function waitLobby(page: Page): Promise<void> {
 }
 
 /**
+ * In the page, once per run: the map's load seeds the game's random and starts the fixed clock;
+ * the try-a-role offer closes on the frame after it opens; each frame of the game is measured
+ * (its costs, heap growth, draw counts) while a sample is asked for.
+ */
+async function instrument(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    const j = w.__jelly as Jelly;
+    const roles = j.getClassByName("roleLayer").prototype;
+    const loaded = roles.onMapLoadFinished;
+    roles.onMapLoadFinished = function (this: unknown, ...args: unknown[]) {
+      j.random.seed(w.__benchSeed ?? 1);
+      w.__benchFixedStep = true;
+      return loaded.apply(this, args);
+    };
+    const tryUi = j.getClassByName("TryUI").prototype;
+    const show = tryUi.show;
+    tryUi.show = function (this: any, ...args: unknown[]) {
+      show.apply(this, args);
+      if (this.node.active) j.director.scheduler.setTimeout(() => this.node.active && this.onCloseClick(), 0);
+    };
+    const b = j.backend;
+    const frame = b.frame;
+    const mem = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
+    w.__benchSample = null;
+    b.frame = function (this: unknown, dt: number) {
+      const s = w.__benchSample;
+      if (!s) return frame.call(this, dt);
+      const canvas = j.director.getScene().getChildByPath("Canvas");
+      const dir = canvas.getComponent("GameDirector");
+      const running = w.__tryOffered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused;
+      const h0 = mem.usedJSHeapSize;
+      frame.call(this, dt);
+      const h1 = mem.usedJSHeapSize;
+      if (!running || s.done) return;
+      if (s.warm > 0) {
+        s.warm--;
+        return;
+      }
+      const c = b.cost;
+      const r = b.renderer.info.render;
+      s.frames.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs, calls: r.calls, triangles: r.triangles, alloc: h1 - h0 });
+      if (s.frames.length >= s.want) {
+        s.done = true;
+        // Where every role stands and how it fares: the same in two runs that played the same frames.
+        const parts: string[] = [];
+        for (const rc of canvas.getComponentsInChildren("RoleBase")) {
+          if (!rc.node.activeInHierarchy) continue;
+          const p = rc.node.worldPosition;
+          parts.push(`${p.x.toFixed(3)},${p.z.toFixed(3)},${rc.curLv ?? ""}`);
+        }
+        s.fingerprint = parts.join(";");
+      }
+    };
+  });
+}
+
+/**
  * Starts a match on `mapId` from the lobby's start button (through the mission screen from the
  * third game on, as a player goes); the matching screen's map draw is answered once, inside its
  * own pick, so no other draw of the lobby can take the answer. Resolves with the map played.
  */
 async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<number> {
-  // The try-a-role offer comes a second into play and pauses the level: the match is measured after it.
   await watchTryOffer(page);
   await page.evaluate(
     ({ mapId, prevMapId }) => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const w = window as unknown as Record<string, any>;
+      const j = w.__jelly as Jelly;
+      w.__benchSeed = 7000 + mapId;
       const candidates = [1, 2, 3, 4, 5].filter((m) => m !== prevMapId);
       const idx = candidates.indexOf(mapId);
       const proto = j.getClassByName("MatchUI").prototype;
@@ -72,97 +168,118 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
     { mapId, prevMapId },
   );
   // Answers the screens on the way as a player would, until the level runs unpaused.
-  await page.waitForFunction(
-    () => {
-      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+  let last = "";
+  for (let i = 0; last !== "running"; i++) {
+    if (i > 1200) throw new Error(`the match did not start (${last})`);
+    if (i > 0) await page.waitForTimeout(100);
+    last = await page.evaluate(() => {
+      const w = window as unknown as Record<string, any>;
+      const j = w.__jelly as Jelly;
       const canvas = j.director.getScene().getChildByPath("Canvas");
-      const once = (name: string, act: (c: any) => void) => {
-        const c = canvas?.getComponentsInChildren(name).find((x: any) => x.node.activeInHierarchy && !x.__done);
-        if (!c) return;
-        c.__done = true;
-        act(c);
-      };
-      once("MissionUI", (c) => c.onStartGame());
-      once("TryUI", (c) => c.onCloseClick());
+      const mission = canvas?.getComponentsInChildren("MissionUI").find((x: any) => x.node.activeInHierarchy && !x.__done);
+      if (mission) {
+        mission.__done = true;
+        mission.onStartGame();
+      }
       const dir = canvas?.getComponent("GameDirector");
-      const shown = (name: string) => !!canvas?.getComponentInChildren(name)?.node.activeInHierarchy;
-      const offered = (window as unknown as { __tryOffered: boolean }).__tryOffered;
-      return offered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused && !shown("MatchUI") && !shown("TryUI");
-    },
-    null,
-    { timeout: 120000, polling: 100 },
-  );
+      if (w.__tryOffered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused) return "running";
+      const open = canvas.getComponentsInChildren("qzComponent").filter((c: any) => c.uiType && c.node.activeInHierarchy).map((c: any) => c.uiType);
+      return `director state ${dir?.customUpdateState}, level ${dir?.levelMng ? (dir.levelMng.isPaused ? "paused" : "running") : "none"}, offer ${w.__tryOffered ? "closed" : "not closed"}, clock ${w.__benchFixedStep ? "fixed" : "real"}, frame ${j.director.frame}, screens shown: ${open.join(", ") || "none"}`;
+    });
+  }
   return page.evaluate(() => {
     const j = (window as unknown as { __jelly: Jelly }).__jelly;
     const canvas = j.director.getScene().getChildByPath("Canvas");
-    for (const name of ["MissionUI", "TryUI"]) for (const c of canvas.getComponentsInChildren(name)) c.__done = false;
+    for (const c of canvas.getComponentsInChildren("MissionUI")) c.__done = false;
     const map = canvas.getComponentsInChildren("MapInfo").find((m: any) => m.node.activeInHierarchy);
     return Number(/^map(\d)$/.exec(map?.node.name ?? "")?.[1] ?? 0);
   });
 }
 
-async function sample(page: Page, mapId: number, cdp: { send(m: string, p?: object): Promise<any> }): Promise<MapFigures> {
+interface Frame {
+  tick: number;
+  sync: number;
+  render: number;
+  calls: number;
+  triangles: number;
+  alloc: number;
+}
+
+/** Measures `frames` level frames, counted from the try-a-role offer's close. */
+async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
   const before = await cdp.send("Performance.getMetrics");
-  const frames: { tick: number; sync: number; render: number; calls: number; triangles: number }[] = await page.evaluate(
-    (n) =>
-      new Promise((resolve) => {
-        const j = (window as unknown as { __jelly: Jelly }).__jelly;
-        const out: { tick: number; sync: number; render: number; calls: number; triangles: number }[] = [];
-        let last = j.director.frame;
-        const began = performance.now();
-        const step = () => {
-          if (j.director.frame !== last) {
-            last = j.director.frame;
-            const c = j.backend.cost;
-            const r = j.backend.renderer.info.render;
-            out.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs, calls: r.calls, triangles: r.triangles });
-          }
-          if (out.length >= n || performance.now() - began > 60000) resolve(out);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    SAMPLE_FRAMES,
+  await page.evaluate(
+    ({ want, warm }) => {
+      (window as unknown as Record<string, any>).__benchSample = { want, warm, frames: [], done: false, fingerprint: "" };
+    },
+    { want: SAMPLE_FRAMES, warm: WARM_FRAMES },
   );
+  await page.waitForFunction(() => (window as unknown as Record<string, any>).__benchSample.done, null, { timeout: 300000, polling: 200 });
   const after = await cdp.send("Performance.getMetrics");
-  const metric = (m: { metrics: { name: string; value: number }[] }, name: string) => m.metrics.find((x) => x.name === name)?.value ?? 0;
-  const browserScriptMs = ((metric(after, "ScriptDuration") - metric(before, "ScriptDuration")) * 1000) / frames.length;
-  const info = await page.evaluate(() => {
-    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+  const got = await page.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    const s = w.__benchSample;
+    w.__benchSample = null;
+    const j = w.__jelly as Jelly;
     const r = j.backend.renderer.info;
     return {
+      frames: s.frames as Frame[],
+      fingerprint: s.fingerprint as string,
       programs: r.programs?.length ?? 0,
       textures: r.memory.textures,
       uiElements: j.backend.ui.elementCount,
       roles: j.director.getScene().getChildByPath("Canvas").getComponentsInChildren("RoleBase").filter((c: any) => c.node.activeInHierarchy).length,
     };
   });
+  const frames = got.frames;
+  const metric = (m: { metrics: { name: string; value: number }[] }, name: string) => m.metrics.find((x) => x.name === name)?.value ?? 0;
+  // Over the whole wait, warm-up included, per frame: the browser's own counts of the main thread's
+  // work. Its task time also holds the waits on software GL, which a phone's GPU does not make.
+  const counted = frames.length + WARM_FRAMES;
+  const per = (name: string) => ((metric(after, name) - metric(before, name)) * 1000) / counted;
+  const taskMs = per("TaskDuration");
+  const styleMs = per("LayoutDuration") + per("RecalcStyleDuration");
+  const scriptMs = per("ScriptDuration");
   // tickMs includes the draw (sync and render), which the director calls at its end.
-  const logic = frames.map((f) => Math.max(0, f.tick - f.sync - f.render));
   const total = frames.map((f) => Math.max(f.tick, f.sync + f.render));
+  const logic = frames.map((f) => Math.max(0, f.tick - f.sync - f.render));
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const all = sum(total) || 1;
+  // A frame during which the heap was collected shows no growth to count; the heap's size moves in
+  // steps of the space V8 hands out, so the mean tells more than the median.
+  const allocs = frames.map((f) => f.alloc).filter((a) => a >= 0);
+  const ourMs = sum(total) / frames.length;
   return {
     mapId,
+    roles: got.roles,
     frames: frames.length,
     scriptMedianMs: median(total),
     scriptP95Ms: p95(total),
     logicShare: sum(logic) / all,
     syncShare: sum(frames.map((f) => f.sync)) / all,
-    syncMedianMs: median(frames.map((f) => f.sync)),
     renderShare: sum(frames.map((f) => f.render)) / all,
-    browserScriptMs,
-    // Per frame, not the last frame's: what a match shows changes from frame to frame.
+    syncMedianMs: median(frames.map((f) => f.sync)),
+    logicMedianMs: median(logic),
+    renderMedianMs: median(frames.map((f) => f.render)),
+    bytesPerFrame: allocs.length ? sum(allocs) / allocs.length : NaN,
+    mainThreadMs: taskMs,
+    // Style and layout, and script that is not our frame (the browser's events, collections).
+    otherMainThreadMs: styleMs + Math.max(0, scriptMs - ourMs),
     drawCalls: median(frames.map((f) => f.calls)),
     triangles: median(frames.map((f) => f.triangles)),
-    ...info,
+    programs: got.programs,
+    textures: got.textures,
+    uiElements: got.uiElements,
+    fingerprint: got.fingerprint,
   };
 }
 
 /** Ends the match by its clock and walks the result screens back to the lobby. */
 async function backToLobby(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    const w = window as unknown as Record<string, any>;
+    w.__benchFixedStep = false;
+    const j = w.__jelly as Jelly;
     const canvas = j.director.getScene().getChildByPath("Canvas");
     const timer = canvas.getComponentInChildren("Timer");
     if (timer) timer._curTime = 0.01;
@@ -201,34 +318,55 @@ async function backToLobby(page: Page): Promise<void> {
   throw new Error(`the lobby did not come back after the match (${last})`);
 }
 
-async function heap(cdp: { send(m: string, p?: object): Promise<any> }): Promise<number> {
+async function heap(cdp: Cdp): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const h = await cdp.send("Runtime.getHeapUsage");
   return h.usedSize as number;
 }
 
-export async function runBrowserBench(): Promise<BrowserBench | null> {
-  const exe = findChromium();
-  if (!exe) return null;
-  buildIfStale();
-  const server = createStaticServer({ root: distDir });
-  const port = await listen(server, 0);
+const started = Date.now();
+const say = (t: string) => process.stderr.write(`  … ${((Date.now() - started) / 1000).toFixed(0)} s: ${t}\n`);
+
+interface RunResult {
+  lobbyMs: number;
+  maps: MapRun[];
+  heap: Record<number, number>;
+  throttled: ThrottledFigures | null;
+  stopped: string | null;
+}
+
+/**
+ * One fresh browser: the maps one after the other. The long run goes on to match 10 for the heap
+ * and plays one map again with the main thread slowed.
+ */
+async function oneRun(port: number, exe: string, run: number, long: boolean, pageErrors: string[]): Promise<RunResult> {
   const dir = mkdtempSync(join(tmpdir(), "jelly-bench-"));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: exe,
-    headless: true,
-    args: chromiumArgs(process.getuid?.() === 0),
-    viewport: { width: 844, height: 390 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  let context: BrowserContext | null = null;
   try {
+    context = await chromium.launchPersistentContext(dir, {
+      executablePath: exe,
+      headless: true,
+      // The heap's exact size after each frame, for the bytes a frame allocates.
+      args: [...chromiumArgs(process.getuid?.() === 0, findSoftwareGl()), "--enable-precise-memory-info"],
+      viewport: { width: 844, height: 390 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
     const page = await context.newPage();
     // A frame that throws leaves the picture standing and the counters repeating: the run says so.
-    const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
+    page.on("crash", () => say("the page crashed"));
+    // Cross-origin isolated, the page's clock reads to 5 µs instead of 100.
+    await page.route(
+      (url) => url.pathname === "/",
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), "cross-origin-opener-policy": "same-origin", "cross-origin-embedder-policy": "require-corp" } });
+      },
+    );
     await page.addInitScript("window.__name = (f) => f;");
+    await page.addInitScript(prepareClock);
     // Every match with ten roles: a tier that fields them.
     await page.addInitScript(() => {
       if (!localStorage.getItem("vrmq1.15PlayerData")) localStorage.setItem("vrmq1.15PlayerData", JSON.stringify({ gameData: { asset: { duanwei: { type: 3, star: 0 }, gameCount: 1 } } }));
@@ -236,45 +374,99 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await cdp.send("HeapProfiler.enable");
-    const loadAtStart = loadavg()[0];
     const t0 = Date.now();
     await page.goto(`http://127.0.0.1:${port}/`);
     await waitLobby(page);
     const lobbyMs = Date.now() - t0;
-    const maps: MapFigures[] = [];
-    let heapAfter1: number | null = null;
-    let heapAfter3: number | null = null;
-    let stopped: string | null = null;
-    const say = (t: string) => process.stderr.write(`  … ${t}\n`);
-    say(`lobby after ${lobbyMs} ms`);
-    page.on("crash", () => say("the page crashed"));
+    await instrument(page);
+    say(`run ${run}: lobby after ${lobbyMs} ms`);
+    const res: RunResult = { lobbyMs, maps: [], heap: {}, throttled: null, stopped: null };
     let prevMapId = 0;
-    for (const [i, mapId] of MAP_IDS.entries()) {
-      try {
-        say(`map ${mapId}: into the match`);
-        const played = await playMatch(page, mapId, prevMapId);
-        if (played !== mapId) throw new Error(`map ${played || "unknown"} was played instead`);
-        prevMapId = played;
-        say(`map ${mapId}: sampling`);
-        await page.waitForTimeout(1500);
-        maps.push(await sample(page, mapId, cdp));
-        say(`map ${mapId}: back to the lobby`);
-        await backToLobby(page);
-        if (i === 0) heapAfter1 = await heap(cdp);
-        if (i === 2) heapAfter3 = await heap(cdp);
-      } catch (err) {
-        // What was measured still counts; the run says where it stopped, and what is missing is NOT met.
-        stopped = `map ${mapId}: ${err instanceof Error ? err.message.split("\n")[0] : String(err)}`;
-        say(`stopped at ${stopped}`);
-        break;
+    // Matches after the measured ones: the maps in turn, never one twice in a row (the matching
+    // screen draws another map than the last).
+    let turn = 0;
+    const another = (prev: number): number => {
+      let m = MAP_IDS[turn++ % MAP_IDS.length];
+      if (m === prev) m = MAP_IDS[turn++ % MAP_IDS.length];
+      return m;
+    };
+    let match = 0;
+    const play = async (mapId: number, measure: boolean, slowed = false): Promise<MapRun | null> => {
+      match++;
+      say(`run ${run}, match ${match}: map ${mapId}${slowed ? `, the main thread slowed ${THROTTLE_RATE}×` : ""}`);
+      const played = await playMatch(page, mapId, prevMapId);
+      if (played !== mapId) throw new Error(`map ${played || "unknown"} was played instead`);
+      prevMapId = played;
+      // Slowed for the sample only: the way into the match would take minutes.
+      if (slowed) await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE_RATE });
+      const got = measure ? await sample(page, mapId, cdp) : null;
+      if (slowed) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await backToLobby(page);
+      if ([1, 3, 5, 10].includes(match)) res.heap[match] = await heap(cdp);
+      return got;
+    };
+    try {
+      for (const mapId of MAPS) {
+        // One map asked twice in a row gets another match between.
+        if (mapId === prevMapId) await play(another(prevMapId), false);
+        res.maps.push((await play(mapId, true))!);
       }
+      while (long && match < LONG_RUN_MATCHES) await play(another(prevMapId), false);
+      if (long) {
+        const want = MAPS.includes(THROTTLED_MAP) ? THROTTLED_MAP : MAPS[0];
+        if (want === prevMapId) await play(another(prevMapId), false);
+        const mapId = want;
+        const got = await play(mapId, true, true);
+        res.throttled = { mapId, rate: THROTTLE_RATE, scriptMedianMs: got!.scriptMedianMs, mainThreadMedianMs: got!.scriptMedianMs + got!.otherMainThreadMs };
+      }
+    } catch (err) {
+      // What was measured still counts; the run says where it stopped, and what is missing is NOT met.
+      res.stopped = `run ${run}, match ${match}: ${err instanceof Error ? err.message.split("\n")[0] : String(err)}`;
+      say(`stopped at ${res.stopped}`);
     }
-    return { lobbyMs, maps, heapAfter1, heapAfter3, stopped, load: loadNote(loadAtStart), pageErrors };
+    return res;
   } finally {
-    await context.close();
+    await context?.close();
     rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function runBrowserBench(): Promise<BrowserBench | null> {
+  const exe = findChromium();
+  if (!exe) return null;
+  if (!DIST) buildIfStale();
+  const server = createStaticServer({ root: DIST ?? distDir });
+  const port = await listen(server, 0);
+  const loadAtStart = loadavg()[0];
+  const pageErrors: string[] = [];
+  const runs: RunResult[] = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      runs.push(await oneRun(port, exe, run, run === 1, pageErrors));
+      if (runs.at(-1)!.stopped) break;
+    }
+  } finally {
     server.close();
   }
+  const maps: MapFigures[] = [];
+  for (const mapId of MAPS) {
+    const per = runs.map((r) => r.maps.find((m) => m.mapId === mapId)).filter((m): m is MapRun => !!m);
+    if (!per.length) continue;
+    // The run with the median script time stands for the map, with every run's figure beside it.
+    const mid = [...per].sort((a, b) => a.scriptMedianMs - b.scriptMedianMs)[Math.floor(per.length / 2)];
+    maps.push({ ...mid, runsScriptMedianMs: per.map((m) => m.scriptMedianMs), sameFrames: per.every((m) => m.fingerprint === per[0].fingerprint) });
+  }
+  return {
+    lobbyMs: median(runs.map((r) => r.lobbyMs)),
+    maps,
+    mapIds: MAPS,
+    heap: runs[0]?.heap ?? {},
+    throttled: runs[0]?.throttled ?? null,
+    stopped: runs.find((r) => r.stopped)?.stopped ?? null,
+    load: loadNote(loadAtStart),
+    pageErrors,
+    runs: runs.length,
+  };
 }
 
 /** The machine's 1-minute load averages at the start and the end of the run, over its cores. */
