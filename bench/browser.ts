@@ -7,7 +7,7 @@
 // triangles; one map again with the main thread slowed 4×; the JS heap after matches 1, 3, 5 and
 // 10; the time to the lobby.
 import { pathToFileURL } from "node:url";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
@@ -32,6 +32,8 @@ const MAPS = (process.env.BENCH_MAPS?.split(",").map(Number).filter((m) => (MAP_
 /** Another build to measure (a dist folder), for figures before and after a change on the same load. */
 const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : null;
 const THROTTLE_RATE = 4;
+/** A path prefix: each sample's CPU profile is written beside it (for finding what costs). */
+const PROFILE = process.env.BENCH_PROFILE ?? "";
 
 type Jelly = Record<string, any>;
 type Cdp = { send(m: string, p?: object): Promise<any> };
@@ -207,6 +209,11 @@ interface Frame {
 
 /** Measures `frames` level frames, counted from the try-a-role offer's close. */
 async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
+  if (PROFILE) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+    await cdp.send("Profiler.start");
+  }
   const before = await cdp.send("Performance.getMetrics");
   await page.evaluate(
     ({ want, warm }) => {
@@ -216,6 +223,12 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
   );
   await page.waitForFunction(() => (window as unknown as Record<string, any>).__benchSample.done, null, { timeout: 300000, polling: 200 });
   const after = await cdp.send("Performance.getMetrics");
+  if (PROFILE) {
+    const { profile } = await cdp.send("Profiler.stop");
+    const file = `${PROFILE}-map${mapId}-${Date.now()}.cpuprofile`;
+    writeFileSync(file, JSON.stringify(profile));
+    say(`profile of map ${mapId}: ${file}`);
+  }
   const got = await page.evaluate(() => {
     const w = window as unknown as Record<string, any>;
     const s = w.__benchSample;
