@@ -24,11 +24,12 @@ export interface CopyLooks {
   copyKey(material: THREE.Material): string | null;
   /** The material drawing every copy with the look it carries. */
   copiesMaterial(material: THREE.Material): THREE.Material;
-  /** Writes a copy's look at `index` of the attributes' arrays. */
-  writeCopy(material: THREE.Material, index: number, arrays: readonly Float32Array[]): void;
+  /** Writes a copy's look at `index` of the attributes' arrays; true when a value changed. */
+  writeCopy(material: THREE.Material, index: number, arrays: readonly Float32Array[]): boolean;
 }
 
 interface Kind {
+  key: string;
   /** Its copies carry their own looks (see CopyLooks). */
   perCopy: boolean;
   /** For per-copy kinds: the material drawing them, and the attributes' arrays. */
@@ -45,6 +46,28 @@ interface Kind {
   instanced: THREE.InstancedMesh | null;
   /** Frame this kind last drew instanced. */
   drawn: number;
+}
+
+function sameAt(a: Float32Array, at: number, b: ArrayLike<number>): boolean {
+  // Through a float, as stored: a value that rounds to what is there is no change.
+  for (let i = 0; i < 16; i++) if (a[at + i] !== Math.fround(b[i])) return false;
+  return true;
+}
+
+/**
+ * Marks part of an attribute to send. three.js clears the parts once sent; one still waiting (the
+ * kind was not drawn since) widens to cover both.
+ */
+function markRange(a: THREE.BufferAttribute, start: number, count: number): void {
+  const waiting = a.updateRanges[0];
+  if (waiting) {
+    const end = Math.max(start + count, waiting.start + waiting.count);
+    start = Math.min(start, waiting.start);
+    count = end - start;
+    a.clearUpdateRanges();
+  }
+  a.addUpdateRange(start, count);
+  a.needsUpdate = true;
 }
 
 const tmpPos = new THREE.Vector3();
@@ -85,7 +108,7 @@ export class Instancer {
     if (mesh.matrixWorld.determinant() <= 0) return;
     let k = this.kinds.get(key);
     if (!k) {
-      k = { perCopy: perCopy && this.looks !== null, copiesMaterial: null, copyArrays: [], source: null, borrowed: null, members: [], orders: [], depths: [], instanced: null, drawn: -1 };
+      k = { key, perCopy: perCopy && this.looks !== null, copiesMaterial: null, copyArrays: [], source: null, borrowed: null, members: [], orders: [], depths: [], instanced: null, drawn: -1 };
       this.kinds.set(key, k);
     }
     k.members.push(mesh);
@@ -96,13 +119,13 @@ export class Instancer {
   flush(scene: THREE.Scene, view: THREE.Camera | null): void {
     this.drawnKinds = 0;
     this.drawnCopies = 0;
-    for (const [key, k] of this.kinds) {
+    for (const k of this.kinds.values()) {
       const n = k.members.length;
       const first = k.members[0] as THREE.Mesh | undefined;
       const material = first?.material as THREE.Material | undefined;
       if (!this.enabled || !first || !material || n < (material.transparent ? MIN_SEE_THROUGH_COPIES : MIN_OPAQUE_COPIES)) {
         if (k.instanced) k.instanced.removeFromParent();
-        if (n === 0 && k.drawn < this.frame - 600) this.forget(key, k);
+        if (n === 0 && k.drawn < this.frame - 600) this.forget(k);
         continue;
       }
       let inst = k.instanced;
@@ -141,16 +164,30 @@ export class Instancer {
       const sphere = inst.boundingSphere!;
       sphere.center.copy(geo.boundingSphere!.center).applyMatrix4(anchor).applyMatrix4(tmpInverse);
       sphere.radius = geo.boundingSphere!.radius;
+      // Only the copies that changed are written and sent: most stand still from frame to frame.
+      const matrices = inst.instanceMatrix.array as Float32Array;
+      let from = n;
+      let to = -1;
       for (let i = 0; i < n; i++) {
         const m = k.members[order[i]];
-        inst.setMatrixAt(i, tmpMatrix.multiplyMatrices(tmpInverse, m.matrixWorld));
-        if (k.perCopy) this.looks!.writeCopy(m.material as THREE.Material, i, k.copyArrays);
+        tmpMatrix.multiplyMatrices(tmpInverse, m.matrixWorld);
+        if (!sameAt(matrices, i * 16, tmpMatrix.elements)) {
+          tmpMatrix.toArray(matrices, i * 16);
+          if (i < from) from = i;
+          to = i;
+        }
+        if (k.perCopy && this.looks!.writeCopy(m.material as THREE.Material, i, k.copyArrays)) {
+          if (i < from) from = i;
+          if (i > to) to = i;
+        }
         m.visible = false;
         this.hidden.push(m);
       }
       inst.count = n;
-      inst.instanceMatrix.needsUpdate = true;
-      if (k.perCopy) for (const name of this.looks!.attributes) (inst.geometry.getAttribute(name) as THREE.InstancedBufferAttribute).needsUpdate = true;
+      if (to >= from) {
+        markRange(inst.instanceMatrix, from * 16, (to - from + 1) * 16);
+        if (k.perCopy) for (const name of this.looks!.attributes) markRange(inst.geometry.getAttribute(name) as THREE.InstancedBufferAttribute, from * 4, (to - from + 1) * 4);
+      }
       if (inst.parent !== scene) scene.add(inst);
       k.drawn = this.frame;
       this.drawnKinds++;
@@ -211,10 +248,10 @@ export class Instancer {
     inst.geometry.dispose();
   }
 
-  private forget(key: string, k: Kind): void {
+  private forget(k: Kind): void {
     k.instanced?.removeFromParent();
     if (k.instanced) this.release(k, k.instanced);
     k.copiesMaterial?.dispose();
-    this.kinds.delete(key);
+    this.kinds.delete(k.key);
   }
 }

@@ -1,5 +1,7 @@
-// Engine materials onto three.js materials. One three.js material per engine material object,
-// rewritten only when the engine material's revision moves.
+// Engine materials onto three.js materials, shared by look: engine materials that draw alike (every
+// role's own copy of one asset, say) draw with one three.js material. What draws holds a reference
+// to the look it draws with and gives it back when it changes or goes; a look nothing holds waits
+// among a few spares, to be set to the next new look instead of making another material.
 import * as THREE from "three";
 import type { Material } from "../../render/Material.js";
 import type { MaterialValue } from "../../render/MaterialValue.js";
@@ -11,15 +13,18 @@ export type TextureResolver = (name: string) => THREE.Texture | null;
 
 interface Mapped {
   material: THREE.MeshStandardMaterial | THREE.MeshBasicMaterial | THREE.MeshToonMaterial;
-  effect: string;
-  revision: number;
+  /** The effect and vertex colours it was made for: a spare serves only a look of the same kind. */
+  kind: string;
+  /** What it draws (see `lookKey`); "" while it is a spare. */
+  key: string;
+  /** Holders of this look. */
+  refs: number;
+  /** This look's own copy of a picture it scrolls (see apply). */
+  ownTexture: THREE.Texture | null;
+  /** Its picture is still loading: the look is set again on the next frame (see `waiting`). */
+  pictureLoading: boolean;
   /** For a jelly without a picture: what its copies must share to draw as one (see `copyKey`). */
   copyKey: string | null;
-  /** The geometry `unlockSpan` was measured on. */
-  spanOf: THREE.BufferGeometry | null;
-  /** This material's own copy of a picture it scrolls (see apply). */
-  ownTexture: THREE.Texture | null;
-  pictureLoading: boolean;
   uniforms: {
     beHitColor: { value: THREE.Color };
     unlockProgress: { value: number };
@@ -35,19 +40,29 @@ interface Mapped {
 /** Values a jelly's copies carry each on their own when drawn instanced: four per attribute. */
 export const COPY_ATTRIBUTES = ["copyDiffuse", "copyInner", "copyRim", "copyHit"] as const;
 
+/** Looks nothing holds, kept to be set to the next new look of their kind. */
+const MAX_SPARES = 32;
+
 const COLOR_KEYS = ["mainColor", "albedo", "color", "baseColor", "tintColor", "mainColor1"];
 const TEXTURE_KEYS = ["mainTexture", "albedoMap", "texture", "mainTex"];
 
 export class MaterialMapper implements CopyLooks {
   readonly attributes = COPY_ATTRIBUTES;
-  private readonly mapped = new WeakMap<Material, Mapped>();
+  /** Looks by what they draw. */
+  private readonly looks = new Map<string, Mapped>();
+  /** Each engine material's look key, worked out again only when its revision moves. */
+  private readonly keys = new WeakMap<Material, { revision: number; plain: string; colors: string }>();
   /** The same entries by the three.js material they made. */
   private readonly byThree = new WeakMap<THREE.Material, Mapped>();
+  private readonly spares: Mapped[] = [];
   private readonly fallback = new THREE.MeshStandardMaterial({ color: 0xff66cc, roughness: 0.5 });
-  /** three.js materials made and kept for engine materials so far, for tools and tests. */
-  keptCount = 0;
 
   constructor(private readonly textures: TextureResolver = () => null) {}
+
+  /** Looks held now, for tools and tests. */
+  get keptCount(): number {
+    return this.looks.size;
+  }
 
   /**
    * The colour property this view reads from a material, with its value as 0–1 RGBA, when the
@@ -64,29 +79,111 @@ export class MaterialMapper implements CopyLooks {
     return null;
   }
 
+  /** What an engine material draws: equal keys, equal pictures. */
+  private lookKey(m: Material, vertexColors: boolean): string {
+    let k = this.keys.get(m);
+    if (!k) this.keys.set(m, (k = { revision: -1, plain: "", colors: "" }));
+    if (k.revision !== m.revision) {
+      k.revision = m.revision;
+      k.plain = `|${materialKey(m)}`;
+      k.colors = "";
+    }
+    if (!vertexColors) return k.plain;
+    if (!k.colors) k.colors = `vc${k.plain}`;
+    return k.colors;
+  }
+
   /**
-   * The three.js material for an engine material (null gives a visible default). `geometry` is
-   * what it draws, which the unlock fill measures while a role shows as locked.
+   * The three.js material drawing an engine material's look (null gives a visible default), held
+   * until released; `held`, the one the caller drew with so far, is given back at the same time.
+   * A look held by the caller alone is rewritten in place for the new one.
    */
-  get(m: Material | null, vertexColors: boolean, geometry: THREE.BufferGeometry | null = null): THREE.Material {
-    if (!m) return this.fallback;
-    let entry = this.mapped.get(m);
-    const effect = `${m.effectName}|${vertexColors ? "vc" : ""}`;
-    if (!entry || entry.effect !== effect) {
-      entry?.material.dispose();
-      entry?.ownTexture?.dispose();
-      entry = this.create(m.effectName, vertexColors);
-      entry.effect = effect;
-      this.mapped.set(m, entry);
-      this.byThree.set(entry.material, entry);
-      this.keptCount++;
+  acquire(m: Material | null, vertexColors: boolean, held: THREE.Material | null = null, geometry: THREE.BufferGeometry | null = null): THREE.Material {
+    if (!m) {
+      this.release(held);
+      return this.fallback;
     }
-    if (entry.revision !== m.revision || entry.pictureLoading) {
-      this.apply(m, entry);
-      entry.revision = m.revision;
+    // A locked role's fill runs over the height of what it draws: a look of its own per geometry.
+    const span = geometry && unlockOf(m) < 1 ? geometry : null;
+    const key = span ? `${this.lookKey(m, vertexColors)}|span:${span.uuid}` : this.lookKey(m, vertexColors);
+    const was = held ? this.byThree.get(held) : undefined;
+    if (was && was.key === key) {
+      if (was.pictureLoading) this.apply(m, was);
+      return held!;
     }
-    if (geometry && entry.spanOf !== geometry && entry.uniforms.unlockProgress.value < 1) fitSpan(entry, geometry);
-    return entry.material;
+    let look = this.looks.get(key);
+    if (look) {
+      if (look.pictureLoading) this.apply(m, look);
+      look.refs++;
+      this.release(held);
+      return look.material;
+    }
+    const kind = `${m.effectName}|${vertexColors ? "vc" : ""}`;
+    if (was && was.refs === 1 && was.kind === kind) {
+      // Only the caller draws with it (a flash on one role, say): the same material takes the new look.
+      this.looks.delete(was.key);
+      this.setLook(was, m, key, span);
+      return was.material;
+    }
+    this.release(held);
+    const spare = this.spares.findIndex((x) => x.kind === kind);
+    if (spare >= 0) {
+      look = this.spares[spare];
+      this.spares.splice(spare, 1);
+    } else {
+      look = this.create(m.effectName, vertexColors);
+      look.kind = kind;
+      this.byThree.set(look.material, look);
+    }
+    look.refs = 1;
+    this.setLook(look, m, key, span);
+    return look.material;
+  }
+
+  /** Gives back a look taken by `acquire`; one nothing holds any more becomes a spare. */
+  release(three: THREE.Material | null): void {
+    const look = three ? this.byThree.get(three) : undefined;
+    if (!look || look.refs <= 0) return;
+    if (--look.refs > 0) return;
+    this.looks.delete(look.key);
+    look.key = "";
+    this.spares.push(look);
+    if (this.spares.length > MAX_SPARES) {
+      const gone = this.spares.shift()!;
+      gone.material.dispose();
+      gone.ownTexture?.dispose();
+    }
+  }
+
+  /** Whether a look waits for its picture: its holder asks for it again on the next frame. */
+  waiting(three: THREE.Material): boolean {
+    return this.byThree.get(three)?.pictureLoading ?? false;
+  }
+
+  private setLook(look: Mapped, m: Material, key: string, span: THREE.BufferGeometry | null): void {
+    look.key = key;
+    this.looks.set(key, look);
+    this.reset(look);
+    this.apply(m, look);
+    if (span) {
+      if (!span.boundingBox) span.computeBoundingBox();
+      look.uniforms.unlockSpan.value.set(span.boundingBox!.min.y, span.boundingBox!.max.y);
+    }
+  }
+
+  /** A look set anew: what `apply` writes only when the material asks for it starts as `create` left it. */
+  private reset(look: Mapped): void {
+    const mat = look.material;
+    const jelly = look.kind.startsWith("jelly|");
+    mat.color.setRGB(1, 1, 1);
+    mat.transparent = jelly;
+    mat.opacity = jelly ? 0.88 : 1;
+    if ("emissive" in mat) mat.emissive.setRGB(0, 0, 0);
+    const u = look.uniforms;
+    u.jellyInner.value.setRGB(1, 1, 1);
+    u.jellyRim.value.setRGB(0, 0, 0);
+    u.jellyRimPower.value = 2.5;
+    u.unlockSpan.value.set(0, 1);
   }
 
   /**
@@ -96,11 +193,13 @@ export class MaterialMapper implements CopyLooks {
    */
   drawsOpaque(m: Material, vertexColors: boolean): boolean {
     let three: THREE.Material;
-    if (this.mapped.has(m)) three = this.get(m, vertexColors);
+    const look = this.looks.get(this.lookKey(m, vertexColors));
+    if (look) three = look.material;
     else {
       const probe = this.create(m.effectName, vertexColors);
       this.apply(m, probe);
       three = probe.material;
+      three.dispose();
     }
     return !three.transparent && three.depthTest && three.depthWrite;
   }
@@ -132,7 +231,7 @@ export class MaterialMapper implements CopyLooks {
         material = new THREE.MeshStandardMaterial({ vertexColors, roughness: 0.6, metalness: 0 });
     }
     this.injectGameUniforms(material, uniforms, effectName === "jelly", false);
-    return { material, effect: "", revision: -1, uniforms, copyKey: null, spanOf: null, ownTexture: null, pictureLoading: false };
+    return { material, kind: "", key: "", refs: 0, ownTexture: null, pictureLoading: false, uniforms, copyKey: null };
   }
 
   /**
@@ -162,16 +261,19 @@ export class MaterialMapper implements CopyLooks {
   }
 
   /** Writes a jelly's look at `index` of the copy attributes' arrays (four floats each). */
-  writeCopy(three: THREE.Material, index: number, arrays: readonly Float32Array[]): void {
+  writeCopy(three: THREE.Material, index: number, arrays: readonly Float32Array[]): boolean {
     const entry = this.byThree.get(three);
-    if (!entry) return;
+    if (!entry) return false;
     const mat = entry.material;
     const u = entry.uniforms;
     const i = index * 4;
-    putColor(arrays[0], i, mat.color, mat.opacity);
-    putColor(arrays[1], i, u.jellyInner.value, u.jellyRimPower.value);
-    putColor(arrays[2], i, u.jellyRim.value, u.unlockProgress.value);
-    putColor(arrays[3], i, u.beHitColor.value, 0);
+    // Bitwise or: every colour is written, whichever changed.
+    const changed =
+      putColor(arrays[0], i, mat.color, mat.opacity) |
+      putColor(arrays[1], i, u.jellyInner.value, u.jellyRimPower.value) |
+      putColor(arrays[2], i, u.jellyRim.value, u.unlockProgress.value) |
+      putColor(arrays[3], i, u.beHitColor.value, 0);
+    return changed !== 0;
   }
 
   /**
@@ -304,24 +406,28 @@ export class MaterialMapper implements CopyLooks {
       m.effectName === "jelly" && !shared && mat instanceof THREE.MeshStandardMaterial
         ? `jelly|${mat.vertexColors}|${mat.transparent}|${mat.side}|${mat.depthTest}|${mat.depthWrite}|${mat.roughness}|${mat.metalness}`
         : null;
-    const unlock = get(["unlockProgress"]);
-    // Shaders take it as a vector whose x is the progress; plain numbers are accepted too.
-    entry.uniforms.unlockProgress.value = typeof unlock === "number" ? unlock : unlock instanceof Vec4 || unlock instanceof Vec3 || unlock instanceof Vec2 ? unlock.x : 1;
+    entry.uniforms.unlockProgress.value = unlockOf(m);
   }
 }
 
-function fitSpan(entry: Mapped, geometry: THREE.BufferGeometry): void {
-  if (!geometry.boundingBox) geometry.computeBoundingBox();
-  const b = geometry.boundingBox!;
-  entry.uniforms.unlockSpan.value.set(b.min.y, b.max.y);
-  entry.spanOf = geometry;
+/** 1 when the four values differ from what `a` holds at `i`. */
+function putColor(a: Float32Array, i: number, c: THREE.Color, w: number): number {
+  const r = Math.fround(c.r);
+  const g = Math.fround(c.g);
+  const b = Math.fround(c.b);
+  const x = Math.fround(w);
+  if (a[i] === r && a[i + 1] === g && a[i + 2] === b && a[i + 3] === x) return 0;
+  a[i] = r;
+  a[i + 1] = g;
+  a[i + 2] = b;
+  a[i + 3] = x;
+  return 1;
 }
 
-function putColor(a: Float32Array, i: number, c: THREE.Color, w: number): void {
-  a[i] = c.r;
-  a[i + 1] = c.g;
-  a[i + 2] = c.b;
-  a[i + 3] = w;
+/** "unlockProgress": shaders take it as a vector whose x is the progress; plain numbers are accepted too. */
+function unlockOf(m: Material): number {
+  const v = m.getProperty("unlockProgress");
+  return typeof v === "number" ? v : v instanceof Vec4 || v instanceof Vec3 || v instanceof Vec2 ? v.x : 1;
 }
 
 /** A colour-like value as linear-agnostic 0–1 RGBA, or null for anything else. */
@@ -332,4 +438,21 @@ function toRgba(v: Readonly<MaterialValue> | undefined): [number, number, number
   if (v instanceof Vec2 || v === undefined || typeof v === "string") return null;
   if (typeof v === "number") return [v, v, v, 1];
   return null;
+}
+
+/** Everything of a material the view reads (but the property `skip`), so equal keys draw the same. */
+export function materialKey(m: Material, skip: string | null = null): string {
+  const parts: string[] = [m.effectName, String(m.technique)];
+  for (const k of [...m.defines.keys()].sort()) parts.push(`${k}=${String(m.defines.get(k))}`);
+  const pass = m.passes[0];
+  for (const name of [...pass.uniformNames].sort()) if (name !== skip) parts.push(`${name}:${valueKey(pass.getUniform(name))}`);
+  return parts.join(";");
+}
+
+function valueKey(v: unknown): string {
+  if (v instanceof Color) return `c${v.r},${v.g},${v.b},${v.a}`;
+  if (v instanceof Vec4) return `v${v.x},${v.y},${v.z},${v.w}`;
+  if (v instanceof Vec3) return `v${v.x},${v.y},${v.z}`;
+  if (v instanceof Vec2) return `v${v.x},${v.y}`;
+  return JSON.stringify(v) ?? "";
 }

@@ -17,7 +17,7 @@ import { DirectionalLight } from "../../render/DirectionalLight.js";
 import { AmbientLight } from "../../render/AmbientLight.js";
 import { ParticleSystem } from "../../render/ParticleSystem.js";
 import type { GeometryCache } from "./GeometryCache.js";
-import { MaterialMapper } from "./MaterialMapper.js";
+import { MaterialMapper, materialKey } from "./MaterialMapper.js";
 
 /** Where a batch's merged meshes go: a three.js scene. */
 export interface BatchLayer {
@@ -309,8 +309,8 @@ export class StaticBatcher {
       const plain = MaterialMapper.plainColor(white)!;
       white.setProperty(plain.key, new Color(255, 255, 255, 255));
       b.tintMaterials.push(white);
-      three = this.materials.get(white, true);
-    } else three = this.materials.get(g.material, false);
+      three = this.materials.acquire(white, true);
+    } else three = this.materials.acquire(g.material, false);
     const mesh = new THREE.Mesh(merged, three);
     mesh.name = "static batch";
     mesh.matrixAutoUpdate = false;
@@ -327,6 +327,7 @@ export class StaticBatcher {
     for (const m of b.meshes) {
       m.removeFromParent();
       m.geometry.dispose();
+      this.materials.release(m.material as THREE.Material);
     }
     b.meshes = [];
     b.tintMaterials = [];
@@ -357,21 +358,4 @@ function attributeKey(g: THREE.BufferGeometry): string {
     if (a) parts.push(`${name}${a.itemSize}`);
   }
   return `${parts.join(",")}${g.getIndex() ? "i" : ""}`;
-}
-
-/** Everything of a material the view reads (but the property `skip`), so equal keys draw the same. */
-export function materialKey(m: Material, skip: string | null = null): string {
-  const parts: string[] = [m.effectName, String(m.technique)];
-  for (const k of [...m.defines.keys()].sort()) parts.push(`${k}=${String(m.defines.get(k))}`);
-  const pass = m.passes[0];
-  for (const name of [...pass.uniformNames].sort()) if (name !== skip) parts.push(`${name}:${valueKey(pass.getUniform(name))}`);
-  return parts.join(";");
-}
-
-function valueKey(v: unknown): string {
-  if (v instanceof Color) return `c${v.r},${v.g},${v.b},${v.a}`;
-  if (v instanceof Vec4) return `v${v.x},${v.y},${v.z},${v.w}`;
-  if (v instanceof Vec3) return `v${v.x},${v.y},${v.z}`;
-  if (v instanceof Vec2) return `v${v.x},${v.y}`;
-  return JSON.stringify(v) ?? "";
 }

@@ -17,9 +17,10 @@ import { MaterialMapper, type TextureResolver } from "./MaterialMapper.js";
 import { buildRig, type RigInstance } from "./ProceduralLibrary.js";
 import { RigPoser } from "./RigPoser.js";
 import { engineConsole } from "../../sys/console.js";
-import { StaticBatcher, materialKey } from "./StaticBatcher.js";
+import { StaticBatcher } from "./StaticBatcher.js";
 import { Instancer } from "./Instancer.js";
 import type { Material } from "../../render/Material.js";
+import type { Mesh } from "../../render/Mesh.js";
 
 /** What a frame of the world draws with: a three.js scene and the cameras found in it. */
 export interface WorldLayer {
@@ -42,7 +43,15 @@ interface ObjRecord {
   meshComp: MeshRenderer | null;
   meshRevision: number;
   mesh: THREE.Mesh | null;
+  /** The engine mesh, its revision and the material (with its revision) the mesh was last given. */
+  geoMesh: Mesh | null;
+  geoRevision: number;
+  geoColors: boolean;
+  mat: Material | null;
+  matRevision: number;
   rig: RigInstance | null;
+  /** What the rig was built from (skeleton and parameters): a new rig only when it changes. */
+  rigKey: string;
   /** What the rig's tintable meshes were last given. */
   rigMaterial: THREE.Material | null;
   /** The rig's meshes, which draw instanced with their like in other rigs. */
@@ -223,7 +232,8 @@ export class ThreeWorld {
       const m = r.mesh!;
       const copyKey = this.materials.copyKey(m.material as THREE.Material);
       r.instancePerCopy = copyKey !== null;
-      r.instanceKey = `${m.geometry.uuid}|${copyKey !== null ? `copies|${copyKey}` : mat ? materialKey(mat) : "none"}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
+      // Equal looks are one three.js material (see MaterialMapper).
+      r.instanceKey = `${m.geometry.uuid}|${copyKey !== null ? `copies|${copyKey}` : (m.material as THREE.Material).uuid}|${m.layers.mask}|${m.castShadow}|${m.receiveShadow}|${m.renderOrder}`;
     }
     return r.instanceKey;
   }
@@ -291,7 +301,13 @@ export class ThreeWorld {
       meshComp: null,
       meshRevision: -1,
       mesh: null,
+      geoMesh: null,
+      geoRevision: -1,
+      geoColors: false,
+      mat: null,
+      matRevision: -1,
       rig: null,
+      rigKey: "",
       rigMaterial: null,
       rigParts: [],
       poser: null,
@@ -315,6 +331,7 @@ export class ThreeWorld {
   }
 
   private drop(r: ObjRecord): void {
+    this.clearMesh(r);
     r.holder.removeFromParent();
     this.records.delete(r.node);
     if (r.layer !== this.main) {
@@ -338,28 +355,41 @@ export class ThreeWorld {
       if (r.mesh || r.rig) this.clearMesh(r);
       return false;
     }
-    const skinned = comp instanceof SkinnedMeshRenderer ? comp : null;
     if (r.meshRevision !== comp.revision) {
       r.meshRevision = comp.revision;
-      this.buildMesh(r, comp, skinned);
+      this.buildMesh(r, comp, comp instanceof SkinnedMeshRenderer ? comp : null);
     }
     const visible = comp.enabledInHierarchy;
     const target = r.rig?.root ?? r.mesh;
     if (target) target.visible = visible;
-    if (r.mesh && comp.mesh) {
-      // Array meshes may be rewritten every frame (trails); the material may animate.
-      const colors = this.geometry.hasVertexColors(comp.mesh);
-      if (!comp.mesh.procedural) r.mesh.geometry = this.geometry.get(comp.mesh);
+    const src = comp.mesh;
+    if (r.mesh && src) {
+      // Array meshes may be rewritten (trails) and materials animate: looked up again only when
+      // their revisions moved.
+      if (src !== r.geoMesh || src.revision !== r.geoRevision) {
+        const fresh = src !== r.geoMesh;
+        r.geoMesh = src;
+        r.geoRevision = src.revision;
+        r.geoColors = this.geometry.hasVertexColors(src);
+        if (fresh || !src.procedural) r.mesh.geometry = this.geometry.get(src);
+        r.mat = null;
+      }
       const mat = comp.getRenderMaterial(0);
-      r.mesh.material = this.materials.get(mat, colors, r.mesh.geometry);
-      // Overlays over the whole arena (a sky tint, clouds) ask to be drawn after the rest.
-      const order = mat?.getDefine("renderOrder");
-      r.mesh.renderOrder = typeof order === "number" ? order : 0;
+      if (mat !== r.mat || mat === null || mat.revision !== r.matRevision || this.materials.waiting(r.mesh.material as THREE.Material)) {
+        r.mat = mat;
+        r.matRevision = mat?.revision ?? -1;
+        r.mesh.material = this.materials.acquire(mat, r.geoColors, r.mesh.material as THREE.Material, r.mesh.geometry);
+        // Overlays over the whole arena (a sky tint, clouds) ask to be drawn after the rest.
+        const order = mat?.getDefine("renderOrder");
+        r.mesh.renderOrder = typeof order === "number" ? order : 0;
+      }
     } else if (r.rig) {
       const mat = comp.getRenderMaterial(0);
-      if (mat) {
+      if (mat && (mat !== r.mat || mat.revision !== r.matRevision || (r.rigMaterial !== null && this.materials.waiting(r.rigMaterial)))) {
+        r.mat = mat;
+        r.matRevision = mat.revision;
         // The rig's first part is its body, which a locked role's fill measures.
-        const three = this.materials.get(mat, false, r.rigParts[0]?.mesh.geometry ?? null);
+        const three = this.materials.acquire(mat, false, r.rigMaterial, r.rigParts[0]?.mesh.geometry ?? null);
         if (r.rigMaterial !== three) {
           r.rigMaterial = three;
           r.rig.root.traverse((o) => {
@@ -372,13 +402,27 @@ export class ThreeWorld {
     return r.poser.pose(r.node.getComponent(SkeletalAnimation));
   }
 
+  /**
+   * What the renderer draws changed (its mesh, material slots, flags, or it was enabled again, as a
+   * pooled node is on each take): the three.js objects already made are kept and set again, and a
+   * rig is built anew only when its skeleton or parameters changed.
+   */
   private buildMesh(r: ObjRecord, comp: MeshRenderer, skinned: SkinnedMeshRenderer | null): void {
-    this.clearMesh(r);
     const layerMask = comp.layer | 0;
+    r.mat = null;
+    r.geoMesh = null;
     if (skinned && skinned.skeleton) {
-      const rig = buildRig(skinned.skeleton, skinned.mesh?.procedural?.params ?? {});
+      const params = skinned.mesh?.procedural?.params ?? {};
+      const key = `${skinned.skeleton}|${JSON.stringify(params)}`;
+      if (r.rig && r.rigKey === key) {
+        r.rig.root.traverse((o) => (o.layers.mask = layerMask));
+        return;
+      }
+      const rig = buildRig(skinned.skeleton, params);
       if (rig) {
+        this.clearMesh(r);
         r.rig = rig;
+        r.rigKey = key;
         r.rigMaterial = null;
         r.poser = new RigPoser(rig);
         rig.root.traverse((o) => {
@@ -391,24 +435,36 @@ export class ThreeWorld {
       }
       engineConsole.warn(`no rig is registered as "${skinned.skeleton}" (${r.node.path})`);
     }
-    if (!comp.mesh) return;
-    const geo = this.geometry.get(comp.mesh);
-    const mesh = new THREE.Mesh(geo, this.materials.get(comp.getRenderMaterial(0), this.geometry.hasVertexColors(comp.mesh)));
-    mesh.matrixAutoUpdate = false;
+    if (r.rig) this.clearMesh(r);
+    if (!comp.mesh) {
+      if (r.mesh) this.clearMesh(r);
+      return;
+    }
+    let mesh = r.mesh;
+    if (!mesh) {
+      // Its material is taken on the sync that follows.
+      mesh = new THREE.Mesh(this.geometry.get(comp.mesh), this.materials.acquire(null, false));
+      mesh.matrixAutoUpdate = false;
+      r.mesh = mesh;
+      r.holder.add(mesh);
+      r.holder.updateMatrixWorld(true);
+    }
     mesh.castShadow = comp.shadowCastingMode === "on";
     mesh.receiveShadow = comp.receiveShadow;
     mesh.layers.mask = layerMask;
-    r.mesh = mesh;
-    r.holder.add(mesh);
-    r.holder.updateMatrixWorld(true);
   }
 
   private clearMesh(r: ObjRecord): void {
+    if (r.mesh) this.materials.release(r.mesh.material as THREE.Material);
+    this.materials.release(r.rigMaterial);
     r.mesh?.removeFromParent();
     r.rig?.root.removeFromParent();
     r.poser?.dispose();
     r.mesh = null;
+    r.geoMesh = null;
+    r.mat = null;
     r.rig = null;
+    r.rigKey = "";
     r.rigMaterial = null;
     r.rigParts = [];
     r.poser = null;

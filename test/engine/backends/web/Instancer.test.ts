@@ -166,8 +166,10 @@ test("copies that differ only in a look carried per copy draw as one, each with 
     },
     writeCopy: (m, index, arrays) => {
       const v = (m as THREE.MeshStandardMaterial).color.r;
+      const changed = arrays[0][index * 4] !== v;
       arrays[0][index * 4] = v;
       written.push([index, v]);
+      return changed;
     },
   };
   const inst = new Instancer(looks);
@@ -202,7 +204,7 @@ test("a kind outgrowing its instanced mesh, or forgotten, frees only what is its
     attributes: ["copyValue"],
     copyKey: () => "jelly",
     copiesMaterial: (m) => m.clone(),
-    writeCopy: () => {},
+    writeCopy: () => false,
   };
   const scene = new THREE.Scene();
   const inst = new Instancer(looks);
@@ -235,4 +237,35 @@ test("a kind outgrowing its instanced mesh, or forgotten, frees only what is its
   assert.deepEqual(disposed, []);
   assert.deepEqual(Object.keys(shape.attributes).sort(), ["normal", "position", "uv"]);
   assert.ok(shape.getIndex());
+});
+
+test("only the copies that changed are sent again: still ones are left as they were", () => {
+  const scene = new THREE.Scene();
+  const inst = new Instancer();
+  const material = new THREE.MeshStandardMaterial();
+  const copies = [0, 1, 2, 3, 4].map((i) => copy(material, i, -5));
+  const frame = (n: number) => {
+    inst.beginFrame(n);
+    copies.forEach((c, i) => inst.add(c, "k", i));
+    inst.flush(scene, view);
+    return instanced(scene)[0].instanceMatrix;
+  };
+  const first = frame(1);
+  assert.ok(first.version > 0, "the first frame sends every copy");
+  // Sent: three.js clears what it sent.
+  first.clearUpdateRanges();
+  const version = first.version;
+  frame(2);
+  assert.equal(first.version, version, "nothing moved: nothing sent");
+  copies[3].matrixWorld.elements[12] += 1;
+  frame(3);
+  assert.equal(first.version, version + 1);
+  assert.deepEqual(first.updateRanges, [{ start: 3 * 16, count: 16 }], "the moved copy only");
+  // Not sent before the next change: the part waiting widens to hold both.
+  copies[1].matrixWorld.elements[12] += 1;
+  frame(4);
+  assert.deepEqual(first.updateRanges, [{ start: 16, count: 3 * 16 }]);
+  const at = new THREE.Matrix4();
+  instanced(scene)[0].getMatrixAt(1, at);
+  assert.equal(new THREE.Vector3().setFromMatrixPosition(at).x, 2);
 });

@@ -2,6 +2,7 @@ import { test, beforeEach } from "node:test";
 import assert from "node:assert/strict";
 import * as THREE from "three";
 import { Node, Scene, director } from "../../../../src/engine/core/index.js";
+import { Color } from "../../../../src/engine/core/math.js";
 import { AnimationClip, Material, Mesh, MeshRenderer, SkeletalAnimation, SkinnedMeshRenderer } from "../../../../src/engine/render/index.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
 import { drawWorldFrame, freshScene } from "./worldFrame.js";
@@ -153,4 +154,62 @@ test("a rig posed while its node stands still shows the new pose", () => {
   assert.equal(state.time, 0.5);
   frame();
   assert.ok(Math.abs(x() - 12) < 1e-9, `the arm halfway: ${x()}`);
+});
+
+test("a node keeps its three.js mesh and rig across a pool's park and take; equal looks share one material", () => {
+  const asset = Material.fromData({ effectName: "jelly", props: { albedo: "#ff8800" } });
+  const pieces = [0, 1, 2].map((i) => {
+    const n = meshNode(scene, `piece${i}`, i * 2);
+    const r = n.getComponent(MeshRenderer)!;
+    r.sharedMaterials = [asset];
+    // Each piece animates a copy of its own, as pooled effects do.
+    r.getMaterial(0);
+    return n;
+  });
+  const body = role("body", 20, "#00ff00");
+  frame();
+  const meshes = pieces.map((n) => holderOf(n.name).children[0] as THREE.Mesh);
+  const rig = holderOf("body").children[0];
+  assert.equal(new Set(meshes.map((m) => m.material)).size, 1, "three copies of one look: one material");
+  for (let round = 0; round < 3; round++) {
+    // Parked: taken out of the tree; taken: put back, enabled again (the renderer's revision moves).
+    for (const n of [...pieces, body.node]) n.removeFromParent();
+    frame();
+    for (const n of [...pieces, body.node]) scene.addChild(n);
+    for (const n of pieces) n.getComponent(MeshRenderer)!.getMaterial(0)!.setProperty("albedo", new Color(255, 136, 0, 255));
+    body.shadowCastingMode = round % 2 ? "on" : "off";
+    frame();
+  }
+  assert.deepEqual(
+    pieces.map((n) => holderOf(n.name).children[0]),
+    meshes,
+    "the same meshes",
+  );
+  assert.equal(holderOf("body").children[0], rig, "the same rig");
+  assert.equal(new Set(meshes.map((m) => m.material)).size, 1);
+  // One piece's own look: a material of its own; back to the asset's, the shared one again.
+  const own = pieces[0].getComponent(MeshRenderer)!.getMaterial(0)!;
+  own.setProperty("albedo", new Color(0, 0, 255, 255));
+  frame();
+  assert.notEqual(meshes[0].material, meshes[1].material);
+  own.setProperty("albedo", new Color(255, 136, 0, 255));
+  frame();
+  assert.equal(meshes[0].material, meshes[1].material);
+});
+
+test("a destroyed node gives back its look: the material of a look nothing draws is made over for the next", () => {
+  const looks = (color: string) => Material.fromData({ effectName: "toon", props: { mainColor: color } });
+  const a = meshNode(scene, "a", 0);
+  a.getComponent(MeshRenderer)!.sharedMaterials = [looks("#ff0000")];
+  frame();
+  const red = (holderOf("a").children[0] as THREE.Mesh).material as THREE.MeshToonMaterial;
+  a.destroy();
+  director.tick(0);
+  frame();
+  const b = meshNode(scene, "b", 0);
+  b.getComponent(MeshRenderer)!.sharedMaterials = [looks("#0000ff")];
+  frame();
+  const blue = (holderOf("b").children[0] as THREE.Mesh).material as THREE.MeshToonMaterial;
+  assert.equal(blue, red, "the freed material, made over");
+  assert.equal(blue.color.getHexString(THREE.SRGBColorSpace), "0000ff");
 });
