@@ -1,5 +1,6 @@
-// Static scenery merged per material. Below a `StaticBatch` root, the meshes nothing moves are baked,
-// in world space, into one geometry per material the first time the root is drawn. Members are still
+// Static scenery merged per material and region of the map. Below a `StaticBatch` root, the meshes
+// nothing moves are baked, in world space, into one geometry per material and region the first time
+// the root is drawn; three.js leaves out the regions the camera does not see. Members are still
 // walked every frame: one that moves, changes its mesh or material, or stops being drawn breaks its
 // batch, and every member is drawn on its own again from that frame on.
 import * as THREE from "three";
@@ -56,6 +57,11 @@ interface Group {
   tinted: boolean;
   comp: MeshRenderer;
 }
+
+/** The scenery's ground plan is cut into this many regions a side, each merged on its own. */
+const REGIONS_PER_SIDE = 3;
+/** World units: a region is never narrower than this. */
+const MIN_REGION_SIZE = 16;
 
 const tmpMatrix = new THREE.Matrix4();
 const tmpNormal = new THREE.Matrix3();
@@ -183,7 +189,7 @@ export class StaticBatcher {
     this.batches.set(root, b);
     const groups = new Map<string, Group>();
     this.collect(root, groups);
-    for (const g of groups.values()) {
+    for (const g of this.byRegion(groups)) {
       // One mesh alone gains nothing from merging.
       if (g.members.length < 2) continue;
       b.meshes.push(this.merge(g, b));
@@ -193,6 +199,54 @@ export class StaticBatcher {
       }
     }
     return b;
+  }
+
+  /**
+   * Each group cut by the region of the map its members stand in (a grid over the scenery's ground
+   * plan): every region's mesh has its own bounds, so the camera leaves out the regions it does not see.
+   */
+  private byRegion(groups: Map<string, Group>): Group[] {
+    const centres = new Map<Node, THREE.Vector3>();
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minZ = Infinity;
+    let maxZ = -Infinity;
+    for (const g of groups.values()) {
+      if (g.members.length < 2) continue;
+      for (const { node, member, geometry } of g.members) {
+        if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+        const c = geometry.boundingSphere!.center.clone().applyMatrix4(tmpMatrix.fromArray(member.world));
+        centres.set(node, c);
+        minX = Math.min(minX, c.x);
+        maxX = Math.max(maxX, c.x);
+        minZ = Math.min(minZ, c.z);
+        maxZ = Math.max(maxZ, c.z);
+      }
+    }
+    // A small scenery is not cut: the camera sees it whole anyway.
+    const nx = Math.max(1, Math.min(REGIONS_PER_SIDE, Math.floor((maxX - minX) / MIN_REGION_SIZE)));
+    const nz = Math.max(1, Math.min(REGIONS_PER_SIDE, Math.floor((maxZ - minZ) / MIN_REGION_SIZE)));
+    const cellX = (maxX - minX) / nx || 1;
+    const cellZ = (maxZ - minZ) / nz || 1;
+    const out: Group[] = [];
+    for (const g of groups.values()) {
+      if (g.members.length < 2) {
+        out.push(g);
+        continue;
+      }
+      const cells = new Map<number, Group>();
+      for (const m of g.members) {
+        const c = centres.get(m.node)!;
+        const ix = Math.min(nx - 1, Math.floor((c.x - minX) / cellX));
+        const iz = Math.min(nz - 1, Math.floor((c.z - minZ) / cellZ));
+        const cell = ix * nz + iz;
+        let part = cells.get(cell);
+        if (!part) cells.set(cell, (part = { ...g, members: [] }));
+        part.members.push(m);
+      }
+      out.push(...cells.values());
+    }
+    return out;
   }
 
   /** Walks down the active tree, stopping at anything a component may move each frame. */

@@ -193,3 +193,31 @@ test("a merge keeps one three.js material per merged mesh, none for its members,
   assert.equal(batcher.mergedMeshCount, 1, "four boxes merged; the see-through one left out");
   assert.equal(materials.keptCount, 1, "the merged mesh's white copy only");
 });
+
+test("a wide scenery is merged per region, each with its own bounds, so a camera leaves out the regions it does not see", () => {
+  const root = new Node("map");
+  scene.addChild(root);
+  root.addComponent(StaticBatch);
+  // A 5 × 5 field of red boxes, 15 apart: 60 units a side, cut three ways in each direction.
+  for (let i = 0; i < 5; i++) for (let k = 0; k < 5; k++) box(root, `b${i}${k}`, i * 15, material("#ff0000")).setPosition(i * 15, 0, k * 15);
+  frame();
+  const merged = world.main.scene.children.filter((o): o is THREE.Mesh => o.name === "static batch");
+  const boxes = merged.map((m) => m.geometry.getAttribute("position").count / 24).sort((a, b) => a - b);
+  // The middle region holds one box, which draws on its own.
+  assert.equal(boxes.reduce((a, b) => a + b, 0), 24);
+  assert.deepEqual(drawn().single, ["b22"]);
+  assert.ok(merged.length >= 4 && merged.length <= 9, `${merged.length} regions`);
+  // Each region's bounds hold its own boxes only, and three.js culls by them.
+  for (const m of merged) {
+    const size = m.geometry.boundingBox!.getSize(new THREE.Vector3());
+    assert.ok(size.x <= 31 && size.z <= 31, `a region spans ${size.x} × ${size.z}`);
+    assert.equal(m.frustumCulled, true);
+  }
+  const cam = new THREE.PerspectiveCamera(30, 1, 0.1, 100);
+  cam.position.set(0, 20, 0);
+  cam.lookAt(0, 0, 0);
+  cam.updateMatrixWorld();
+  const frustum = new THREE.Frustum().setFromProjectionMatrix(new THREE.Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse));
+  const seen = merged.filter((m) => frustum.intersectsObject(m));
+  assert.equal(seen.length, 1, "a camera over one corner sees one region");
+});
