@@ -142,3 +142,24 @@ test("a look set on a freed material starts from a new material's values, not th
   assert.equal(next, first);
   assert.deepEqual([next.color.getHex(), next.emissive.getHex(), next.transparent, next.opacity], [0xffffff, 0, false, 1]);
 });
+
+test("a locked role's fill spans the height of what it draws: one look per geometry while locked, one for all once unlocked", () => {
+  const mapper = new MaterialMapper();
+  const short = new THREE.BoxGeometry(1, 1, 1);
+  const tall = new THREE.BoxGeometry(1, 4, 1);
+  const locked = jelly({ albedo: "#ff0000", unlockProgress: 0.5 });
+  const span = (three: THREE.Material) => {
+    const shader = { uniforms: {} as Record<string, { value: unknown }>, vertexShader: "#include <common>\n#include <begin_vertex>", fragmentShader: "" };
+    three.onBeforeCompile(shader as never, null as never);
+    return (shader.uniforms.unlockSpan.value as THREE.Vector2).toArray();
+  };
+  const a = mapper.acquire(locked.copy(), false, null, short);
+  const b = mapper.acquire(locked.copy(), false, null, tall);
+  assert.notEqual(a, b);
+  assert.deepEqual([span(a), span(b)], [
+    [-0.5, 0.5],
+    [-2, 2],
+  ]);
+  const open = jelly({ albedo: "#ff0000" });
+  assert.equal(mapper.acquire(open.copy(), false, null, short), mapper.acquire(open.copy(), false, null, tall));
+});
