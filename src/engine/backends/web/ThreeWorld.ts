@@ -35,8 +35,20 @@ export interface CameraRecord {
   cam: THREE.Camera;
 }
 
+/** The node's components the view reads, looked up again only when its component list changes. */
+interface WorldComponents {
+  version: number;
+  mesh: MeshRenderer | null;
+  camera: Camera | null;
+  light: DirectionalLight | null;
+  ambient: AmbientLight | null;
+  particles: ParticleSystem | null;
+  animation: SkeletalAnimation | null;
+}
+
 interface ObjRecord {
   node: Node;
+  comps: WorldComponents;
   layer: WorldLayer;
   seen: number;
   holder: THREE.Group;
@@ -179,6 +191,7 @@ export class ThreeWorld {
       fresh = true;
     }
     r.seen = this.frame;
+    if (r.comps.version !== node._componentsVersion) lookUp(r.comps, node);
     if (!r.holder.parent) layer.scene.add(r.holder);
     // Meshes first: a rig is built and posed before its matrices are worked out below.
     const posed = this.syncMesh(r);
@@ -242,7 +255,7 @@ export class ThreeWorld {
   viewportHeightPx = 750;
 
   private syncParticles(r: ObjRecord): void {
-    const ps = r.node.getComponent(ParticleSystem);
+    const ps = r.comps.particles;
     if (!ps) {
       if (r.particles) {
         r.particles.points.removeFromParent();
@@ -295,6 +308,7 @@ export class ThreeWorld {
     holder.matrixAutoUpdate = false;
     const r: ObjRecord = {
       node,
+      comps: { version: -1, mesh: null, camera: null, light: null, ambient: null, particles: null, animation: null },
       layer,
       seen: this.frame,
       holder,
@@ -346,7 +360,7 @@ export class ThreeWorld {
 
   /** Returns whether a rig's pose changed. */
   private syncMesh(r: ObjRecord): boolean {
-    const comp = r.node.getComponent(MeshRenderer);
+    const comp = r.comps.mesh;
     if (comp !== r.meshComp) {
       r.meshComp = comp;
       r.meshRevision = -1;
@@ -399,7 +413,7 @@ export class ThreeWorld {
       }
     }
     if (!r.poser) return false;
-    return r.poser.pose(r.node.getComponent(SkeletalAnimation));
+    return r.poser.pose(r.comps.animation);
   }
 
   /**
@@ -471,7 +485,7 @@ export class ThreeWorld {
   }
 
   private syncCamera(r: ObjRecord, dirty: boolean): void {
-    const comp = r.node.getComponent(Camera);
+    const comp = r.comps.camera;
     if (!comp) {
       r.camera = null;
       return;
@@ -502,7 +516,7 @@ export class ThreeWorld {
   }
 
   private syncLights(r: ObjRecord, dirty: boolean): void {
-    const dir = r.node.getComponent(DirectionalLight);
+    const dir = r.comps.light;
     if (dir && !r.light) {
       r.light = new THREE.DirectionalLight();
       r.light.matrixAutoUpdate = false;
@@ -538,7 +552,7 @@ export class ThreeWorld {
       l.visible = dir.enabledInHierarchy;
       if (l.visible) r.layer.lightCount++;
     }
-    const amb = r.node.getComponent(AmbientLight);
+    const amb = r.comps.ambient;
     if (amb && !r.ambient) {
       r.ambient = new THREE.HemisphereLight();
       r.ambient.layers.mask = -1;
@@ -561,4 +575,14 @@ export class ThreeWorld {
       if (h.visible) r.layer.ambientCount++;
     }
   }
+}
+
+function lookUp(c: WorldComponents, node: Node): void {
+  c.version = node._componentsVersion;
+  c.mesh = node.getComponent(MeshRenderer);
+  c.camera = node.getComponent(Camera);
+  c.light = node.getComponent(DirectionalLight);
+  c.ambient = node.getComponent(AmbientLight);
+  c.particles = node.getComponent(ParticleSystem);
+  c.animation = node.getComponent(SkeletalAnimation);
 }
