@@ -55,14 +55,24 @@ function p95(xs: readonly number[]): number {
 function prepareClock(): void {
   const w = window as unknown as Record<string, any>;
   const raf = window.requestAnimationFrame.bind(window);
+  const dateNow = Date.now.bind(Date);
+  let fixed = false;
   let lastReal = -1;
   let t = 0;
-  w.__benchFixedStep = false;
+  // The wall clock the game reads (skill cooldowns) follows the same steps while they run.
+  let dateAt = 0;
+  let tAt = 0;
+  w.__benchFixedStep = (on: boolean) => {
+    fixed = on;
+    tAt = t;
+    dateAt = dateNow();
+  };
+  Date.now = () => (fixed ? Math.floor(dateAt + (t - tAt)) : dateNow());
   window.requestAnimationFrame = (cb: FrameRequestCallback) =>
     raf((now) => {
       if (now !== lastReal) {
         lastReal = now;
-        t = w.__benchFixedStep ? t + 1000 / 60 : Math.max(t, now);
+        t = fixed ? t + 1000 / 60 : Math.max(t, now);
       }
       cb(t);
     });
@@ -94,8 +104,16 @@ async function instrument(page: Page): Promise<void> {
     const loaded = roles.onMapLoadFinished;
     roles.onMapLoadFinished = function (this: unknown, ...args: unknown[]) {
       j.random.seed(w.__benchSeed ?? 1);
-      w.__benchFixedStep = true;
+      w.__benchFixedStep(true);
       return loaded.apply(this, args);
+    };
+    // Seeded again when the intro ends and the match runs: how many frames the matching screen
+    // took to hand over (loading is real time) changes nothing after.
+    const level = j.getClassByName("MyLevelManager").prototype;
+    const run = level.onRunGame;
+    level.onRunGame = function (this: unknown, ...args: unknown[]) {
+      j.random.seed((w.__benchSeed ?? 1) + 1);
+      return run.apply(this, args);
     };
     const tryUi = j.getClassByName("TryUI").prototype;
     const show = tryUi.show;
@@ -105,7 +123,6 @@ async function instrument(page: Page): Promise<void> {
     };
     const b = j.backend;
     const frame = b.frame;
-    const mem = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
     w.__benchSample = null;
     b.frame = function (this: unknown, dt: number) {
       const s = w.__benchSample;
@@ -113,9 +130,8 @@ async function instrument(page: Page): Promise<void> {
       const canvas = j.director.getScene().getChildByPath("Canvas");
       const dir = canvas.getComponent("GameDirector");
       const running = w.__tryOffered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused;
-      const h0 = mem.usedJSHeapSize;
       frame.call(this, dt);
-      const h1 = mem.usedJSHeapSize;
+      if (!s.done) s.all++;
       if (!running || s.done) return;
       if (s.warm > 0) {
         s.warm--;
@@ -123,7 +139,7 @@ async function instrument(page: Page): Promise<void> {
       }
       const c = b.cost;
       const r = b.renderer.info.render;
-      s.frames.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs, calls: r.calls, triangles: r.triangles, alloc: h1 - h0 });
+      s.frames.push({ tick: c.tickMs, sync: c.syncMs, render: c.renderMs, calls: r.calls, triangles: r.triangles });
       if (s.frames.length >= s.want) {
         s.done = true;
         // Where every role stands and how it fares: the same in two runs that played the same frames.
@@ -186,7 +202,7 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
       const dir = canvas?.getComponent("GameDirector");
       if (w.__tryOffered && dir?.customUpdateState === 1 && dir.levelMng && !dir.levelMng.isPaused) return "running";
       const open = canvas.getComponentsInChildren("qzComponent").filter((c: any) => c.uiType && c.node.activeInHierarchy).map((c: any) => c.uiType);
-      return `director state ${dir?.customUpdateState}, level ${dir?.levelMng ? (dir.levelMng.isPaused ? "paused" : "running") : "none"}, offer ${w.__tryOffered ? "closed" : "not closed"}, clock ${w.__benchFixedStep ? "fixed" : "real"}, frame ${j.director.frame}, screens shown: ${open.join(", ") || "none"}`;
+      return `director state ${dir?.customUpdateState}, level ${dir?.levelMng ? (dir.levelMng.isPaused ? "paused" : "running") : "none"}, offer ${w.__tryOffered ? "closed" : "not closed"}, frame ${j.director.frame}, screens shown: ${open.join(", ") || "none"}`;
     });
   }
   return page.evaluate(() => {
@@ -198,13 +214,29 @@ async function playMatch(page: Page, mapId: number, prevMapId: number): Promise<
   });
 }
 
+interface AllocationNode {
+  callFrame: { scriptId: string; url: string };
+  selfSize: number;
+  children: AllocationNode[];
+}
+
+/**
+ * Bytes a sampling profile saw allocated, but by the bench's own functions (evaluated scripts have
+ * no address): what the game and three.js allocated, and the browser's work for them.
+ */
+function allocatedBytes(node: AllocationNode): number {
+  const ours = node.callFrame.url === "" && node.callFrame.scriptId !== "0";
+  let n = ours ? 0 : node.selfSize;
+  for (const c of node.children) n += allocatedBytes(c);
+  return n;
+}
+
 interface Frame {
   tick: number;
   sync: number;
   render: number;
   calls: number;
   triangles: number;
-  alloc: number;
 }
 
 /** Measures `frames` level frames, counted from the try-a-role offer's close. */
@@ -214,15 +246,18 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
     await cdp.send("Profiler.start");
   }
+  // Every allocation sampled, also those collected since, for the bytes a frame allocates.
+  await cdp.send("HeapProfiler.startSampling", { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
   const before = await cdp.send("Performance.getMetrics");
   await page.evaluate(
     ({ want, warm }) => {
-      (window as unknown as Record<string, any>).__benchSample = { want, warm, frames: [], done: false, fingerprint: "" };
+      (window as unknown as Record<string, any>).__benchSample = { want, warm, all: 0, frames: [], done: false, fingerprint: "" };
     },
     { want: SAMPLE_FRAMES, warm: WARM_FRAMES },
   );
   await page.waitForFunction(() => (window as unknown as Record<string, any>).__benchSample.done, null, { timeout: 300000, polling: 200 });
   const after = await cdp.send("Performance.getMetrics");
+  const allocated = allocatedBytes((await cdp.send("HeapProfiler.stopSampling")).profile.head);
   if (PROFILE) {
     const { profile } = await cdp.send("Profiler.stop");
     const file = `${PROFILE}-map${mapId}-${Date.now()}.cpuprofile`;
@@ -236,6 +271,7 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
     const j = w.__jelly as Jelly;
     const r = j.backend.renderer.info;
     return {
+      all: s.all as number,
       frames: s.frames as Frame[],
       fingerprint: s.fingerprint as string,
       programs: r.programs?.length ?? 0,
@@ -248,7 +284,7 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
   const metric = (m: { metrics: { name: string; value: number }[] }, name: string) => m.metrics.find((x) => x.name === name)?.value ?? 0;
   // Over the whole wait, warm-up included, per frame: the browser's own counts of the main thread's
   // work. Its task time also holds the waits on software GL, which a phone's GPU does not make.
-  const counted = frames.length + WARM_FRAMES;
+  const counted = got.all;
   const per = (name: string) => ((metric(after, name) - metric(before, name)) * 1000) / counted;
   const taskMs = per("TaskDuration");
   const styleMs = per("LayoutDuration") + per("RecalcStyleDuration");
@@ -258,9 +294,6 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
   const logic = frames.map((f) => Math.max(0, f.tick - f.sync - f.render));
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   const all = sum(total) || 1;
-  // A frame during which the heap was collected shows no growth to count; the heap's size moves in
-  // steps of the space V8 hands out, so the mean tells more than the median.
-  const allocs = frames.map((f) => f.alloc).filter((a) => a >= 0);
   const ourMs = sum(total) / frames.length;
   return {
     mapId,
@@ -274,7 +307,7 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
     syncMedianMs: median(frames.map((f) => f.sync)),
     logicMedianMs: median(logic),
     renderMedianMs: median(frames.map((f) => f.render)),
-    bytesPerFrame: allocs.length ? sum(allocs) / allocs.length : NaN,
+    bytesPerFrame: allocated / counted,
     mainThreadMs: taskMs,
     // Style and layout, and script that is not our frame (the browser's events, collections).
     otherMainThreadMs: styleMs + Math.max(0, scriptMs - ourMs),
@@ -291,7 +324,7 @@ async function sample(page: Page, mapId: number, cdp: Cdp): Promise<MapRun> {
 async function backToLobby(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as Record<string, any>;
-    w.__benchFixedStep = false;
+    w.__benchFixedStep(false);
     const j = w.__jelly as Jelly;
     const canvas = j.director.getScene().getChildByPath("Canvas");
     const timer = canvas.getComponentInChildren("Timer");
@@ -331,6 +364,24 @@ async function backToLobby(page: Page): Promise<void> {
   throw new Error(`the lobby did not come back after the match (${last})`);
 }
 
+/** three.js materials alive in the page (those nothing holds are collected first). */
+async function materialsAlive(cdp: Cdp): Promise<number> {
+  // Material's own prototype, found from any material drawn: the one just above EventDispatcher's.
+  const expression = `(() => {
+    let found = null;
+    window.__jelly.backend.world.main.scene.traverse((o) => (found ??= o.material && !Array.isArray(o.material) ? o.material : null));
+    let p = found ? Object.getPrototypeOf(found) : null;
+    while (p && Object.getPrototypeOf(Object.getPrototypeOf(p)) !== Object.prototype) p = Object.getPrototypeOf(p);
+    return p;
+  })()`;
+  const proto = await cdp.send("Runtime.evaluate", { expression });
+  const id = proto.result?.objectId;
+  if (!id) return NaN;
+  const { objects } = await cdp.send("Runtime.queryObjects", { prototypeObjectId: id });
+  const { result } = await cdp.send("Runtime.callFunctionOn", { objectId: objects.objectId, functionDeclaration: "function () { return this.length; }", returnByValue: true });
+  return result.value as number;
+}
+
 async function heap(cdp: Cdp): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const h = await cdp.send("Runtime.getHeapUsage");
@@ -344,6 +395,8 @@ interface RunResult {
   lobbyMs: number;
   maps: MapRun[];
   heap: Record<number, number>;
+  /** three.js materials alive after match 3. */
+  materials: number | null;
   throttled: ThrottledFigures | null;
   stopped: string | null;
 }
@@ -359,8 +412,7 @@ async function oneRun(port: number, exe: string, run: number, long: boolean, pag
     context = await chromium.launchPersistentContext(dir, {
       executablePath: exe,
       headless: true,
-      // The heap's exact size after each frame, for the bytes a frame allocates.
-      args: [...chromiumArgs(process.getuid?.() === 0, findSoftwareGl()), "--enable-precise-memory-info"],
+      args: chromiumArgs(process.getuid?.() === 0, findSoftwareGl()),
       viewport: { width: 844, height: 390 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -393,7 +445,7 @@ async function oneRun(port: number, exe: string, run: number, long: boolean, pag
     const lobbyMs = Date.now() - t0;
     await instrument(page);
     say(`run ${run}: lobby after ${lobbyMs} ms`);
-    const res: RunResult = { lobbyMs, maps: [], heap: {}, throttled: null, stopped: null };
+    const res: RunResult = { lobbyMs, maps: [], heap: {}, materials: null, throttled: null, stopped: null };
     let prevMapId = 0;
     // Matches after the measured ones: the maps in turn, never one twice in a row (the matching
     // screen draws another map than the last).
@@ -416,6 +468,7 @@ async function oneRun(port: number, exe: string, run: number, long: boolean, pag
       if (slowed) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       await backToLobby(page);
       if ([1, 3, 5, 10].includes(match)) res.heap[match] = await heap(cdp);
+      if (match === 3) res.materials = await materialsAlive(cdp);
       return got;
     };
     try {
@@ -474,6 +527,7 @@ export async function runBrowserBench(): Promise<BrowserBench | null> {
     maps,
     mapIds: MAPS,
     heap: runs[0]?.heap ?? {},
+    materials: runs[0]?.materials ?? null,
     throttled: runs[0]?.throttled ?? null,
     stopped: runs.find((r) => r.stopped)?.stopped ?? null,
     load: loadNote(loadAtStart),

@@ -12,6 +12,8 @@ export const TARGETS = {
   /** Heap growth from match 1 to match 3, and from match 5 to match 10, in %. */
   heapGrowth1to3: 10,
   heapGrowth5to10: 2,
+  /** three.js materials alive after match 3. */
+  materials: 100,
   lobbyMs: 1500,
 };
 export const MAP_IDS = [1, 2, 3, 4, 5] as const;
@@ -32,7 +34,7 @@ export interface MapRun {
   logicMedianMs: number;
   syncMedianMs: number;
   renderMedianMs: number;
-  /** The heap's growth during a frame, mean over the frames without a collection. */
+  /** Bytes the game and three.js allocated per frame, from a sampling heap profile. */
   bytesPerFrame: number;
   /** The browser's task time on the main thread per frame (with its waits on software GL). */
   mainThreadMs: number;
@@ -70,6 +72,8 @@ export interface BrowserBench {
   mapIds: readonly number[];
   /** The JS heap after match n of the first run (1, 3, 5, 10); missing when not reached. */
   heap: Record<number, number>;
+  /** three.js materials alive after match 3 of the first run. */
+  materials: number | null;
   throttled: ThrottledFigures | null;
   /** Where the run stopped early and why, or null. */
   stopped: string | null;
@@ -139,10 +143,11 @@ export function formatBrowserBench(r: BrowserBench | null): string[] {
   const mb = (n: number) => (r.heap[n] ? `${(r.heap[n] / 1048576).toFixed(1)} MB` : "not measured");
   if (!met(g13, TARGETS.heapGrowth1to3)) unmet.push("heap growth 1→3");
   if (!met(g510, TARGETS.heapGrowth5to10)) unmet.push("heap growth 5→10");
+  if (!met(r.materials, TARGETS.materials)) unmet.push("materials alive");
   if (!met(r.lobbyMs, TARGETS.lobbyMs)) unmet.push("lobby time");
   lines.push(
     `browser heap after matches 1, 3, 5, 10: ${mb(1)}, ${mb(3)}, ${mb(5)}, ${mb(10)}; growth 1→3 ${verdict(g13, TARGETS.heapGrowth1to3, " %", 1)}, 5→10 ${verdict(g510, TARGETS.heapGrowth5to10, " %", 1)}; ` +
-      `lobby shown after ${verdict(r.lobbyMs, TARGETS.lobbyMs, " ms", 0)}`,
+      `three.js materials alive after match 3 ${verdict(r.materials, TARGETS.materials, "", 0)}; lobby shown after ${verdict(r.lobbyMs, TARGETS.lobbyMs, " ms", 0)}`,
   );
   if (r.pageErrors.length) {
     unmet.push(`the page threw ${r.pageErrors.length} time${r.pageErrors.length === 1 ? "" : "s"}`);

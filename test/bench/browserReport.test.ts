@@ -33,6 +33,7 @@ const fullRun = (over: Partial<BrowserBench> = {}): BrowserBench => ({
   maps: [1, 2, 3, 4, 5].map((id) => map(id, 1, 50)),
   mapIds: [1, 2, 3, 4, 5],
   heap: { 1: 100, 3: 105, 5: 110, 10: 111 },
+  materials: 80,
   throttled: { mapId: 1, rate: 4, scriptMedianMs: 6, mainThreadMedianMs: 9 },
   stopped: null,
   load: "1.0–1.0 on 15 cores",
@@ -51,6 +52,7 @@ test("a run that stopped early names every map and heap figure it lacks as NOT m
   const run = fullRun({
     maps: [map(1, 1.2, 40), map(2, 2, 80)],
     heap: { 1: 20 * 1048576 },
+    materials: null,
     throttled: null,
     stopped: "run 1, match 3: the lobby did not come back after the match",
     lobbyMs: 1200,
@@ -63,7 +65,7 @@ test("a run that stopped early names every map and heap figure it lacks as NOT m
   assert.match(lines[6], /20\.0 MB, not measured, not measured, not measured; growth 1→3 not measured \(target ≤ 10 %, NOT met\), 5→10 not measured/);
   assert.equal(
     lines[7],
-    "browser targets (median of 3 runs): NOT met: map 2 script, map 2 p95, map 2 draw calls, map 3 not measured, map 4 not measured, map 5 not measured, slowed main thread not measured, heap growth 1→3, heap growth 5→10; " +
+    "browser targets (median of 3 runs): NOT met: map 2 script, map 2 p95, map 2 draw calls, map 3 not measured, map 4 not measured, map 5 not measured, slowed main thread not measured, heap growth 1→3, heap growth 5→10, materials alive; " +
       "the run stopped at run 1, match 3: the lobby did not come back after the match; measured under load 1.0–1.0 on 15 cores",
   );
 });
@@ -89,6 +91,7 @@ test("each per-frame target of a map is judged on its own", () => {
   assert.match(slowed.at(-1)!, /NOT met: slowed main thread;/);
   const grown = formatBrowserBench(fullRun({ heap: { 1: 100, 3: 115, 5: 120, 10: 125 } }));
   assert.match(grown.at(-1)!, /NOT met: heap growth 1→3, heap growth 5→10;/);
+  assert.match(formatBrowserBench(fullRun({ materials: 733 })).at(-1)!, /NOT met: materials alive;/);
 });
 
 test("a run during which the page threw counts as not met, whatever its figures, and names the first error", () => {
