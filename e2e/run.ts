@@ -14,7 +14,7 @@ import { compileTree } from "../tools/lib/compiledTree.mjs";
  * The files that play through a match take the longest: they start first, so the short ones fill
  * in around them instead of one long file starting last and running alone.
  */
-const LONG_FIRST = ["mapPictures", "trial", "presentation", "levelScreens", "hud", "maps", "ctrl", "game", "matching"];
+const LONG_FIRST = ["oppoPreview", "vivoPreview", "androidPreview", "wxPreview", "mapPictures", "trial", "presentation", "levelScreens", "hud", "maps", "ctrl", "game", "matching"];
 
 function longRank(file: string): number {
   const i = LONG_FIRST.indexOf(file.replace(/\.test\.ts$/, ""));

@@ -6,6 +6,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { OUT, openGame, waitForLobby, storedGold, tapNode } from "./openGame.js";
+import { playJourney } from "./platformJourney.js";
 
 /** The game native ad's banner view, shown with its picture. */
 async function waitForNativeBanner(page: Page): Promise<void> {
@@ -38,5 +39,11 @@ test("?platform=vivo: the lobby shows the game native ad; the add-gold offer's v
     const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
     return Number(rec?.gameData?.asset?.gold ?? 0) === b + 1000;
   }, before, { timeout: 30000 });
+  assert.deepEqual(errors, []);
+});
+
+test("?platform=vivo: lobby, sign-in gold, a match and back to the lobby, by taps alone; no tap lands on the native banner", async () => {
+  const { page, errors } = await openGame({ query: "?platform=vivo" });
+  await playJourney(page, "vivo");
   assert.deepEqual(errors, []);
 });

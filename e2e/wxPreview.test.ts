@@ -7,6 +7,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { OUT, emit, openGame, waitForLobby, storedGold, tapNode } from "./openGame.js";
+import { playJourney } from "./platformJourney.js";
 import { RecommendEvent, SDKEvent } from "../src/framework/events/CommonEvent.js";
 
 test("?platform=wx: the lobby comes up; a stand-in video from the add-gold offer plays through and pays", async () => {
@@ -69,5 +70,11 @@ test("?platform=wx: a banner that cannot show gives way to the strip of promoted
     const el = document.querySelector(".jn[data-node='Recommend_bigPage']") as HTMLElement | null;
     return !el || el.style.display === "none";
   }, null, { timeout: 60000 });
+  assert.deepEqual(errors, []);
+});
+
+test("?platform=wx: lobby, sign-in gold, a match and back to the lobby, by taps alone", async () => {
+  const { page, errors } = await openGame({ query: "?platform=wx" });
+  await playJourney(page, "wx");
   assert.deepEqual(errors, []);
 });

@@ -4,6 +4,7 @@
 import { director, type FrameSystem } from "../core/director.js";
 import { reportThrown } from "../core/reportThrown.js";
 import { engineConsole } from "../sys/console.js";
+import { loggableUrl } from "../sys/loggableUrl.js";
 import { SpriteFrame } from "./SpriteFrame.js";
 import type { InstallKey } from "../core/InstallKey.js";
 
@@ -16,16 +17,6 @@ export interface RemotePictureSource {
 export class AcceptingPictureSource implements RemotePictureSource {
   load(): Promise<{ width: number; height: number }> {
     return Promise.resolve({ width: 0, height: 0 });
-  }
-}
-
-/** The address as it may be logged: no credentials, query or fragment. */
-export function loggablePictureUrl(url: string): string {
-  try {
-    const u = new URL(url);
-    return `${u.origin}${u.pathname}`;
-  } catch {
-    return "(bad address)";
   }
 }
 
@@ -44,7 +35,7 @@ class RemotePictures implements FrameSystem {
    */
   load(url: string, width: number, height: number, cb: (frame: SpriteFrame | null) => void): void {
     const gen = this.generation;
-    const where = loggablePictureUrl(url);
+    const where = loggableUrl(url);
     const finish = (frame: SpriteFrame | null): void => {
       if (gen !== this.generation) return;
       director.scheduler.setTimeout(() => {

@@ -2,6 +2,7 @@
 // completions are handed to the engine's scheduler so game callbacks run inside a frame.
 import { director, type FrameSystem } from "../core/director.js";
 import { engineConsole } from "./console.js";
+import { loggableUrl } from "./loggableUrl.js";
 import { reportThrown } from "../core/reportThrown.js";
 import type { InstallKey } from "../core/InstallKey.js";
 
@@ -42,15 +43,6 @@ export function encodeForm(fields: FormFields): string {
   return parts.join("&");
 }
 
-/** The address as it may be logged: no credentials, query or fragment. */
-function loggable(url: string): string {
-  try {
-    const u = new URL(url);
-    return `${u.origin}${u.pathname}`;
-  } catch {
-    return "(bad address)";
-  }
-}
 
 class Http implements FrameSystem {
   readonly order = 1000;
@@ -69,7 +61,7 @@ class Http implements FrameSystem {
   postForm(url: string, fields: FormFields, opts: PostFormOptions = {}): Promise<unknown | null> {
     return new Promise((resolve) => {
       const gen = this.generation;
-      const where = loggable(url);
+      const where = loggableUrl(url);
       const ctrl = new AbortController();
       let settled = false;
       let timeout: AbortSignal | null = null;

@@ -8,8 +8,9 @@ import { UIEvent } from "../events/CommonEvent.js";
 import { AdBand } from "./AdBand.js";
 
 /**
- * On the screens' layer: while an ad covers a band along the bottom, the layer stands on that
- * band, so every screen (pinned to the layer) lays itself out in the part no banner covers. Where
+ * On the screens' layer and the cross-promotion layer that lists games beside them: while an ad
+ * covers a band along the bottom, the layer stands on that band, so every screen (pinned to the
+ * layer) lays itself out in the part no banner covers. Where
  * that part is lower than the design height, the layer is scaled down to fit it whole rather than
  * pushing the tops of the screens off the canvas.
  */

@@ -1,5 +1,6 @@
 import { SpriteFrame } from "../../../engine/assets/SpriteFrame.js";
-import { loggablePictureUrl, remotePictures } from "../../../engine/assets/remotePictures.js";
+import { remotePictures } from "../../../engine/assets/remotePictures.js";
+import { loggableUrl } from "../../../engine/sys/loggableUrl.js";
 import { Prefab } from "../../../engine/assets/Prefab.js";
 import { engineConsole } from "../../../engine/sys/console.js";
 import { Loader } from "../../../framework/loader/Loader.js";
@@ -18,7 +19,7 @@ export class ResUtils {
   static loadImgUrl(url: string, cb: (frame: SpriteFrame | null) => void): void {
     const safe = safeIconUrl(url);
     if (!safe) {
-      engineConsole.error("加载远程图片失败：", loggablePictureUrl(url));
+      engineConsole.error("加载远程图片失败：", loggableUrl(url));
       return;
     }
     remotePictures.load(safe, REMOTE_PX, REMOTE_PX, cb);
