@@ -4,10 +4,16 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { openGame } from "./openGame.js";
-import { playJourney } from "./platformJourney.js";
+import { playJourney, tapNearTheBanner } from "./platformJourney.js";
 
 test("?platform=oppo: lobby, sign-in gold, a match and back to the lobby, by taps alone", async () => {
   const { page, errors } = await openGame({ query: "?platform=oppo" });
   await playJourney(page, "oppo");
+  assert.deepEqual(errors, []);
+});
+
+test("?platform=oppo on a 4:3 tablet: the buttons nearest the native banner take their own taps", async () => {
+  const { page, errors } = await openGame({ query: "?platform=oppo", viewport: { width: 1024, height: 768 } });
+  await tapNearTheBanner(page, "oppo", "4x3");
   assert.deepEqual(errors, []);
 });

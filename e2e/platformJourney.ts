@@ -178,3 +178,30 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
   await shot("back");
   if (publisher) assert.equal(await landings(page), clicksBefore, "no tap of the match or its screens landed on an ad");
 }
+
+/**
+ * On another screen shape: the lobby's more-games button and the sign-in screen's claim, the two
+ * buttons nearest the banner, each do their own thing and never click the ad.
+ */
+export async function tapNearTheBanner(page: Page, target: "oppo" | "vivo", shape: string): Promise<void> {
+  await waitForLobby(page);
+  await countLandings(page);
+  await waitForNativeBanner(page);
+  await waitGameMs(page, 600);
+  await page.screenshot({ path: join(OUT, `${target}-${shape}-lobby.png`) });
+  await tapIn(page, "GameLobby", "btnMoreGame");
+  await page.locator(".standin-interstitial").filter({ hasText: "九宫格" }).waitFor({ timeout: WAIT_MS });
+  await closeInterstitial(page);
+  if (!(await isActive(page, `${UI}/SignUI/SignUI`))) await tapIn(page, "GameLobby", "btnSign");
+  await waitActive(page, `${UI}/SignUI/SignUI`);
+  await waitForNativeBanner(page);
+  await waitGameMs(page, 500);
+  await page.screenshot({ path: join(OUT, `${target}-${shape}-sign.png`) });
+  const before = await storedGold(page);
+  await tapIn(page, "SignUI", "getBtn");
+  await page.waitForFunction((b) => {
+    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
+    return Number(rec?.gameData?.asset?.gold ?? 0) > b;
+  }, before, { timeout: WAIT_MS });
+  assert.equal(await landings(page), 0, `${shape}: no tap landed on the ad`);
+}

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { OUT, openGame, waitForLobby, storedGold, tapNode } from "./openGame.js";
-import { playJourney } from "./platformJourney.js";
+import { playJourney, tapNearTheBanner } from "./platformJourney.js";
 
 /** The game native ad's banner view, shown with its picture. */
 async function waitForNativeBanner(page: Page): Promise<void> {
@@ -45,5 +45,11 @@ test("?platform=vivo: the lobby shows the game native ad; the add-gold offer's v
 test("?platform=vivo: lobby, sign-in gold, a match and back to the lobby, by taps alone; no tap lands on the native banner", async () => {
   const { page, errors } = await openGame({ query: "?platform=vivo" });
   await playJourney(page, "vivo");
+  assert.deepEqual(errors, []);
+});
+
+test("?platform=vivo on a 21:9 phone: the buttons nearest the native banner take their own taps", async () => {
+  const { page, errors } = await openGame({ query: "?platform=vivo", viewport: { width: 903, height: 387 } });
+  await tapNearTheBanner(page, "vivo", "21x9");
   assert.deepEqual(errors, []);
 });
