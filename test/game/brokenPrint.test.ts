@@ -4,10 +4,7 @@ import "../helpers/registerAll.js";
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { createTestGame } from "../helpers/createTestGame.js";
-import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
-import { EventManager } from "../../src/framework/events/EventManager.js";
-import { UI } from "../../src/framework/events/CurGameEvents.js";
-import { roleLayer } from "../../src/battle/index.js";
+import { bootToLobby, playUntilRunning } from "../helpers/mainScene.js";
 import { GroundPrint } from "../../src/battle_view/effects/GroundPrint.js";
 import { printStepper } from "../../src/battle_view/effects/PrintStepper.js";
 import { director } from "../../src/engine/core/director.js";
@@ -24,13 +21,7 @@ test("one print's step throws mid-match: reported once and let go; the other pri
   const game = createTestGame({ seed: 11 });
   try {
     await bootToLobby(game);
-    let running = false;
-    EventManager.on(UI.runLevel, () => (running = true));
-    askForMatch(2);
-    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
-    await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
-    EventManager.emit(UI.showLevel);
-    await game.until(() => running, 10, "the level running");
+    await playUntilRunning(game, 2);
     await game.until(() => heldPrints().length >= 4, 20, "prints on the ground");
 
     const [broken, ...others] = heldPrints();

@@ -5,26 +5,18 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Vec3 } from "../../src/engine/core/math.js";
 import { createTestGame } from "../helpers/createTestGame.js";
-import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
+import { bootToLobby, playUntilRunning } from "../helpers/mainScene.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../src/framework/events/CommonEvent.js";
-import { Effects, LevelScene, UI } from "../../src/framework/events/CurGameEvents.js";
-import { Timer, roleLayer } from "../../src/battle/index.js";
+import { Effects, LevelScene } from "../../src/framework/events/CurGameEvents.js";
+import { Timer } from "../../src/battle/index.js";
 import type { IceCast } from "../../src/battle/skill/skillContracts.js";
 
 test("a lethal ice landing after a time-out win changes nothing; only the win screen opens", async () => {
   const game = createTestGame({ seed: 6 });
   try {
     await bootToLobby(game);
-    let running = false;
-    EventManager.on(UI.runLevel, () => (running = true));
-    askForMatch(1);
-    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
-    await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
-    EventManager.emit(UI.showLevel);
-    await game.until(() => running, 10, "the level running");
-
-    const l = layer()!;
+    const l = await playUntilRunning(game, 1);
     const me = l._player!;
     // Ahead in the live ranking, so the clock's time-out is a win.
     me.killSum = 3;

@@ -6,10 +6,10 @@ import { test } from "node:test";
 import assert from "node:assert/strict";
 import { Vec3 } from "../../src/engine/core/math.js";
 import { createTestGame } from "../helpers/createTestGame.js";
-import { bootToLobby, askForMatch } from "../helpers/mainScene.js";
+import { bootToLobby, playUntilRunning } from "../helpers/mainScene.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
 import { UIEvent } from "../../src/framework/events/CommonEvent.js";
-import { Camera, Effects, LevelCtrl, LevelScene, UI } from "../../src/framework/events/CurGameEvents.js";
+import { Camera, Effects, LevelCtrl, LevelScene } from "../../src/framework/events/CurGameEvents.js";
 import { LevelCamera, Timer, roleLayer } from "../../src/battle/index.js";
 import type { IceCast } from "../../src/battle/skill/skillContracts.js";
 
@@ -19,19 +19,8 @@ test("a match ended during each of its timers leaves the next match untouched", 
     await bootToLobby(game);
     const entered: string[] = [];
     EventManager.on(UIEvent.entered, (name: string) => entered.push(name));
-    let running = false;
-    EventManager.on(UI.runLevel, () => (running = true));
     const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
     const camera = () => game.findAll("LevelCamera")[0]?.getComponent(LevelCamera) ?? null;
-
-    /** Up to the end of the intro, as the matching screen would start it. */
-    const playUntilRunning = async (): Promise<void> => {
-      running = false;
-      askForMatch(1);
-      await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
-      EventManager.emit(UI.showLevel);
-      await game.until(() => running, 10, "the level running");
-    };
 
     const moments: [string, () => void][] = [
       ["the try-a-role offer's second", () => {}],
@@ -45,7 +34,7 @@ test("a match ended during each of its timers leaves the next match untouched", 
         },
       ],
     ];
-    await playUntilRunning();
+    await playUntilRunning(game, 1);
     for (const [moment, start] of moments) {
       start();
       await game.advance(0.1);
@@ -53,7 +42,7 @@ test("a match ended during each of its timers leaves the next match untouched", 
       entered.length = 0;
       const heights: number[] = [];
       const h = EventManager.on(Camera.setAddHeight, (d: number) => heights.push(d));
-      await playUntilRunning();
+      await playUntilRunning(game, 1);
       EventManager.off(Camera.setAddHeight, h);
       const l = layer()!;
       assert.ok(!entered.includes("TryUI"), `${moment}: no offer before the new match's own`);
@@ -75,16 +64,9 @@ test("a rush in the match's last second: under the result screen the camera come
     await bootToLobby(game);
     const entered: string[] = [];
     EventManager.on(UIEvent.entered, (name: string) => entered.push(name));
-    let running = false;
-    EventManager.on(UI.runLevel, () => (running = true));
-    askForMatch(1);
-    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
-    await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
-    EventManager.emit(UI.showLevel);
-    await game.until(() => running, 10, "the level running");
+    const me = (await playUntilRunning(game, 1))._player!;
     await game.advance(0.5);
     const cam = game.findAll("LevelCamera")[0].getComponent(LevelCamera)!;
-    const me = layer()!._player!;
     const rest = cam.cameraToPos.y;
     game.find("Canvas")!.getComponentInChildren(Timer)!._curTime = 0.3;
     EventManager.emit(LevelScene.playerRush);

@@ -13,6 +13,8 @@ import { GamePlatformConfig } from "../../src/framework/platform/GamePlatformCon
 import { GamePlatformType } from "../../src/framework/platform/GamePlatformType.js";
 import type { TestGame } from "./createTestGame.js";
 import { assetManager } from "../../src/engine/assets/index.js";
+import { UI } from "../../src/framework/events/CurGameEvents.js";
+import { roleLayer } from "../../src/battle/roleLayer/roleLayer.js";
 
 /**
  * The launch chain without the launch scene: the PC platform SDK (so rewarded videos are answered
@@ -52,4 +54,23 @@ export function askForMatch(mapId: number): void {
     return a;
   });
   EventManager.emit(DirectorEvent.enterLevel);
+}
+
+/**
+ * Asks for the match and takes it through its intro, as the matching screen would start it:
+ * resolves with the role layer once the level runs.
+ */
+export async function playUntilRunning(game: TestGame, mapId: number): Promise<roleLayer> {
+  let running = false;
+  const h = EventManager.on(UI.runLevel, () => (running = true));
+  try {
+    askForMatch(mapId);
+    const layer = () => game.findAll("roleLayer")[0]?.getComponent(roleLayer) ?? null;
+    await game.until(() => layer()?.isMapLoad === true, 10, "the roles spawned");
+    EventManager.emit(UI.showLevel);
+    await game.until(() => running, 10, "the level running");
+    return layer()!;
+  } finally {
+    EventManager.off(UI.runLevel, h);
+  }
 }
