@@ -1,16 +1,16 @@
 // One fuzz case, headless: start from the launch scene on the corrupted storage, reach the lobby,
-// save, start again on the same storage, reach the lobby, and play into a match until the player
-// is in it. Any error line, exception or lost text fails the case.
+// save, start again on the same storage, reach the lobby, open every lobby screen through its
+// button, and play a match from the start button to a saved result and back to the lobby. Any
+// error line, exception or lost text fails the case.
 import { MemoryStorage } from "../../src/engine/sys/storage.js";
+import { Random } from "../../src/engine/core/Random.js";
 import { EventManager } from "../../src/framework/events/EventManager.js";
-import { PlayerDataEvent, UIEvent } from "../../src/framework/events/CommonEvent.js";
+import { PlayerDataEvent } from "../../src/framework/events/CommonEvent.js";
 import { PlayerData } from "../../src/framework/data/PlayerData.js";
-import { UI } from "../../src/framework/events/CurGameEvents.js";
-import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
 import { Tools } from "../../src/framework/tools/Tools.js";
 import { launchToLobby, type LaunchedGame } from "../../test/helpers/launch.js";
 import { RECORD_KEY, RESET_FLAG_KEY, type FuzzCase } from "./corruptions.js";
-import type { RolesInfoRec } from "../../src/framework/events/hudMessages.js";
+import { playMatch } from "../soak/playMatch.js";
 
 export interface CaseResult {
   index: number;
@@ -41,8 +41,11 @@ export function firstLostValue(storedText: string, loadedText: string): string |
     if (depth > 40 || b === null || typeof b !== "object" || Array.isArray(a) !== Array.isArray(b)) return path;
     for (const k of Object.keys(a)) {
       const at = path ? `${path}.${k}` : k;
+      const v = (a as Record<string, unknown>)[k];
+      // The null rule before the key check: a stored null may be left out of the loaded record.
+      if (v === null) continue;
       if (!Object.hasOwn(b, k)) return at;
-      const lost = walk((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k], at, depth + 1);
+      const lost = walk(v, (b as Record<string, unknown>)[k], at, depth + 1);
       if (lost) return lost;
     }
     return null;
@@ -56,23 +59,11 @@ function errorsOf(launched: LaunchedGame, what: string): void {
   if (errors.length) throw new Error(`${what}: error line: ${errors[0].slice(0, 300)}`);
 }
 
-/** Into a match the way the lobby's start button goes, until the level runs with the player. */
-async function playerInMatch(launched: LaunchedGame): Promise<void> {
-  let withPlayer = 0;
-  const tag = {};
-  const count = (info: RolesInfoRec): void => {
-    if (info.recs.some((r) => r.isPlayer)) withPlayer++;
-  };
-  EventManager.on(UI.showRolesInfo, count, tag);
-  EventManager.emit(UIEvent.exit, "GameLobby");
-  EventManager.emit(UIEvent.enter, "MatchUI");
-  // Frames of 1/30 s: the matching screen and the intro take seconds, and what is checked here is
-  // the stored data, not the frame rate.
-  const inPlay = (): boolean => launched.director.customUpdateState === DirectState.level && withPlayer >= 10;
-  for (let t = 0; t < 30 && !inPlay(); t += 1 / 30) await launched.game.frame(1 / 30);
-  if (!inPlay()) throw new Error("the player was not playing in a match within 30 s of game time");
-  EventManager.off(UI.showRolesInfo, count, tag);
-}
+/**
+ * Frames of the match: the matching screen, the intro and the match clock take a hundred seconds,
+ * and what is checked here is the stored data, not the play.
+ */
+const MATCH_FPS = 10;
 
 export async function runFuzzCase(c: FuzzCase, clockStartMs: number): Promise<CaseResult> {
   const text = c.stored[c.key];
@@ -110,7 +101,7 @@ export async function runFuzzCase(c: FuzzCase, clockStartMs: number): Promise<Ca
     const refusedAgain = launched.game.sink.texts("warn").find((w) => w.includes(`"${RECORD_KEY}"`));
     if (refusedAgain) throw new Error(`second start: the saved record was refused again: ${refusedAgain.slice(0, 200)}`);
 
-    await playerInMatch(launched);
+    await playMatch(launched, new Random(c.index ^ 0xf022), MATCH_FPS);
     errorsOf(launched, "match");
     if (({} as Record<string, unknown>).polluted !== undefined) throw new Error("the object prototype was changed");
   } catch (err) {

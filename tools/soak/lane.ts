@@ -63,8 +63,10 @@ for (current = 0; current < matches; current++) {
   }
   const errors = sink.texts("error");
   if (!failure && errors.length) failure = `error line: ${errors[0].slice(0, 300)}`;
-  // The captured log would grow with every match and blur the heap figure.
+  // The captured log and the audio double's record of calls would grow with every match and blur
+  // the heap figure.
   sink.clear();
+  launched.game.ctx.audio.forgetCalls();
   // Twice: the first pass can leave what only weak references held.
   gc?.();
   gc?.();

@@ -1,7 +1,8 @@
-// One match as a restless player plays it: from the lobby into matching, the stick pushed in a
+// One match as a restless player plays it: every lobby screen opened and closed through its button,
+// the start button into matching, the stick pushed in a
 // new random direction every second or so, the attack, rush and skill buttons pressed at random,
 // the try-a-role, revive and result offers taken or turned down at random (their videos answered
-// by the platform SDK), the result screen continued, and back to the lobby.
+// by the platform SDK), the result screen continued, and back to the lobby with the result saved.
 import { createHash } from "node:crypto";
 import { Random } from "../../src/engine/core/Random.js";
 import { storage } from "../../src/engine/sys/storage.js";
@@ -22,6 +23,7 @@ import { UnlockRoleUI } from "../../src/screens/result/UnlockRoleUI.js";
 import { CdBtn } from "../../src/battle_view/ctrl/CdBtn.js";
 import { PlayerSkillBtn } from "../../src/battle_view/ctrl/PlayerSkillBtn.js";
 import type { LaunchedGame } from "../../test/helpers/launch.js";
+import { checkResultSaved, pressStart, storedTier, visitLobbyScreens } from "../lib/lobbyTour.js";
 
 /** What a match came to; the same seed must give the same outcome. */
 export interface MatchOutcome {
@@ -63,8 +65,9 @@ export function recordHash(): string {
 }
 
 /**
- * Plays one match from the lobby back to the lobby. Throws when a step does not come: no result
- * within the match clock plus 60 s, or no lobby after the result.
+ * Plays one match from the lobby back to the lobby. Throws when a step does not come (a lobby
+ * screen, the match, a result within the match clock plus 60 s, the lobby after the result) or
+ * when the stored record does not hold the result.
  */
 export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): Promise<MatchOutcome> {
   const DT = 1 / fps;
@@ -78,9 +81,9 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
     const tier = Tools.getPlayerData().asset.duanwei.type;
     const clockS = LevelTimeCfg[tier] ?? 90;
     const roles = RoleNumCfg[tier] ?? 6;
-    // The lobby's start button: the lobby closes and matching opens.
-    EventManager.emit(UIEvent.exit, UI.lobby);
-    EventManager.emit(UIEvent.enter, UI.MatchUI);
+    await visitLobbyScreens(game);
+    const tierBefore = storedTier();
+    await pressStart(game);
     await game.until(() => director.customUpdateState === DirectState.level, 30, "the match");
 
     let t = 0;
@@ -168,6 +171,7 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
       unlock.onCloseClick();
     }
     await game.until(() => shown(UI.lobby) !== null && director.customUpdateState === DirectState.lobby, 10, "the lobby after the match");
+    checkResultSaved(tierBefore, won);
     return { ...outcome, offers, recordHash: recordHash(), resultAfterS, roles };
   } finally {
     EventManager.off(UIEvent.entered, onEntered, tag);

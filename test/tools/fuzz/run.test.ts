@@ -3,6 +3,7 @@
 import { test } from "node:test";
 import assert from "node:assert/strict";
 import { formatFuzz, runFuzz, type FuzzOptions } from "../../../tools/fuzz/run.js";
+import { firstLostValue } from "../../../tools/fuzz/runCase.js";
 import { CORRUPTION_KINDS, RECORD_KEY, makeCase } from "../../../tools/fuzz/corruptions.js";
 
 test("200 seeded corruptions of the stored keys: each start reaches the lobby and a match with the player, and nothing stored is lost", async () => {
@@ -19,4 +20,18 @@ test("a case is the same for the same seed and index, and differs between indexe
   const now = new Date(2026, 0, 5, 9).getTime();
   assert.deepEqual(makeCase(3, 11, now), makeCase(3, 11, now));
   assert.notDeepEqual(makeCase(3, 11, now).stored, makeCase(3, 12, now).stored);
+});
+
+test("a value is lost when the loaded record does not hold it as stored; a stored null may give way", () => {
+  const cases: [string, unknown, unknown, string | null][] = [
+    ["all there", { a: 1, b: { c: "x" } }, { a: 1, b: { c: "x" }, d: 2 }, null],
+    ["a changed number", { a: 1, b: { c: 2 } }, { a: 1, b: { c: 3 } }, "b.c"],
+    ["a missing key", { a: 1, b: { c: 2 } }, { a: 1, b: {} }, "b.c"],
+    ["a stored null left out", { a: 1, b: { c: null } }, { a: 1, b: {} }, null],
+    ["a stored null given a default", { a: null }, { a: 5 }, null],
+    ["an object where an array was", { a: [1] }, { a: { 0: 1 } }, "a"],
+    ["the whole record replaced", { a: 1 }, 7, "(the whole record)"],
+  ];
+  for (const [name, stored, loaded, want] of cases) assert.equal(firstLostValue(JSON.stringify(stored), JSON.stringify(loaded)), want, name);
+  assert.equal(firstLostValue("{oops", "{}"), "(the whole text)");
 });

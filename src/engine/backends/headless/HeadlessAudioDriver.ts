@@ -52,6 +52,11 @@ export class HeadlessAudioDriver implements AudioDriver {
     if (v) v.loop = loop;
   }
 
+  /** Empties the record of calls (what is audible stays): a long run would keep every call. */
+  forgetCalls(): void {
+    this.calls.length = 0;
+  }
+
   /** Clip names sounding now (started, not paused, not stopped), in start order. */
   audible(): string[] {
     const out: string[] = [];
