@@ -1,8 +1,9 @@
 // A new player's first session on a platform preview, by taps alone: the lobby, the sign-in
 // gold, a match played (idle) to its result, and back to the lobby. On the publisher targets it
-// also taps the lobby's more-games button, a role of the list and the view-ad button, and checks
-// that no other tap ever lands on the native banner (the stand-in opens a landing page for every
-// ad click). Screenshots go to e2e/out/<target>-journey-*.png.
+// also taps the lobby's more-games button, a role of the list and the view-ad button, takes the
+// trial (VIVO) or the result's video (OPPO), and checks that no other tap ever lands on the native
+// banner (the stand-in opens a landing page for every ad click). Screenshots go to
+// e2e/out/<target>-journey-*.png.
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -49,6 +50,16 @@ function isActive(page: Page, path: string): Promise<boolean> {
     const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { activeInHierarchy: boolean } | null } } } }).__jelly;
     return !!j.director.getScene().getChildByPath(p)?.activeInHierarchy;
   }, path);
+}
+
+/** A rewarded video's placeholder plays; the player waits for its reward button and takes it. */
+async function watchVideo(page: Page): Promise<void> {
+  const video = page.locator(".standin-video");
+  await video.waitFor({ state: "visible", timeout: WAIT_MS });
+  const done = page.locator(".standin-video-done");
+  await done.waitFor({ state: "visible", timeout: WAIT_MS });
+  await done.tap();
+  await video.waitFor({ state: "detached", timeout: WAIT_MS });
 }
 
 /** The role the lobby's showcase shows. */
@@ -134,7 +145,13 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
   await waitActive(page, `${UI}/TryUI/TryUI`);
   await waitGameMs(page, 800);
   await shot("try");
-  await tapIn(page, "TryUI", "cancelBtn");
+  if (target === "vivo") {
+    // The trial taken: its video through the SDK, then back to the match with the lent role.
+    await tapIn(page, "TryUI", "videoBtn");
+    await watchVideo(page);
+    await waitActive(page, `${UI}/TryUI/TryUI/panel/resumeBtn`);
+    await tapIn(page, "TryUI", "resumeBtn");
+  } else await tapIn(page, "TryUI", "cancelBtn");
   await waitActive(page, `${UI}/TryUI/TryUI`, false);
   if (publisher) await waitForNativeBanner(page);
   await waitGameMs(page, 800);
@@ -157,7 +174,11 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
   await waitGameMs(page, 1200);
   if (publisher) await waitForNativeBanner(page);
   await shot("result");
-  await tapIn(page, result, "continueBtn");
+  // On OPPO the triple gold through a video, which then goes on as 继续 does.
+  if (target === "oppo") {
+    await tapIn(page, result, "videoBtn");
+    await watchVideo(page);
+  } else await tapIn(page, result, "continueBtn");
   // A win may lead through the role-unlock screen; its close button comes after its progress bar.
   await page.waitForFunction(
     () => {
