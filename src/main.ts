@@ -7,6 +7,7 @@ import { loadAndRunScene } from "./engine/assets/loadAndRunScene.js";
 import { assetManager } from "./engine/assets/AssetManager.js";
 import { instantiate } from "./engine/assets/instantiate.js";
 import { startWebBackend } from "./engine/backends/web/WebBackend.js";
+import { claimStore } from "./engine/backends/web/claimStore.js";
 // The roles' body and rig: game content the web backend draws by name.
 import "./web/jellyRoleRig.js";
 import { EFFECT_TEXTURES } from "./web/effectTextures.js";
@@ -37,6 +38,9 @@ const START_SCENES = new Set(["Init", "WebCheck"]);
 const asked = params.get("scene");
 const startScene = asked !== null && START_SCENES.has(asked) ? asked : "Init";
 
-loadAndRunScene("main", startScene, (err) => {
-  if (err) engineConsole.error("the launch scene could not start:", err.message);
+// One page plays at a time: a page whose game is open elsewhere waits under a card until it holds the store.
+claimStore(window, container, backend.storage, () => {
+  loadAndRunScene("main", startScene, (err) => {
+    if (err) engineConsole.error("the launch scene could not start:", err.message);
+  });
 });

@@ -1,4 +1,5 @@
 import { storage } from "../../engine/sys/storage.js";
+import { director } from "../../engine/core/director.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { GameConfig } from "../config/GameConfig.js";
 import { EventManager } from "../events/EventManager.js";
@@ -132,7 +133,8 @@ export class PlayerData {
     else if (!PlayerData.refusedTold) {
       PlayerData.refusedTold = true;
       engineConsole.warn("玩家数据保存失败，下次保存时重试");
-      EventManager.emit(UIEvent.showTip, SAVE_REFUSED_TIP);
+      // On the next frame, so the tip of whatever the player just did does not cover it.
+      director.scheduler.setTimeout(() => EventManager.emit(UIEvent.showTip, SAVE_REFUSED_TIP), 0);
     }
     return saved;
   }

@@ -15,9 +15,10 @@ export interface StorageArea {
 
 export class WebStorage {
   private area: StorageArea | null;
-  /** Without an area, the session's values; with one, removals it refused (null). */
+  /** Without an area (or while another page holds it), the session's values; removals are null. */
   private readonly memory = new Map<string, string | null>();
   private warned = false;
+  private writable = true;
 
   /** `getArea` is called once; it may throw (Safari's private mode, blocked cookies). */
   constructor(getArea: () => StorageArea | null | undefined) {
@@ -43,6 +44,14 @@ export class WebStorage {
     return this.area !== null;
   }
 
+  /**
+   * While another page of the game holds the store, this page keeps its writes in memory and
+   * leaves the area to that page; it reads what it wrote itself, else what the area holds.
+   */
+  setWritable(on: boolean): void {
+    this.writable = on;
+  }
+
   getItem(key: string): string | null {
     if (this.memory.has(key)) return this.memory.get(key) ?? null;
     if (!this.area) return null;
@@ -56,7 +65,7 @@ export class WebStorage {
   /** Throws what the area threw when it refuses the value (a full quota): nothing was stored. */
   setItem(key: string, value: string): void {
     const v = String(value);
-    if (!this.area) {
+    if (!this.area || !this.writable) {
       this.memory.set(key, v);
       return;
     }
@@ -65,7 +74,7 @@ export class WebStorage {
   }
 
   removeItem(key: string): void {
-    if (this.area) {
+    if (this.area && this.writable) {
       try {
         this.area.removeItem(key);
         this.memory.delete(key);
@@ -79,7 +88,7 @@ export class WebStorage {
 
   clear(): void {
     try {
-      this.area?.clear();
+      if (this.writable) this.area?.clear();
     } catch {
       // nothing more to do
     }

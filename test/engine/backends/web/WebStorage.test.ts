@@ -93,3 +93,19 @@ test("a quota already full at start is no missing storage: it still reads, and w
   s.setItem("rec", "new");
   assert.equal(area.data.get("rec"), "new");
 });
+
+test("while another page holds the store, writes stay in this page's memory and the area keeps the other page's values", () => {
+  const area = new FakeArea();
+  area.setItem("rec", "theirs");
+  const s = new WebStorage(() => area);
+  s.setWritable(false);
+  s.setItem("rec", "mine");
+  s.setItem("new", "1");
+  s.removeItem("other");
+  assert.equal(area.data.get("rec"), "theirs");
+  assert.equal(area.data.has("new"), false);
+  assert.equal(s.getItem("rec"), "mine");
+  s.setWritable(true);
+  s.setItem("rec", "mine again");
+  assert.equal(area.data.get("rec"), "mine again");
+});
