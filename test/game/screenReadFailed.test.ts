@@ -63,6 +63,12 @@ async function intoMatch(l: Launched): Promise<void> {
   await l.game.advance(1);
 }
 
+/** The lost-bundle tip, then the lobby with the director in its lobby state. */
+async function tipThenLobby(l: Launched): Promise<void> {
+  await l.game.until(() => l.tips.includes(LOST_BUNDLE_TIP), 10, "the tip");
+  await l.game.until(() => shown("GameLobby") && l.dir().customUpdateState === DirectState.lobby, 10, "the lobby");
+}
+
 function thePlayer(): player {
   const p = director.getScene()!.getComponentInChildren("player") as player | null;
   assert.ok(p, "the player's role");
@@ -103,8 +109,7 @@ test("the win screen's prefab fails once: the tip and the lobby; the next win sh
   try {
     await intoMatch(l);
     EventManager.emit(LevelCtrl.gameWin);
-    await l.game.until(() => l.tips.includes(LOST_BUNDLE_TIP), 10, "the tip");
-    await l.game.until(() => shown("GameLobby") && l.dir().customUpdateState === DirectState.lobby, 10, "the lobby");
+    await tipThenLobby(l);
     await intoMatch(l);
     EventManager.emit(LevelCtrl.gameWin);
     await l.game.until(() => shown("WinUI"), 10, "the win screen");
@@ -121,8 +126,7 @@ test("the role-unlock screen fails once after 继续: the tip and the lobby", as
     await l.game.until(() => shown("WinUI"), 10, "the win screen");
     await l.game.advance(1);
     tapNode(l.game, l.game.find("Canvas/UI/WinUI/WinUI/panel/continueBtn"));
-    await l.game.until(() => l.tips.includes(LOST_BUNDLE_TIP), 10, "the tip");
-    await l.game.until(() => shown("GameLobby") && l.dir().customUpdateState === DirectState.lobby, 10, "the lobby");
+    await tipThenLobby(l);
   } finally {
     l.game.dispose();
   }

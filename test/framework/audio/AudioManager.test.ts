@@ -146,6 +146,30 @@ test("a missing clip is warned about once and stays silent", async () => {
   assert.deepEqual(lines(), []);
 });
 
+test("a clip whose read failed is not marked missing: the next request reads it again and plays", async () => {
+  // The loader answers the first read as failed (a lost download), as it does for a fetch error.
+  let failNext = true;
+  const wrapped = Loader.loadBundleRes;
+  Loader.loadBundleRes = ((bundle: string, path: string, cb: (a: unknown, failed: boolean) => void, ...rest: unknown[]) => {
+    if (failNext) {
+      failNext = false;
+      resLoads.push(path);
+      director.scheduler.setTimeout(() => cb(null, true), 0);
+      return;
+    }
+    return (wrapped as (...a: unknown[]) => void).call(Loader, bundle, path, cb, ...rest);
+  }) as typeof Loader.loadBundleRes;
+  emit(AudioEvent.playBGM, "BGMLobby", true);
+  await settle();
+  assert.equal(AudioManager.allClips.has("BGMLobby"), false);
+  assert.equal(AudioManager.curBGM, null);
+  assert.equal(game.sink.texts("warn").filter((t) => t.includes("要播放的音效资源未找到")).length, 0);
+  emit(AudioEvent.playBGM, "BGMLobby", true);
+  await settle();
+  assert.deepEqual(resLoads, ["BGMLobby", "BGMLobby"]);
+  assert.equal(AudioManager.curBGM, "BGMLobby");
+});
+
 test("two requests for a clip still loading load it once and both play", async () => {
   emit(AudioEvent.playEffect, "getJelly");
   emit(AudioEvent.playEffect, "getJelly", { volume: 0.3 });

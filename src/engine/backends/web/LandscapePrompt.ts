@@ -1,5 +1,6 @@
 // The full-screen card shown while a phone is held upright: a drawn phone turning on its side and
-// one line of text. It lies over the game, outside the element that takes the game's touches.
+// one line of text.
+import { ScreenCard } from "./ScreenCard.js";
 
 const PHONE_SVG = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160" width="168" height="168" aria-hidden="true">
@@ -23,31 +24,13 @@ const PHONE_SVG = `
 export const LANDSCAPE_TEXT = "请横屏游戏";
 export const LANDSCAPE_HINT = "把手机横过来，玩得更痛快";
 
-export class LandscapePrompt {
-  readonly element: HTMLElement;
-  private shown = false;
-
+export class LandscapePrompt extends ScreenCard {
   constructor(doc: Document, container: HTMLElement) {
-    const el = doc.createElement("div");
-    el.className = "jelly-landscape-prompt";
-    el.setAttribute("role", "alert");
-    el.style.cssText = [
-      "position:fixed",
-      "inset:0",
-      "z-index:1000",
-      "display:none",
-      "flex-direction:column",
-      "align-items:center",
-      "justify-content:center",
-      "gap:18px",
-      "background:radial-gradient(circle at 50% 40%, #34418a 0%, #1b2140 70%)",
-      "color:#ffffff",
-      "touch-action:none",
-      "user-select:none",
-      "-webkit-user-select:none",
-      'font-family:"Noto Sans CJK SC","PingFang SC","Microsoft YaHei","Heiti SC",sans-serif',
-      "text-align:center",
-    ].join(";");
+    super(doc, container, {
+      className: "jelly-landscape-prompt",
+      zIndex: 1000,
+      background: "radial-gradient(circle at 50% 40%, #34418a 0%, #1b2140 70%)",
+    });
     const style = doc.createElement("style");
     style.textContent =
       "@keyframes jellyTurnPhone{0%,20%{transform:rotate(0deg)}55%,85%{transform:rotate(-90deg)}100%{transform:rotate(0deg)}}" +
@@ -61,26 +44,6 @@ export class LandscapePrompt {
     const hint = doc.createElement("div");
     hint.textContent = LANDSCAPE_HINT;
     hint.style.cssText = "font-size:16px;opacity:0.8";
-    el.append(style, pic, text, hint);
-    // The card swallows its touches: they are not the game's.
-    for (const type of ["pointerdown", "pointermove", "pointerup", "touchstart", "touchmove", "contextmenu"]) {
-      el.addEventListener(type, (ev) => ev.preventDefault(), { passive: false });
-    }
-    container.appendChild(el);
-    this.element = el;
-  }
-
-  get visible(): boolean {
-    return this.shown;
-  }
-
-  setVisible(on: boolean): void {
-    if (on === this.shown) return;
-    this.shown = on;
-    this.element.style.display = on ? "flex" : "none";
-  }
-
-  dispose(): void {
-    this.element.remove();
+    this.element.append(style, pic, text, hint);
   }
 }
