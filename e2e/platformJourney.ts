@@ -52,6 +52,28 @@ function isActive(page: Page, path: string): Promise<boolean> {
   }, path);
 }
 
+/** Taps 签到领取 and waits for the stored gold to grow. */
+async function claimSignIn(page: Page): Promise<void> {
+  const before = await storedGold(page);
+  await tapIn(page, "SignUI", "getBtn");
+  await page.waitForFunction((b) => {
+    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
+    return Number(rec?.gameData?.asset?.gold ?? 0) > b;
+  }, before, { timeout: WAIT_MS });
+}
+
+/** Waits until one of the screens is open. */
+async function waitForAnyScreen(page: Page, names: string[], timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (list) => {
+      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { activeInHierarchy: boolean } | null } } } }).__jelly;
+      return list.some((n) => !!j.director.getScene().getChildByPath(`Canvas/UI/${n}/${n}`)?.activeInHierarchy);
+    },
+    names,
+    { timeout },
+  );
+}
+
 /** A rewarded video's placeholder plays; the player waits for its reward button and takes it. */
 async function watchVideo(page: Page): Promise<void> {
   const video = page.locator(".standin-video");
@@ -121,12 +143,7 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
   await waitGameMs(page, 500);
   if (publisher) await waitForNativeBanner(page);
   await shot("sign");
-  const before = await storedGold(page);
-  await tapIn(page, "SignUI", "getBtn");
-  await page.waitForFunction((b) => {
-    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
-    return Number(rec?.gameData?.asset?.gold ?? 0) > b;
-  }, before, { timeout: WAIT_MS });
+  await claimSignIn(page);
   if (publisher) {
     // The view-ad button's own effect is a click on the ad: exactly one landing page.
     if (!(await isActive(page, `${UI}/SignUI/SignUI`))) await tapIn(page, "GameLobby", "btnSign");
@@ -156,15 +173,7 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
   if (publisher) await waitForNativeBanner(page);
   await waitGameMs(page, 800);
   await shot("match");
-  await page.waitForFunction(
-    () => {
-      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { activeInHierarchy: boolean } | null } } } }).__jelly;
-      const on = (n: string) => !!j.director.getScene().getChildByPath(`Canvas/UI/${n}/${n}`)?.activeInHierarchy;
-      return on("ResurgenceUI") || on("WinUI") || on("LoseUI");
-    },
-    null,
-    { timeout: MATCH_MS },
-  );
+  await waitForAnyScreen(page, ["ResurgenceUI", "WinUI", "LoseUI"], MATCH_MS);
   if (await isActive(page, `${UI}/ResurgenceUI/ResurgenceUI`)) {
     await waitGameMs(page, 500);
     await tapIn(page, "ResurgenceUI", "btnGiveUp");
@@ -180,15 +189,7 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
     await watchVideo(page);
   } else await tapIn(page, result, "continueBtn");
   // A win may lead through the role-unlock screen; its close button comes after its progress bar.
-  await page.waitForFunction(
-    () => {
-      const j = (window as unknown as { __jelly: { director: { getScene(): { getChildByPath(p: string): { activeInHierarchy: boolean } | null } } } }).__jelly;
-      const on = (n: string) => !!j.director.getScene().getChildByPath(`Canvas/UI/${n}/${n}`)?.activeInHierarchy;
-      return on("UnlockRoleUI") || on("GameLobby");
-    },
-    null,
-    { timeout: WAIT_MS },
-  );
+  await waitForAnyScreen(page, ["UnlockRoleUI", "GameLobby"], WAIT_MS);
   if (await isActive(page, `${UI}/UnlockRoleUI/UnlockRoleUI`)) {
     await waitActive(page, `${UI}/UnlockRoleUI/UnlockRoleUI/panel/closeBtn`);
     await shot("unlock");
@@ -218,11 +219,6 @@ export async function tapNearTheBanner(page: Page, target: "oppo" | "vivo", shap
   await waitForNativeBanner(page);
   await waitGameMs(page, 500);
   await page.screenshot({ path: join(OUT, `${target}-${shape}-sign.png`) });
-  const before = await storedGold(page);
-  await tapIn(page, "SignUI", "getBtn");
-  await page.waitForFunction((b) => {
-    const rec = JSON.parse(localStorage.getItem("vrmq1.15PlayerData") ?? "{}");
-    return Number(rec?.gameData?.asset?.gold ?? 0) > b;
-  }, before, { timeout: WAIT_MS });
+  await claimSignIn(page);
   assert.equal(await landings(page), 0, `${shape}: no tap landed on the ad`);
 }
