@@ -10,6 +10,8 @@ export interface FuzzOptions {
   cases: number;
   seed: number;
   jobs: number;
+  /** Every this many cases plays its match to a saved result; the others stop once it runs. 1: all. */
+  matchEvery?: number;
 }
 
 export interface FuzzSummary {
@@ -33,7 +35,7 @@ export async function runFuzz(opts: FuzzOptions): Promise<FuzzSummary> {
   for (let j = 0; j < jobs; j++) {
     const from = Math.floor((opts.cases * j) / jobs);
     const to = Math.floor((opts.cases * (j + 1)) / jobs);
-    const args = [opts.seed, from, to, FUZZ_CLOCK_START_MS].map(String);
+    const args = [opts.seed, from, to, FUZZ_CLOCK_START_MS, Math.max(1, opts.matchEvery ?? 1)].map(String);
     slices.push(runWorker<CaseResult>(new URL("./worker.ts", import.meta.url), args).then((out) => ({ from, to, out })));
   }
   const summary: FuzzSummary = { cases: 0, passed: 0, kept: 0, byKind: {}, byKey: {}, failures: [], seconds: 0 };
@@ -67,8 +69,8 @@ export function formatFuzz(s: FuzzSummary, opts: FuzzOptions): string[] {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const o = parseOptions(process.argv.slice(2), { cases: 2000, seed: 1, jobs: Math.max(1, Math.min(8, availableParallelism() - 1)) });
-  const opts: FuzzOptions = { cases: o.cases, seed: o.seed, jobs: o.jobs };
+  const o = parseOptions(process.argv.slice(2), { cases: 2000, seed: 1, jobs: Math.max(1, Math.min(8, availableParallelism() - 1)), matchevery: 1 });
+  const opts: FuzzOptions = { cases: o.cases, seed: o.seed, jobs: o.jobs, matchEvery: o.matchevery };
   const summary = await runFuzz(opts);
   for (const line of formatFuzz(summary, opts)) console.log(line);
   process.exitCode = summary.failures.length || summary.cases < opts.cases ? 1 : 0;

@@ -11,6 +11,8 @@ import { Tools } from "../../src/framework/tools/Tools.js";
 import { launchToLobby, type LaunchedGame } from "../../test/helpers/launch.js";
 import { RECORD_KEY, RESET_FLAG_KEY, type FuzzCase } from "./corruptions.js";
 import { playMatch } from "../soak/playMatch.js";
+import { pressStart, visitLobbyScreens } from "../lib/lobbyTour.js";
+import { DirectState } from "../../src/framework/enums/GlobalEnum.js";
 
 export interface CaseResult {
   index: number;
@@ -54,6 +56,13 @@ export function firstLostValue(storedText: string, loadedText: string): string |
   return lost === "" ? "(the whole record)" : lost;
 }
 
+async function enterMatch(launched: LaunchedGame): Promise<void> {
+  const { game, director } = launched;
+  await visitLobbyScreens(game);
+  await pressStart(game);
+  await game.until(() => director.customUpdateState === DirectState.level, 30, "the match");
+}
+
 function errorsOf(launched: LaunchedGame, what: string): void {
   const errors = launched.game.sink.texts("error");
   if (errors.length) throw new Error(`${what}: error line: ${errors[0].slice(0, 300)}`);
@@ -65,7 +74,12 @@ function errorsOf(launched: LaunchedGame, what: string): void {
  */
 const MATCH_FPS = 10;
 
-export async function runFuzzCase(c: FuzzCase, clockStartMs: number): Promise<CaseResult> {
+/**
+ * `fullMatch` plays the match to its saved result; without it the case goes through every lobby
+ * screen and the start button and stops once the match runs (the stored data has been read and
+ * written by then; a whole match costs about six times the rest of a case).
+ */
+export async function runFuzzCase(c: FuzzCase, clockStartMs: number, fullMatch = true): Promise<CaseResult> {
   const text = c.stored[c.key];
   const storage = new MemoryStorage(c.stored);
   const result: CaseResult = { index: c.index, key: c.key, kind: c.kind, failure: null, kept: false };
@@ -101,7 +115,8 @@ export async function runFuzzCase(c: FuzzCase, clockStartMs: number): Promise<Ca
     const refusedAgain = launched.game.sink.texts("warn").find((w) => w.includes(`"${RECORD_KEY}"`));
     if (refusedAgain) throw new Error(`second start: the saved record was refused again: ${refusedAgain.slice(0, 200)}`);
 
-    await playMatch(launched, new Random(c.index ^ 0xf022), MATCH_FPS);
+    if (fullMatch) await playMatch(launched, new Random(c.index ^ 0xf022), MATCH_FPS);
+    else await enterMatch(launched);
     errorsOf(launched, "match");
     if (({} as Record<string, unknown>).polluted !== undefined) throw new Error("the object prototype was changed");
   } catch (err) {

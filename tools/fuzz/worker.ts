@@ -3,8 +3,8 @@ import { sendRecord } from "../lib/workers.js";
 import { makeCase } from "./corruptions.js";
 import { runFuzzCase } from "./runCase.js";
 
-const [seed, from, to, clockStartMs] = process.argv.slice(2).map(Number);
+const [seed, from, to, clockStartMs, matchEvery] = process.argv.slice(2).map(Number);
 for (let i = from; i < to; i++) {
   const c = makeCase(seed, i, clockStartMs);
-  sendRecord(await runFuzzCase(c, clockStartMs));
+  sendRecord(await runFuzzCase(c, clockStartMs, i % matchEvery === 0));
 }

@@ -6,8 +6,9 @@ import { formatFuzz, runFuzz, type FuzzOptions } from "../../../tools/fuzz/run.j
 import { firstLostValue } from "../../../tools/fuzz/runCase.js";
 import { CORRUPTION_KINDS, RECORD_KEY, makeCase } from "../../../tools/fuzz/corruptions.js";
 
-test("200 seeded corruptions of the stored keys: each start reaches the lobby and a match with the player, and nothing stored is lost", async () => {
-  const opts: FuzzOptions = { cases: 200, seed: 17, jobs: 4 };
+test("200 seeded corruptions of the stored keys: each start reaches the lobby, every lobby screen and a match, every tenth plays it to a saved result, and nothing stored is lost", async () => {
+  // `npm run fuzz` plays every case's match to its end.
+  const opts: FuzzOptions = { cases: 200, seed: 17, jobs: 4, matchEvery: 10 };
   const summary = await runFuzz(opts);
   const report = formatFuzz(summary, opts).join("\n");
   assert.equal(summary.cases, 200, report);
