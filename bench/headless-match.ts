@@ -2,7 +2,11 @@
 // ten roles (the fifth tier), the player steered round in circles and swinging every second, and
 // the game time simulated per second of this process's CPU time while the level runs. The player
 // is kept invincible so the match runs its whole clock: a fall would end it at the revive offer.
+// The first match of a process pays for compiling the game; later ones show the warm cost, so the
+// bench plays its matches in a fresh child process and reports both.
 import { performance } from "node:perf_hooks";
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import "../src/gameModules.js";
 import { createTestGame } from "../test/helpers/createTestGame.js";
 import { bootToLobby } from "../test/helpers/mainScene.js";
@@ -31,11 +35,27 @@ export interface HeadlessMatchBench {
   rolesLeft: number;
 }
 
+/** The first match of a process and the warm ones after it. */
+export interface HeadlessMatchesBench {
+  first: HeadlessMatchBench;
+  warm: HeadlessMatchBench[];
+}
+
 /** The frame of a 60 fps game; results are ratios of simulated to wall time. */
 const DT = 1 / 60;
 export const HEADLESS_MATCH_TARGET = 200;
+export const HEADLESS_FIRST_MATCH_TARGET = 120;
+/** Warm matches after the first; the median is the figure. */
+const WARM_MATCHES = 3;
 
-export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchBench> {
+/** Called after every played frame with its index and the match's role layer. */
+export type MatchFrameHook = (frame: number, layer: roleLayer) => void;
+
+/**
+ * Plays the bench's seeded match: the same frames every time, so a recorder hooked in through
+ * `onFrame` sees the same match on the same code.
+ */
+export async function runHeadlessMatchBench(playS = 180, onFrame?: MatchFrameHook): Promise<HeadlessMatchBench> {
   const game = createTestGame({ seed: 7 });
   try {
     const dir = await bootToLobby(game);
@@ -74,6 +94,7 @@ export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchB
       EventManager.emit(LevelEvent.moveJoy, joy);
       await game.frame(DT);
       simulated += DT;
+      onFrame?.(i, layer);
       if (i % 60 === 0) rolesLeft = layer.roleCmpArr.filter((r) => !r.isKill).length;
     }
     const wallS = (performance.now() - t0) / 1000;
@@ -85,13 +106,48 @@ export async function runHeadlessMatchBench(playS = 180): Promise<HeadlessMatchB
   }
 }
 
-export function formatHeadlessMatchBench(r: HeadlessMatchBench): string {
-  const met = r.ratio >= HEADLESS_MATCH_TARGET ? "met" : "NOT met";
-  return `headless match (${r.roles} roles, ${r.rolesLeft} left at the end, ${r.simulatedS.toFixed(0)} s of play): ${r.cpuS.toFixed(2)} s of CPU (${r.wallS.toFixed(2)} s wall) = ${Math.round(r.ratio)}× real time (target ≥ ${HEADLESS_MATCH_TARGET}×, ${met})`;
+/** The first match and the warm ones, played here: the caller must be a fresh process. */
+export async function runHeadlessMatchesHere(playS = 180): Promise<HeadlessMatchesBench> {
+  const first = await runHeadlessMatchBench(playS);
+  const warm: HeadlessMatchBench[] = [];
+  for (let i = 0; i < WARM_MATCHES; i++) warm.push(await runHeadlessMatchBench(playS));
+  return { first, warm };
 }
 
-// `node --import tsx bench/headless-match.ts [seconds]` runs it alone.
+/** The matches played in a fresh child process, so the first is really the first. */
+export function runHeadlessMatches(playS = 180): HeadlessMatchesBench {
+  const out = execFileSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), "--json", String(playS)], {
+    encoding: "utf8",
+    maxBuffer: 1 << 20,
+  });
+  return JSON.parse(out.trim().split("\n").at(-1)!) as HeadlessMatchesBench;
+}
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+function describe(r: HeadlessMatchBench): string {
+  return `${r.cpuS.toFixed(2)} s of CPU (${r.wallS.toFixed(2)} s wall) = ${Math.round(r.ratio)}×`;
+}
+
+export function formatHeadlessMatchBench(r: HeadlessMatchesBench): string[] {
+  const w = r.warm.find((m) => m.ratio === median(r.warm.map((x) => x.ratio)))!;
+  const warmMet = w.ratio >= HEADLESS_MATCH_TARGET ? "met" : "NOT met";
+  const firstMet = r.first.ratio >= HEADLESS_FIRST_MATCH_TARGET ? "met" : "NOT met";
+  return [
+    `headless match, warm (${w.roles} roles, ${w.rolesLeft} left at the end, ${w.simulatedS.toFixed(0)} s of play, median of ${r.warm.length}: ${r.warm.map((m) => Math.round(m.ratio) + "×").join(" ")}): ${describe(w)} real time (target ≥ ${HEADLESS_MATCH_TARGET}×, ${warmMet})`,
+    `headless match, first of a process: ${describe(r.first)} real time (target ≥ ${HEADLESS_FIRST_MATCH_TARGET}×, ${firstMet})`,
+  ];
+}
+
+// `node --import tsx bench/headless-match.ts [seconds]` runs it alone; `--json` prints the figures
+// as one line for the caller.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await runHeadlessMatchBench(Number(process.argv[2]) || 180);
-  console.log(formatHeadlessMatchBench(r));
+  const json = process.argv.includes("--json");
+  const playS = Number(process.argv.slice(2).find((a) => a !== "--json")) || 180;
+  const r = await runHeadlessMatchesHere(playS);
+  if (json) console.log(JSON.stringify(r));
+  else for (const line of formatHeadlessMatchBench(r)) console.log(line);
 }

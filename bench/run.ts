@@ -7,7 +7,7 @@ import { formatAiBench, runAiBench } from "./ai.js";
 import { formatJellyBench, runJellyBench } from "./jelly.js";
 import { formatLevelFrameBench, runLevelFrameBench } from "./levelFrame.js";
 import { formatWebFrame, measureFirstLoad, runWebFrameBench } from "./web-frame.js";
-import { formatHeadlessMatchBench, runHeadlessMatchBench } from "./headless-match.js";
+import { formatHeadlessMatchBench, runHeadlessMatches } from "./headless-match.js";
 import { runBrowserBench } from "./browser.js";
 import { formatBrowserBench } from "./browserReport.js";
 
@@ -20,7 +20,7 @@ console.log(formatRoleUpdateBench(runRoleUpdateBench()));
 console.log(formatBattleHudBench(runBattleHudBench()));
 console.log(formatAiBench(runAiBench()));
 console.log(formatJellyBench(runJellyBench()));
-console.log(formatHeadlessMatchBench(await runHeadlessMatchBench()));
+for (const line of formatHeadlessMatchBench(runHeadlessMatches())) console.log(line);
 console.log(formatLevelFrameBench(await runLevelFrameBench()));
 
 const web = await runWebFrameBench();
