@@ -16,13 +16,12 @@ export class ColliderTools {
     radius: number,
   ): boolean {
     const verts = rectObj.getRectVerts(rectOffset);
-    return ColliderTools.circleMeetsCorners(verts, circleObj.node.position, circleOffset, radius);
+    const p = circleObj.node.position;
+    return ColliderTools.circleMeetsCorners(verts, p.x + circleOffset.x, p.z + circleOffset.z, radius);
   }
 
-  /** `checkCircleRect` on the corners already placed and the circle's own position. */
-  static circleMeetsCorners(verts: readonly Readonly<Vec2>[], p: Readonly<Vec3>, circleOffset: Readonly<Vec3>, radius: number): boolean {
-    const cx = p.x + circleOffset.x;
-    const cz = p.z + circleOffset.z;
+  /** `checkCircleRect` on the corners already placed and the circle's displaced centre (cx, cz). */
+  static circleMeetsCorners(verts: readonly Readonly<Vec2>[], cx: number, cz: number, radius: number): boolean {
     // Beyond the corners' circumcircle there is no hit: skip the edge tests. Taken from the
     // corners themselves, since a subclass may place them apart from its node position.
     const a = verts[0];
@@ -47,25 +46,31 @@ export class ColliderTools {
     bOffset: Readonly<Vec3>,
     solid = false,
   ): boolean {
-    return ColliderTools.circlesMeet(a.node.position, aOffset, b.node.position, bOffset, a.radius + b.radius, solid);
+    const ap = a.node.position;
+    const bp = b.node.position;
+    return ColliderTools.circlesMeet(ap.x, ap.z, aOffset.x, aOffset.z, bp.x, bp.z, bOffset.x, bOffset.z, a.radius + b.radius, solid);
   }
 
-  /** `checkCircleInCircle` on the two positions and the sum of the radii. */
+  /** `checkCircleInCircle` on the two centres (ax, az) and (bx, bz), their offsets and the sum of the radii. */
   static circlesMeet(
-    ap: Readonly<Vec3>,
-    aOffset: Readonly<Vec3>,
-    bp: Readonly<Vec3>,
-    bOffset: Readonly<Vec3>,
+    ax: number,
+    az: number,
+    aox: number,
+    aoz: number,
+    bx: number,
+    bz: number,
+    box: number,
+    boz: number,
     sum: number,
     solid: boolean,
   ): boolean {
-    const dx = ap.x + aOffset.x - (bp.x + bOffset.x);
-    const dz = ap.z + aOffset.z - (bp.z + bOffset.z);
+    const dx = ax + aox - (bx + box);
+    const dz = az + aoz - (bz + boz);
     const d2 = dx * dx + dz * dz;
     if (d2 > sum * sum) return false;
     if (!solid) return true;
-    const nx = ap.x - bp.x;
-    const nz = ap.z - bp.z;
+    const nx = ax - bx;
+    const nz = az - bz;
     return d2 <= nx * nx + nz * nz;
   }
 }

@@ -1,6 +1,7 @@
 import { Vec3 } from "../../engine/core/math.js";
-import type { ColliderGroup } from "./colliderConfig.js";
-import { ColliderPhysical, ColliderShape } from "./colliderConfig.js";
+import type { ColliderBody } from "./ColliderBody.js";
+import { GROUP_COUNT, type ColliderGroup } from "./colliderConfig.js";
+import { ColliderShape } from "./colliderConfig.js";
 import type { ColliderObj } from "./ColliderObj.js";
 import { ColliderTools } from "./ColliderTools.js";
 import { CollideStepRec } from "./CollideStepRec.js";
@@ -12,22 +13,16 @@ const MAX_STEP_S = 0.1;
 
 /**
  * Steps one collision group: its objects' own updates, re-homing in its tree, then each object's
- * move against the trees of the groups it is tested against, one axis at a time.
+ * move against the trees of the groups it is tested against, one axis at a time. The step reads
+ * the objects' records only; it calls an object for its contact handlers and nothing else.
  */
 export class GroupRecorder {
   colliTrees: QuadTree[] = [];
 
-  readonly _step1Vec = new Vec3();
-  readonly _tmp1XVec = new Vec3();
-  readonly _tmp1ZVec = new Vec3();
-  readonly _step2Vec = new Vec3();
-  readonly _tmp2XVec = new Vec3();
-  readonly _tmp2ZVec = new Vec3();
-  readonly _tmpSubLinearVec = new Vec3();
   readonly _tmpNextPos = new Vec3();
-  /** Reused every step, counted rather than cleared: the group's objects, and one mover's candidates. */
-  private readonly _objs: ColliderObj[] = [];
-  private readonly _candidates: ColliderObj[] = [];
+  /** Reused every step, counted rather than cleared: the group's records, and one mover's candidates. */
+  private readonly _objs: ColliderBody[] = [];
+  private readonly _candidates: ColliderBody[] = [];
   /** Handed to every contact handler of this group; handlers must not keep it. */
   private readonly _rec = new CollideStepRec();
 
@@ -44,9 +39,13 @@ export class GroupRecorder {
     this.colliTrees = list;
   }
 
-  /** Objects of other groups are not taken. */
+  /** Objects of other groups are not taken. The groups it is quiet with are asked now. */
   addObj(obj: ColliderObj): void {
-    if (obj.colliderGroup === this.group) this.tree.insert(obj);
+    if (obj.colliderGroup !== this.group) return;
+    let quiet = 0;
+    for (let g = 0; g < GROUP_COUNT; g++) if (obj.isQuietWithGroup(g as ColliderGroup)) quiet |= 1 << g;
+    obj.body.quietGroups = quiet;
+    this.tree.insert(obj);
   }
 
   /** dt in seconds, unclamped. */
@@ -73,22 +72,23 @@ export class GroupRecorder {
     for (let i = 0; i < n; i++) this.stepObj(objs[i], t);
   }
 
-  private stepObj(obj: ColliderObj, t: number): void {
-    const v = obj.linearVec;
-    const step = this._step1Vec.set(v.x * t, 0, v.z * t);
+  private stepObj(b: ColliderBody, t: number): void {
+    const v = b.vel;
+    const stepX = v.x * t;
+    const stepZ = v.z * t;
+    let stepY = 0;
     let blockX = false;
     let blockZ = false;
-    const pos = obj.node.position;
-    if (obj.isUseGravity && pos.y >= 0) {
-      v.y += obj.gravity * t;
+    const pos = b.pos;
+    if (b.isUseGravity && pos.y >= 0) {
+      v.y += b.gravity * t;
       const dy = v.y * t;
-      step.y = pos.y + dy < 0 ? 0 : dy;
+      stepY = pos.y + dy < 0 ? 0 : dy;
     }
-    if (!obj.isUnstoppable && obj.colliderShape === ColliderShape.Sphere) {
-      const offX = this._tmp1XVec.set(step.x, 0, 0);
-      const offZ = this._tmp1ZVec.set(0, 0, step.z);
+    if (!b.isUnstoppable && b.shape === ColliderShape.Sphere) {
       const cands = this._candidates;
-      const still = step.x === 0 && step.z === 0;
+      const still = stepX === 0 && stepZ === 0;
+      const quiet = still ? b.quietGroups : 0;
       const trees = this.colliTrees;
       let n = 0;
       let rect: Readonly<IRect> | null = null;
@@ -96,51 +96,55 @@ export class GroupRecorder {
         const tree = trees[k];
         if (tree.held === 0) continue;
         // Every partner there would be skipped one by one below.
-        if (still && tree.group !== -1 && obj.isQuietWithGroup(tree.group)) continue;
-        n = tree.collectInto(rect ??= obj.getRect(), cands, n);
+        if (tree.group !== -1 && (quiet >>> tree.group) & 1) continue;
+        n = tree.collectInto(rect ??= b.getRect(), cands, n);
       }
       const rec = this._rec;
+      const radius = b.radius;
       for (let k = 0; k < n; k++) {
         const other = cands[k];
-        if (other === obj) continue;
-        if (still && obj.isQuietWith(other)) continue;
-        const rel = this._tmpSubLinearVec;
-        if (other.physicalType === ColliderPhysical.Static) rel.set(0, 0, 0);
-        else Vec3.subtract(rel, other.linearVec, v);
-        const otherX = this._tmp2XVec.set(rel.x * t, 0, 0);
-        const otherZ = this._tmp2ZVec.set(0, 0, rel.z * t);
+        if (other === b) continue;
+        if ((quiet >>> other.group) & 1) continue;
+        // The partner is displaced by the velocity difference, a static one not at all.
+        let relX = 0;
+        let relZ = 0;
+        if (!other.isStatic) {
+          const ov = other.vel;
+          relX = (ov.x - v.x) * t;
+          relZ = (ov.z - v.z) * t;
+        }
         let hitX: boolean;
         let hitZ: boolean;
-        const isRect = other.colliderShape === ColliderShape.Rect;
-        // The tests of `ColliderTools`, given the positions the step already holds.
+        const isRect = other.shape === ColliderShape.Rect;
         if (isRect) {
-          hitX = ColliderTools.circleMeetsCorners(other.getRectVerts(otherX), pos, offX, obj.radius);
-          hitZ = ColliderTools.circleMeetsCorners(other.getRectVerts(otherZ), pos, offZ, obj.radius);
+          hitX = ColliderTools.circleMeetsCorners(other.partnerCorners(relX, 0), pos.x + stepX, pos.z, radius);
+          hitZ = ColliderTools.circleMeetsCorners(other.partnerCorners(0, relZ), pos.x, pos.z + stepZ, radius);
         } else {
           const solid = !other.isTrigger;
-          const bp = other.node.position;
-          const sum = obj.radius + other.radius;
-          hitX = ColliderTools.circlesMeet(pos, offX, bp, otherX, sum, solid);
-          hitZ = ColliderTools.circlesMeet(pos, offZ, bp, otherZ, sum, solid);
+          const bp = other.pos;
+          const sum = radius + other.radius;
+          hitX = ColliderTools.circlesMeet(pos.x, pos.z, stepX, 0, bp.x, bp.z, relX, 0, sum, solid);
+          hitZ = ColliderTools.circlesMeet(pos.x, pos.z, 0, stepZ, bp.x, bp.z, 0, relZ, sum, solid);
         }
         if (!hitX && !hitZ) continue;
         if (!other.isTrigger) {
           if (hitX) blockX = true;
           if (hitZ) blockZ = true;
         }
-        rec.set(blockX, blockZ, step.x, step.z);
-        obj.onCollision(obj, other, rec);
+        rec.set(blockX, blockZ, stepX, stepZ);
+        const self = b.owner;
+        self.onCollision(self, other.owner, rec);
         // Between two spheres only the mover hears of it; the partner hears in its own group's step.
-        if (isRect) other.onCollision(other, obj, rec);
+        if (isRect) other.owner.onCollision(other.owner, self, rec);
         blockX = rec.isX;
         blockZ = rec.isZ;
       }
     }
     const next = this._tmpNextPos.set(pos);
-    if (!blockX) next.x += step.x;
-    if (!blockZ) next.z += step.z;
-    next.y += step.y;
+    if (!blockX) next.x += stepX;
+    if (!blockZ) next.z += stepZ;
+    next.y += stepY;
     // Most objects stand still: writing the same place back would only mark the node moved.
-    if (!Object.is(next.x, pos.x) || !Object.is(next.y, pos.y) || !Object.is(next.z, pos.z)) obj.setPosition(next);
+    if (!Object.is(next.x, pos.x) || !Object.is(next.y, pos.y) || !Object.is(next.z, pos.z)) b.node!.setPosition(next);
   }
 }

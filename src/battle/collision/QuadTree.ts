@@ -1,4 +1,5 @@
 import { Bound } from "./Bound.js";
+import type { ColliderBody } from "./ColliderBody.js";
 import type { ColliderObj } from "./ColliderObj.js";
 import type { ColliderGroup } from "./colliderConfig.js";
 import type { IRect } from "./IRect.js";
@@ -6,11 +7,12 @@ import type { IRect } from "./IRect.js";
 /**
  * One node of a group's region quadtree (the root is level 0). Each object is held by exactly
  * one node: the deepest whose quarter holds its footprint entirely. Trees split, never merge,
- * and are thrown away whole at the end of a match.
+ * and are thrown away whole at the end of a match. The tree holds the objects' records
+ * (`ColliderObj.body`) and walks them without touching the objects, except to call their hooks.
  */
 export class QuadTree {
-  /** Filled through `insert` only, which keeps `held` right. */
-  readonly objects: ColliderObj[] = [];
+  /** Records of the objects this node holds itself; filled through `insert` only, which keeps `held` right. */
+  readonly objects: ColliderBody[] = [];
   nodes: QuadTree[] = [];
   /** The node this one is a quarter of. */
   parent: QuadTree | null = null;
@@ -31,19 +33,23 @@ export class QuadTree {
 
   /** Stores −1 as the quarter of the node that keeps the object. */
   insert(obj: ColliderObj): void {
+    this.insertBody(obj.bound());
+  }
+
+  insertBody(b: ColliderBody): void {
     // Every node the object passes on the way down holds it in its subtree.
     this.held++;
-    const rect = obj.getRect();
+    const rect = b.getRect();
     if (this.nodes.length > 0) {
       const i = this.bounds.getIndex(rect);
       if (i !== -1) {
-        obj.setQuadIndex(i);
-        this.nodes[i].insert(obj);
+        b.quadIndex = i;
+        this.nodes[i].insertBody(b);
         return;
       }
     }
-    obj.setQuadIndex(-1);
-    this.objects.push(obj);
+    b.quadIndex = -1;
+    this.objects.push(b);
     if (this.nodes.length === 0 && this.objects.length > this.MAX_OBJECTS && this.level < this.MAX_LEVELS) {
       this.split();
       const list = this.objects;
@@ -52,8 +58,8 @@ export class QuadTree {
         const i = this.bounds.getIndex(o.getRect());
         if (i === -1) continue;
         list.splice(k, 1);
-        o.setQuadIndex(i);
-        this.nodes[i].insert(o);
+        o.quadIndex = i;
+        this.nodes[i].insertBody(o);
       }
     }
   }
@@ -73,20 +79,22 @@ export class QuadTree {
    * entered; every level insert can fill is searched.
    */
   retrieve(obj: ColliderObj, depth: number, out: ColliderObj[]): ColliderObj[] {
-    this.collect(obj.getRect(), depth, out, out.length);
+    const found: ColliderBody[] = [];
+    const n = this.collect(obj.getRect(), depth, found, 0);
+    for (let k = 0; k < n; k++) out.push(found[k].owner);
     return out;
   }
 
   /**
-   * `retrieve` for the footprint `rect` of an object, into a list that is reused: writes from
-   * `out[n]` on and returns the new count. Entries past it are stale; clearing the list each time
-   * would release its storage.
+   * `retrieve` for the footprint `rect` of an object, as records into a list that is reused:
+   * writes from `out[n]` on and returns the new count. Entries past it are stale; clearing the
+   * list each time would release its storage.
    */
-  collectInto(rect: Readonly<IRect>, out: ColliderObj[], n: number): number {
+  collectInto(rect: Readonly<IRect>, out: ColliderBody[], n: number): number {
     return this.collect(rect, 0, out, n);
   }
 
-  private collect(rect: Readonly<IRect>, depth: number, out: ColliderObj[], n: number): number {
+  private collect(rect: Readonly<IRect>, depth: number, out: ColliderBody[], n: number): number {
     if (this.held === 0) return n;
     const nodes = this.nodes;
     if (nodes.length > 0) {
@@ -105,12 +113,14 @@ export class QuadTree {
 
   /** Every held object, dead or alive, in pre-order: own objects, then children 0 to 3. */
   getAllObjs(out: ColliderObj[] = []): ColliderObj[] {
-    this.gatherAll(out, out.length);
+    const found: ColliderBody[] = [];
+    const n = this.gatherAll(found, 0);
+    for (let k = 0; k < n; k++) out.push(found[k].owner);
     return out;
   }
 
-  /** `getAllObjs` into a reused list from `out[n]` on; returns the new count (see `collectInto`). */
-  gatherAll(out: ColliderObj[], n: number): number {
+  /** `getAllObjs` as records into a reused list from `out[n]` on; returns the new count (see `collectInto`). */
+  gatherAll(out: ColliderBody[], n: number): number {
     if (this.held === 0) return n;
     const own = this.objects;
     for (let k = 0; k < own.length; k++) out[n++] = own[k];
@@ -123,7 +133,7 @@ export class QuadTree {
   updateState(dt: number): void {
     if (this.held === 0) return;
     const own = this.objects;
-    for (let k = 0; k < own.length; k++) own[k].updateObj(dt);
+    for (let k = 0; k < own.length; k++) own[k].owner.updateObj(dt);
     const nodes = this.nodes;
     for (let k = 0; k < nodes.length; k++) if (nodes[k].held !== 0) nodes[k].updateState(dt);
   }
@@ -143,33 +153,33 @@ export class QuadTree {
       if (obj.isKill) {
         list.splice(k, 1);
         this.dropped();
-        obj.kill();
+        obj.owner.kill();
         continue;
       }
       const rect = obj.getRect();
       if (this.bounds.isInBound(rect)) {
         const i = this.bounds.getIndex(rect);
-        if (i === obj.getQuadIndex()) continue;
+        if (i === obj.quadIndex) continue;
         if (i === -1) {
-          if (this === root) obj.setQuadIndex(-1);
+          if (this === root) obj.quadIndex = -1;
           else {
             list.splice(k, 1);
             this.dropped();
-            root.insert(obj);
+            root.insertBody(obj);
           }
         } else if (this.nodes.length > 0) {
           list.splice(k, 1);
-          obj.setQuadIndex(i);
-          this.nodes[i].insert(obj);
-        } else obj.setQuadIndex(i);
+          obj.quadIndex = i;
+          this.nodes[i].insertBody(obj);
+        } else obj.quadIndex = i;
       } else if (this !== root) {
         list.splice(k, 1);
         this.dropped();
-        root.insert(obj);
-      } else if (!obj.isVisible()) {
+        root.insertBody(obj);
+      } else if (!obj.owner.isVisible()) {
         list.splice(k, 1);
         this.dropped();
-        obj.kill();
+        obj.owner.kill();
       }
     }
     const nodes = this.nodes;
@@ -181,7 +191,7 @@ export class QuadTree {
     if (this.held === 0) return;
     const list = this.objects;
     for (let k = list.length - 1; k >= 0; k--) {
-      const obj = list[k];
+      const obj = list[k].owner;
       if (!obj.canKill()) continue;
       list.splice(k, 1);
       this.dropped();

@@ -9,7 +9,7 @@ import type { RoleType } from "../../framework/enums/CurGameEnum.js";
 import { AudioEvent } from "../../framework/events/CommonEvent.js";
 import { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderGroup, ColliderPhysical, ColliderShape } from "../collision/colliderConfig.js";
-import type { IRect } from "../collision/IRect.js";
+import { Footprint } from "../collision/ColliderBody.js";
 import { RoleBase } from "../role/RoleBase.js";
 import type { JellyShowData } from "./jellyContracts.js";
 import { jellyStepper, type SteppedPiece } from "./JellyStepper.js";
@@ -48,12 +48,17 @@ function parsedRow(roleType: number): ParsedRow | null {
  * experience and health to the role whose pickup sensor touches it. Speeds in units per second.
  */
 export class FlyingJelly extends ColliderObj implements SteppedPiece {
-  override colliderShape = ColliderShape.Sphere;
-  override colliderGroup = ColliderGroup.JellyObj;
-  override isTrigger = true;
-  override isMovingObj = true;
-  override physicalType = ColliderPhysical.Static;
-  override radius = 0.5;
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Sphere;
+    this.colliderGroup = ColliderGroup.JellyObj;
+    this.isTrigger = true;
+    this.isMovingObj = true;
+    this.physicalType = ColliderPhysical.Static;
+    this.radius = 0.5;
+    // The footprint follows the node's scale; `actualScale` itself never changes.
+    this.body.footprint = Footprint.NodeScale;
+  }
 
   _exp = 0;
   _hp = 0;
@@ -168,12 +173,6 @@ export class FlyingJelly extends ColliderObj implements SteppedPiece {
     if (dt > 0) this._curSpeed = Math.max(0, this._curSpeed - this._speedDamping * dt);
     const d = this._curDirec;
     this.linearVec.set(d.x * this._curSpeed, 0, d.z * this._curSpeed);
-  }
-
-  /** The footprint follows the node's scale; `actualScale` itself never changes. */
-  override getRect(): IRect {
-    const s = this.node.scale;
-    return this.placeRect(this.actualScale.x * s.x, this.actualScale.z * s.z);
   }
 
   /**

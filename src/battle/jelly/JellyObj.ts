@@ -16,7 +16,10 @@ const SINK_S = 2;
  * gives nothing and touches nothing (its group is tested against no other).
  */
 export class JellyObj extends FlyingJelly {
-  override colliderGroup = ColliderGroup.JellyEffectObj;
+  constructor() {
+    super();
+    this.colliderGroup = ColliderGroup.JellyEffectObj;
+  }
 
   override show(d?: JellyShowData): void {
     if (!d) return;

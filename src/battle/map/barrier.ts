@@ -13,11 +13,16 @@ const _rot = new Vec3();
  * the corners and the tree rectangle are worked out once and kept while the map is pooled.
  */
 export class barrier extends ColliderObj {
-  override colliderShape: ColliderShape = ColliderShape.Rect;
-  /** Only read for a `Sphere`. */
-  override radius = 1;
-  override colliderGroup: ColliderGroup = ColliderGroup.Barrier;
-  override physicalType: ColliderPhysical = ColliderPhysical.Static;
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Rect;
+    // Only read for a `Sphere`.
+    this.radius = 1;
+    this.colliderGroup = ColliderGroup.Barrier;
+    this.physicalType = ColliderPhysical.Static;
+    // The corners are worked out once by `getRectVerts`, whatever the offset.
+    this.body.fixedCorners = true;
+  }
 
   override onLoad(): void {}
 

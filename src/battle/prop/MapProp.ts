@@ -32,12 +32,15 @@ export interface PropBehaviour {
  * size and the spin are each kind's own; what a prop does beyond that is its `behaviour`.
  */
 export abstract class MapProp<T> extends ColliderObj {
-  override colliderShape = ColliderShape.Sphere;
-  override colliderGroup = ColliderGroup.Prop;
-  override linearVec = new Vec3();
-  override isTrigger = true;
-  override physicalType = ColliderPhysical.Static;
-  override radius = 5;
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Sphere;
+    this.colliderGroup = ColliderGroup.Prop;
+    this.isTrigger = true;
+    this.physicalType = ColliderPhysical.Static;
+    this.radius = 5;
+  }
+
   /** Also names the prop's pool. */
   abstract curType: T;
   isEnabelAtk = false;

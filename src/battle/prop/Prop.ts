@@ -11,7 +11,11 @@ import { MapProp } from "./MapProp.js";
  * is also the name of the prop's pool. The whole node spins.
  */
 export class Prop extends MapProp<PropType> {
-  override actualScale = new Vec3(5, 10, 5);
+  constructor() {
+    super();
+    this.actualScale = new Vec3(5, 10, 5);
+  }
+
   override curType: PropType = PropType.addHp;
   ang = new Vec3();
 

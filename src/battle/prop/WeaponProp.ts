@@ -13,7 +13,11 @@ import { MapProp } from "./MapProp.js";
  * Only `rotateObj` spins.
  */
 export class WeaponProp extends MapProp<WeaponType> {
-  override actualScale = new Vec3(5, 2, 5);
+  constructor() {
+    super();
+    this.actualScale = new Vec3(5, 2, 5);
+  }
+
   override curType: WeaponType = WeaponType.weapon_0;
   /** Size given to the collision world at every placement. */
   colliderRect = new Vec3(2, 2, 2);

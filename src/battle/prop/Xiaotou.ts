@@ -31,11 +31,15 @@ const STUCK_STEP = 0.03;
  */
 export class Xiaotou extends Prop {
   override curType: PropType = PropType.xiaotou;
-  override colliderGroup = ColliderGroup.DynamicProp;
-  override colliderShape = ColliderShape.Sphere;
-  override isTrigger = false;
-  override isMovingObj = true;
-  override actualScale = new Vec3(5, 2, 5);
+  constructor() {
+    super();
+    this.colliderGroup = ColliderGroup.DynamicProp;
+    this.colliderShape = ColliderShape.Sphere;
+    this.isTrigger = false;
+    this.isMovingObj = true;
+    this.actualScale = new Vec3(5, 2, 5);
+  }
+
   override isEnabelAtk = true;
   /** The model that pulses when hit. */
   animNode: Node | null = null;

@@ -122,11 +122,14 @@ export class RoleBase extends ColliderObj {
   roleRadius = 5;
 
   // ---- collider settings: the body stays at radius 5 whatever the size ----
-  override colliderShape = ColliderShape.Sphere;
-  override colliderGroup = ColliderGroup.Role;
-  override isMovingObj = true;
-  override radius = 5;
-  override actualScale = new Vec3(7, 15, 7);
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Sphere;
+    this.colliderGroup = ColliderGroup.Role;
+    this.isMovingObj = true;
+    this.radius = 5;
+    this.actualScale = new Vec3(7, 15, 7);
+  }
 
   onLoad(): void {
     this.on(LevelCtrl.gameOverEvent, this.onGameOver, this);
@@ -261,15 +264,6 @@ export class RoleBase extends ColliderObj {
 
   override isVisible(): boolean {
     return true;
-  }
-
-  /** Always fresh, about the position: the body does not grow with the role. */
-  override getRect(): IRect {
-    const p = this.node.position;
-    const w = this.enclosing(this.actualScale.x);
-    const d = this.enclosing(this.actualScale.z);
-    this._curRect = { x: p.x - w / 2, y: -p.z - d / 2, width: w, height: d };
-    return this._curRect;
   }
 
   checkPropDist(): void {}

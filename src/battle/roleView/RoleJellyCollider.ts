@@ -3,23 +3,28 @@ import { registerClass } from "../../engine/core/registry.js";
 import { ColliderObj } from "../collision/ColliderObj.js";
 import { ColliderEvents, ColliderGroup, ColliderShape } from "../collision/colliderConfig.js";
 import type { AddColliderReq } from "../collision/ColliderManager.js";
-import type { IRect } from "../collision/IRect.js";
+import { Footprint } from "../collision/ColliderBody.js";
 
-/** Sensor radius and footprint per unit of the role's scale. */
+/** Sensor radius per unit of the role's scale; the footprint is `actualScale` x per unit, square. */
 const RADIUS_PER_SCALE = 5;
-const WIDTH_PER_SCALE = 7;
 
 /**
  * The role's pickup sensor: a trigger sphere that grows with the role. Its own group tests
  * nothing; jellies, props and meteors find it and call the role on the sensor's node.
  */
 export class RoleJellyCollider extends ColliderObj {
-  override colliderShape = ColliderShape.Sphere;
-  override colliderGroup = ColliderGroup.RoleJellyCollider;
-  override isMovingObj = true;
-  override isTrigger = true;
-  override radius = RADIUS_PER_SCALE;
-  override actualScale = new Vec3(7, 15, 7);
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Sphere;
+    this.colliderGroup = ColliderGroup.RoleJellyCollider;
+    this.isMovingObj = true;
+    this.isTrigger = true;
+    this.radius = RADIUS_PER_SCALE;
+    this.actualScale = new Vec3(7, 15, 7);
+    // Every rectangle is sized by the current scale, and the radius follows it.
+    this.body.footprint = Footprint.NodeScaleX;
+    this.body.unitRadius = RADIUS_PER_SCALE;
+  }
 
   /** Joins the world each time the role node is shown: spawn and revival. */
   onEnable(): void {
@@ -31,14 +36,6 @@ export class RoleJellyCollider extends ColliderObj {
   /** A hidden (dead) role's sensor leaves the world at its next step. */
   onDisable(): void {
     this.isKill = true;
-  }
-
-  /** A new rectangle on every call, sized by the current scale. */
-  override getRect(): IRect {
-    this.updateRadius();
-    const p = this.node.position;
-    const w = this.enclosing(WIDTH_PER_SCALE * this.node.scale.x);
-    return { x: p.x - w / 2, y: -p.z - w / 2, width: w, height: w };
   }
 
   updateRadius(): void {

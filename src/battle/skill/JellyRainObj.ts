@@ -40,12 +40,16 @@ const FALL_ACCEL = 120;
  * hit only inside the collision world's step, in the level update.
  */
 export class JellyRainObj extends ColliderObj {
-  override colliderShape = ColliderShape.Sphere;
-  override colliderGroup = ColliderGroup.JellyRainObj;
-  override isTrigger = false;
-  override isMovingObj = true;
-  override physicalType = ColliderPhysical.Static;
-  override radius = 2.8;
+  constructor() {
+    super();
+    this.colliderShape = ColliderShape.Sphere;
+    this.colliderGroup = ColliderGroup.JellyRainObj;
+    this.isTrigger = false;
+    this.isMovingObj = true;
+    this.physicalType = ColliderPhysical.Static;
+    this.radius = 2.8;
+  }
+
   treal: Node | null = null;
   _atkRole: role | null = null;
   _speedY = 30;

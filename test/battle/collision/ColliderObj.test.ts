@@ -5,7 +5,7 @@ import { Vec3 } from "../../../src/engine/core/math.js";
 import { getClassByName } from "../../../src/engine/core/registry.js";
 import { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
 import { ColliderGroup, ColliderPhysical, ColliderShape } from "../../../src/battle/collision/colliderConfig.js";
-import type { IRect } from "../../../src/battle/collision/IRect.js";
+import { Footprint } from "../../../src/battle/collision/ColliderBody.js";
 
 function make(x = 0, z = 0, w = 2, d = 4): ColliderObj {
   const n = new Node("c");
@@ -89,9 +89,9 @@ test("setReadyKill toggles aliveness both ways", () => {
 
 /** A footprint that follows the node's scale, the way subclasses are told to do it. */
 class ScaledObj extends ColliderObj {
-  override getRect(): IRect {
-    const s = this.node.scale;
-    return this.placeRect(this.actualScale.x * s.x, this.actualScale.z * s.z);
+  constructor() {
+    super();
+    this.body.footprint = Footprint.NodeScale;
   }
 }
 

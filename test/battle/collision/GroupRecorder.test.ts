@@ -192,10 +192,9 @@ test("a still object skips the partners it is quiet with, and tests them again o
   const { rec, role, wall } = world();
   const log: string[] = [];
   wall({ tag: "wall", x: 0, z: 0, w: 4, d: 4, log });
-  const other = role({ tag: "other", x: 1, z: 0, log });
-  const r = role({ tag: "still", x: 0, z: 0, log });
-  r.isQuietWith = (o) => o.colliderGroup === ColliderGroup.Barrier;
-  other.isQuietWith = r.isQuietWith;
+  // The wall tree belongs to no recorder, so the step skips its partners one by one.
+  role({ tag: "other", x: 1, z: 0, log, quiet: [ColliderGroup.Barrier] });
+  const r = role({ tag: "still", x: 0, z: 0, log, quiet: [ColliderGroup.Barrier] });
   rec.update(0.1);
   assert.deepEqual(log.filter((l) => l.startsWith("still")), ["still<-other(XZ)"], "the wall is left out, the role is not");
   log.length = 0;
@@ -214,10 +213,9 @@ test("a still object quiet with a whole group leaves that group's tree out, and 
   const w = probe({ tag: "wall", group: ColliderGroup.Barrier, sphere: false, x: 0, z: 0, w: 4, d: 4, log });
   wallRec.addObj(w);
   const other = probe({ tag: "other", x: 1, z: 0, log });
-  const r = probe({ tag: "still", x: 0, z: 0, log });
+  const r = probe({ tag: "still", x: 0, z: 0, log, quiet: [ColliderGroup.Barrier] });
   rec.addObj(other);
   rec.addObj(r);
-  r.isQuietWithGroup = (g) => g === ColliderGroup.Barrier;
   let looked = 0;
   const collectInto = walls.collectInto.bind(walls);
   walls.collectInto = (rect, out, n) => {
@@ -227,7 +225,6 @@ test("a still object quiet with a whole group leaves that group's tree out, and 
   rec.update(0.1);
   assert.equal(looked, 0, "the wall tree is not searched for the still object");
   assert.deepEqual(log.filter((l) => l.startsWith("still")), ["still<-other(XZ)"]);
-  assert.ok(r.isQuietWith(w), "and each wall is quiet one by one too");
   log.length = 0;
   r.linearVec.set(1, 0, 0);
   rec.update(0.1);

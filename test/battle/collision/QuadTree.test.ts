@@ -3,11 +3,14 @@ import assert from "node:assert/strict";
 import { Bound } from "../../../src/battle/collision/Bound.js";
 import { QuadTree } from "../../../src/battle/collision/QuadTree.js";
 import type { ColliderObj } from "../../../src/battle/collision/ColliderObj.js";
+import type { ColliderBody } from "../../../src/battle/collision/ColliderBody.js";
 import { probe, type ProbeObj } from "./colliderFixtures.js";
 
 /** A 100 × 100 world centred on the origin. */
 const world = () => new QuadTree(new Bound(-50, -50, 100, 100));
 const tags = (list: ColliderObj[]) => list.map((o) => (o as ProbeObj).tag);
+/** The objects behind a node's or a walk's records. */
+const owners = (list: readonly ColliderBody[]) => list.map((b) => b.owner);
 
 test("Bound: quarters in the order upper right, upper left, lower left, lower right", () => {
   const b = new Bound(-50, -50, 100, 100);
@@ -33,11 +36,11 @@ test("a leaf splits past five objects and moves the ones that fit a quarter", ()
   const mid = probe({ tag: "mid", x: 0, z: 0 });
   t.insert(mid);
   assert.equal(t.nodes.length, 4);
-  assert.deepEqual(tags(t.objects), ["mid"]);
+  assert.deepEqual(tags(owners(t.objects)), ["mid"]);
   assert.equal(mid.getQuadIndex(), -1);
   assert.equal(t.nodes[0].objects.length, 5);
   // The kept node stores −1 for each object it holds.
-  assert.ok(t.nodes[0].objects.every((o) => o.getQuadIndex() === -1));
+  assert.ok(t.nodes[0].objects.every((o) => o.quadIndex === -1));
   assert.deepEqual(tags(t.getAllObjs()), ["mid", "a4", "a3", "a2", "a1", "a0"]);
 });
 
@@ -80,9 +83,9 @@ test("re-homing: dead removed and told kill, movers re-placed, outsiders kept un
   t.checkVisible(t);
   assert.deepEqual(log, ["a:kill"]);
   assert.ok(!t.getAllObjs().includes(a));
-  assert.ok(t.nodes[2].objects.includes(b));
-  assert.ok(t.objects.includes(c) && c.getQuadIndex() === -1);
-  assert.ok(t.objects.includes(f), "outside but visible: stays at the root");
+  assert.ok(owners(t.nodes[2].objects).includes(b));
+  assert.ok(owners(t.objects).includes(c) && c.getQuadIndex() === -1);
+  assert.ok(owners(t.objects).includes(f), "outside but visible: stays at the root");
   f.visible = false;
   t.checkVisible(t);
   assert.deepEqual(log, ["a:kill", "f:kill"]);
@@ -100,7 +103,7 @@ test("an object that straddles its leaf's centre lines is re-inserted from the r
   assert.notEqual(a0.getQuadIndex(), -1, "the leaf records the quarter it lies in");
   a0.node.setPosition(25, 0, -10); // straddles the leaf's vertical centre line x = 25
   t.checkVisible(t);
-  assert.ok(leaf.objects.includes(a0));
+  assert.ok(owners(leaf.objects).includes(a0));
   assert.equal(a0.getQuadIndex(), -1);
 });
 
@@ -131,11 +134,11 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
   const draw = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
   const objs = Array.from({ length: 60 }, (_, i) => probe({ tag: `o${i}`, x: draw() * 90 - 45, z: draw() * 90 - 45, radius: 0.5 + draw() * 3 }));
   objs.forEach((o) => t.insert(o));
-  const reused: ColliderObj[] = [...objs, ...objs];
+  const reused: ColliderBody[] = [...objs, ...objs].map((o) => o.body);
   /** Recounts from the lists, and returns every held object in pre-order without trusting the counts. */
   const audit = (n: QuadTree): ColliderObj[] => {
     const below = n.nodes.flatMap(audit);
-    const all = [...n.objects, ...below];
+    const all = [...owners(n.objects), ...below];
     assert.equal(n.held, all.length, `held at level ${n.level}`);
     return all;
   };
@@ -154,10 +157,10 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
     assert.deepEqual(updated, held);
     // The counted walks into a reused list, stale entries and all, give what the appending walks give.
     const n = t.gatherAll(reused, 0);
-    assert.deepEqual(reused.slice(0, n), held);
+    assert.deepEqual(owners(reused.slice(0, n)), held);
     const at = probe({ x: draw() * 100 - 50, z: draw() * 100 - 50, radius: 0.5 + draw() * 20 });
     const m = t.collectInto(at.getRect(), reused, 0);
-    assert.deepEqual(reused.slice(0, m), t.retrieve(at, 0, []));
+    assert.deepEqual(owners(reused.slice(0, m)), t.retrieve(at, 0, []));
     assert.equal(t.collectInto(at.getRect(), reused, 3), 3 + m, "counted on from where it is told");
     // Removed ones come back, as pooled objects do.
     for (const o of objs.filter((x) => !held.includes(x) && draw() < 0.3)) {

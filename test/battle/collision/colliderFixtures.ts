@@ -41,6 +41,8 @@ export interface ProbeOpts {
   isStatic?: boolean;
   moving?: boolean;
   log?: string[];
+  /** Groups a still probe is quiet with (asked as it joins a recorder). */
+  quiet?: ColliderGroup[];
 }
 
 /** A collider on a parentless node; spheres get a footprint of their diameter. */
@@ -60,5 +62,7 @@ export function probe(o: ProbeOpts = {}): ProbeObj {
   c.isTrigger = o.trigger ?? false;
   c.physicalType = o.isStatic ? ColliderPhysical.Static : ColliderPhysical.Dynamic;
   c.isMovingObj = o.moving ?? true;
+  const quiet = o.quiet;
+  if (quiet) c.isQuietWithGroup = (g) => quiet.includes(g);
   return c;
 }

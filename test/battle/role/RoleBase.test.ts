@@ -196,13 +196,13 @@ test("the game-over event marks the role's match over", () => {
 
 // Was the 7 by 7 footprint: smaller than the body's circle of radius 5, it let two roles 8 apart
 // miss each other across a cell line of the tree.
-test("the search rectangle is a fresh 10 by 10 about the position at any size: it holds the body's circle", () => {
+test("the search rectangle is a 10 by 10 about the current position at any size: it holds the body's circle", () => {
   const { r } = makeRole({ x: 10, z: 20 });
-  const first = r.getRect();
+  // The collision record's one rectangle, placed afresh on every request.
+  const first = { ...r.getRect() };
   r.lvUp();
   r.node.setPosition(12, 0, 20);
-  const second = r.getRect();
-  assert.notEqual(first, second);
+  const second = { ...r.getRect() };
   assert.deepEqual(first, { x: 5, y: -25, width: 10, height: 10 });
   assert.deepEqual(second, { x: 7, y: -25, width: 10, height: 10 });
 });

@@ -35,7 +35,7 @@ test("the sensor grows with the role, its rectangle holds its circle, and neithe
       assert.ok(Math.abs(r.width - c.w) < 1e-9 && Math.abs(r.height - c.w) < 1e-9);
       assert.ok(Math.abs(r.x - (10 - c.w / 2)) < 1e-9 && Math.abs(r.y - (20 - c.w / 2)) < 1e-9);
     }
-    assert.notEqual(sensor.getRect(), sensor.getRect(), "a new rectangle per call");
+    assert.equal(sensor.getRect(), sensor.getRect(), "the record's one rectangle, placed afresh");
   }
 });
 
