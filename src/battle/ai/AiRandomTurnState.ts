@@ -4,7 +4,7 @@ import { GameConfig } from "../../framework/config/GameConfig.js";
 import { AiStates } from "../../framework/enums/CurGameEnum.js";
 import { LevelScene } from "../../framework/events/CurGameEvents.js";
 import type { TreeByGroupReq } from "../collision/ColliderManager.js";
-import type { ColliderObj } from "../collision/ColliderObj.js";
+import type { ColliderBody } from "../collision/ColliderBody.js";
 import { ColliderEvents, ColliderGroup } from "../collision/colliderConfig.js";
 import type { GroupRecorder } from "../collision/GroupRecorder.js";
 import type { role } from "../role/role.js";
@@ -47,7 +47,8 @@ export class AiRandomTurnState extends AiStateBasic {
   _propsRec: GroupRecorder | null = null;
   /** Planar (x, −z) heading toward the last pickup found; the escape turns it. */
   readonly _direc = new Vec2();
-  private readonly _objs: ColliderObj[] = [];
+  /** Reused for every scan, counted rather than cleared. */
+  private readonly _bodies: ColliderBody[] = [];
   private readonly _aim = new Vec2();
 
   constructor(ai: aiRole) {
@@ -105,27 +106,25 @@ export class AiRandomTurnState extends AiStateBasic {
   private scan(rec: GroupRecorder | null, kind: ScanKind): void {
     if (!rec) return;
     const ai = this.aiRole;
-    const objs = this._objs;
-    objs.length = 0;
-    rec.tree.getAllObjs(objs);
-    const seen = Math.ceil((0.3 + 0.7 * random.next()) * objs.length);
+    const bodies = this._bodies;
+    const n = rec.tree.gatherAll(bodies, 0);
+    const seen = Math.ceil((0.3 + 0.7 * random.next()) * n);
     const p = ai.node.position;
-    let best: ColliderObj | null = null;
+    let best: ColliderBody | null = null;
     let bestD = this._checkOtherDist;
     for (let k = 0; k < seen; k++) {
-      const o = objs[k];
-      const q = o.node.position;
+      const b = bodies[k];
+      const q = b.pos;
       const d = Math.hypot(q.x - p.x, q.y - p.y, q.z - p.z);
       if (d <= bestD) {
-        best = o;
+        best = b;
         bestD = d;
         this._direc.set(q.x - p.x, -(q.z - p.z));
       }
     }
-    objs.length = 0;
     if (best && kind.passes(random.next(), ai)) {
       ai.onSetMoveDirec(this._direc);
-      ai.changeState(kind.next, { target: best });
+      ai.changeState(kind.next, { target: best.owner });
     } else if (ai._isInAtkArea && random.next() <= ai.charactorCfg.escapeRate) {
       ai.getEscapeVec(this._direc);
       ai.onSetMoveDirec(this._direc);
