@@ -50,6 +50,8 @@ export class ColliderBody {
   rectMade = false;
   /** Placement mark kept by the tree: the quarter of the holding node, or −1. */
   quadIndex = 0;
+  /** The collider has its own `updateObj`: the tree calls only those. */
+  hasUpdateObj = false;
   /** Groups whose partners a still object may leave out (bit per group), asked as it joins. */
   quietGroups = 0;
   /** The corners ignore offsets and are made once by the collider (`getRectVerts`). */

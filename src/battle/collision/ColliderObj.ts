@@ -132,7 +132,10 @@ export class ColliderObj extends qzComponent {
     return !this.body.isKill;
   }
 
-  /** Called by its group's tree every step, before the moves; dt in seconds. */
+  /**
+   * Called by its group's tree every step, before the moves, when the object has its own (a
+   * subclass's, or one set on the object before it joins); dt in seconds.
+   */
   updateObj(_dt: number): void {}
 
   getQuadIndex(): number {

@@ -1,6 +1,6 @@
 import { Bound } from "./Bound.js";
 import type { ColliderBody } from "./ColliderBody.js";
-import type { ColliderObj } from "./ColliderObj.js";
+import { ColliderObj } from "./ColliderObj.js";
 import type { ColliderGroup } from "./colliderConfig.js";
 import type { IRect } from "./IRect.js";
 
@@ -33,7 +33,11 @@ export class QuadTree {
 
   /** Stores −1 as the quarter of the node that keeps the object. */
   insert(obj: ColliderObj): void {
-    this.insertBody(obj.bound());
+    const b = obj.bound();
+    // Most colliders keep the empty hook: calling it on each of them every frame cost more than
+    // the rest of the walk.
+    b.hasUpdateObj = obj.updateObj !== ColliderObj.prototype.updateObj;
+    this.insertBody(b);
   }
 
   insertBody(b: ColliderBody): void {
@@ -129,11 +133,14 @@ export class QuadTree {
     return n;
   }
 
-  /** `updateObj` on every held object, in the order of `getAllObjs`; dt in seconds. */
+  /**
+   * `updateObj` on every held object that has one of its own (its class's, or one given before it
+   * joined), in the order of `getAllObjs`; dt in seconds.
+   */
   updateState(dt: number): void {
     if (this.held === 0) return;
     const own = this.objects;
-    for (let k = 0; k < own.length; k++) own[k].owner.updateObj(dt);
+    for (let k = 0; k < own.length; k++) if (own[k].hasUpdateObj) own[k].owner.updateObj(dt);
     const nodes = this.nodes;
     for (let k = 0; k < nodes.length; k++) if (nodes[k].held !== 0) nodes[k].updateState(dt);
   }

@@ -133,6 +133,8 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
   let s = 11;
   const draw = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
   const objs = Array.from({ length: 60 }, (_, i) => probe({ tag: `o${i}`, x: draw() * 90 - 45, z: draw() * 90 - 45, radius: 0.5 + draw() * 3 }));
+  const updated: ColliderObj[] = [];
+  for (const o of objs) o.updateObj = () => updated.push(o);
   objs.forEach((o) => t.insert(o));
   const reused: ColliderBody[] = [...objs, ...objs].map((o) => o.body);
   /** Recounts from the lists, and returns every held object in pre-order without trusting the counts. */
@@ -151,8 +153,7 @@ test("the held counts follow inserts, splits, re-homing, removals and clears, so
     t.checkVisible(t);
     const held = audit(t);
     assert.deepEqual(t.getAllObjs(), held);
-    const updated: ColliderObj[] = [];
-    for (const o of held) o.updateObj = () => updated.push(o);
+    updated.length = 0;
     t.updateState(1 / 60);
     assert.deepEqual(updated, held);
     // The counted walks into a reused list, stale entries and all, give what the appending walks give.
