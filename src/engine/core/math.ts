@@ -509,3 +509,12 @@ export class Rect {
     return new Rect(this.x, this.y, this.width, this.height);
   }
 }
+
+// Number fields take fractions. Fractions written into one object of each kind as the module
+// loads settle every field as a double before any code is compiled against it; a field first seen
+// holding small integers changes kind at its first fraction, and every compiled function that
+// reads it is thrown away.
+for (const o of [new Vec2(), new Vec3(), new Vec4(), new Quat(), new Size(), new Rect(), new Color()]) {
+  const fields = o as unknown as Record<string, number>;
+  for (const k of Object.keys(fields)) fields[k] = 0.5;
+}
