@@ -115,16 +115,19 @@ export class KillTipLayer extends LayerBasic {
         this._canTip = true;
       }
     }
+    // The ready record of the lowest role id is announced first.
     let candidate: KillRecord | null = null;
-    const ids = [...this._killRecs.keys()].sort((a, b) => a - b);
-    for (const id of ids) {
-      const rec = this._killRecs.get(id)!;
+    let candidateId = Infinity;
+    for (const [id, rec] of this._killRecs) {
       rec.delay -= dt;
       if (rec.delay <= 0) {
         rec.delay = 0;
         rec.isReady = true;
       } else rec.isReady = false;
-      if (!candidate && rec.isReady && !rec.isTip) candidate = rec;
+      if (rec.isReady && !rec.isTip && id < candidateId) {
+        candidate = rec;
+        candidateId = id;
+      }
     }
     if (candidate && this._canTip) {
       this._canTip = false;

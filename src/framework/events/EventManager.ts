@@ -22,7 +22,10 @@ type Invoke = (this: unknown, ...args: unknown[]) => unknown;
 export class EventManager {
   static readonly events = new Map<number, Handler[]>();
   static readonly onceEvents = new Map<number, Handler[]>();
-  /** Nesting depth of the emits running for each id. */
+  /**
+   * Nesting depth of the emits running for each id. An id keeps its entry at depth 0: adding and
+   * deleting one at every emit made the map reallocate its table.
+   */
   private static readonly emitting = new Map<number, number>();
   /** Ids whose persistent list holds marked handlers waiting for compaction. */
   private static readonly dirty = new Set<number>();
@@ -98,11 +101,8 @@ export class EventManager {
       }
     } finally {
       const depth = (emitting.get(id) ?? 1) - 1;
-      if (depth > 0) emitting.set(id, depth);
-      else {
-        emitting.delete(id);
-        EventManager.settle(id);
-      }
+      emitting.set(id, depth);
+      if (depth <= 0) EventManager.settle(id);
     }
   }
 
@@ -156,7 +156,7 @@ export class EventManager {
       const h = list[i];
       if (h._dead || !match(h)) continue;
       h._dead = true;
-      if (EventManager.emitting.has(id)) EventManager.dirty.add(id);
+      if (EventManager.isEmitting(id)) EventManager.dirty.add(id);
       else list.splice(i, 1);
       return;
     }
@@ -165,8 +165,12 @@ export class EventManager {
   private static clearList(map: Map<number, Handler[]>, id: number): void {
     const list = map.get(id);
     if (list) for (const h of list) h._dead = true;
-    if (list && EventManager.emitting.has(id)) EventManager.dirty.add(id);
+    if (list && EventManager.isEmitting(id)) EventManager.dirty.add(id);
     else map.set(id, []);
+  }
+
+  private static isEmitting(id: number): boolean {
+    return (EventManager.emitting.get(id) ?? 0) > 0;
   }
 
   /** End of the outermost emit of an id: compact the persistent list, drop the used one-shots. */
