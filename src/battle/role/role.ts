@@ -47,6 +47,22 @@ export interface Direction2d {
  */
 export class role extends RoleCombat {
   private readonly _moveVec = new Vec3();
+  /**
+   * The role's swing sector and range scan, filled afresh for every emit: the listeners answer
+   * inside it and keep neither, so no frame of the role allocates them.
+   */
+  private readonly _atkQuery: AtkQuery<role> = {
+    self: this,
+    attackID: "",
+    maxAng: 0,
+    minAng: 0,
+    maxDist: 0,
+    cb: (victims) => this.hitVictims(victims, this._atkQuery.attackID),
+  };
+  private readonly _rolesQuery: CheckRolesQuery<role> = { comp: this, atkDist: 0 };
+  private readonly _rolesAnswer: CheckRolesAnswer<role> = (_vector, inSector, other) => {
+    this._atkTarget = inSector ? other : null;
+  };
 
   /** A fresh crit roll each call; the weapon factor multiplies the whole hit. */
   getCurAtk(): { atk: number; isCrit: boolean } {
@@ -91,11 +107,9 @@ export class role extends RoleCombat {
 
   /** Keeps the closest role inside the sector ahead; the AI picks whom to attack from it. */
   checkOtherRolesDist(): void {
-    const query: CheckRolesQuery<role> = { comp: this, atkDist: this.getAtkDist() };
-    const answer: CheckRolesAnswer<role> = (_vector, inSector, other) => {
-      this._atkTarget = inSector ? other : null;
-    };
-    this.emit(LevelScene.checkRoles, query, answer);
+    const query = this._rolesQuery;
+    query.atkDist = this.getAtkDist();
+    this.emit(LevelScene.checkRoles, query, this._rolesAnswer);
   }
 
   /** While the impact window is open every victim in the cone takes this attack once. */
@@ -103,22 +117,21 @@ export class role extends RoleCombat {
     const anim = this.roleAnim;
     const attackID = this._attackID;
     if (!anim || anim.curState !== AnimState.attack || !anim._isReadtAtk || !attackID) return;
-    const query: AtkQuery<role> = {
-      self: this,
-      attackID,
-      maxAng: this._atkAng / 2,
-      minAng: -this._atkAng / 2,
-      maxDist: this.getAtkDist(),
-      cb: (victims) => {
-        for (const victim of victims) {
-          if (!victim.checkAtkVaild(AtkType.normal, attackID)) continue;
-          const hit = this.getCurAtk();
-          if (victim.byAttack(attackID, this, hit.atk, AtkType.normal, hit.isCrit)) this.killOne(victim);
-        }
-      },
-    };
+    const query = this._atkQuery;
+    query.attackID = attackID;
+    query.maxAng = this._atkAng / 2;
+    query.minAng = -this._atkAng / 2;
+    query.maxDist = this.getAtkDist();
     this.emit(LevelScene.check_atkProps, query);
     this.emit(LevelScene.check_weapon, query);
+  }
+
+  private hitVictims(victims: readonly role[], attackID: string): void {
+    for (const victim of victims) {
+      if (!victim.checkAtkVaild(AtkType.normal, attackID)) continue;
+      const hit = this.getCurAtk();
+      if (victim.byAttack(attackID, this, hit.atk, AtkType.normal, hit.isCrit)) this.killOne(victim);
+    }
   }
 
   /**

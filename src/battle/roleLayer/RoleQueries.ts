@@ -5,6 +5,9 @@ import type { role } from "../role/role.js";
 import type { AtkQuery, CheckRolesAnswer, CheckRolesQuery } from "../role/roleContracts.js";
 import type { AllRolesQuery, ClosestRoleQuery, CloseRoleQuery, Placed } from "./roleLayerContracts.js";
 
+/** The answer of a swing that hits nobody. */
+const NO_ROLES: readonly role[] = Object.freeze([]);
+
 /** Half the width of the sector ahead of a role in which it looks for a target, degrees. */
 const SCAN_HALF_DEG = 70;
 
@@ -90,15 +93,16 @@ export class RoleQueries {
     const lo = deg360(query.minAng + facing);
     const hi = deg360(query.maxAng + facing);
     const sp = self.node.position;
-    const hit: role[] = [];
+    // Most swings hit nobody: a list is made only for a hit.
+    let hit: role[] | null = null;
     for (const x of this.list()) {
       if (x === self || !live(x)) continue;
       if (!x.checkAtkVaild(AtkType.normal, query.attackID)) continue;
       const xp = x.node.position;
       if (Vec3.distance(sp, xp) > query.maxDist) continue;
-      if (CollisionHelper.checkInRange(xp, sp, lo, hi)) hit.push(x);
+      if (CollisionHelper.checkInRange(xp, sp, lo, hi)) (hit ??= []).push(x);
     }
-    query.cb?.(hit);
+    query.cb?.(hit ?? NO_ROLES);
   }
 
   /** Called back only when a role qualifies; ties go to the lower list index. */
