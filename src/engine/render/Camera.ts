@@ -17,7 +17,6 @@ interface Ray {
 // Module temporaries: head tags convert every role every frame, so nothing is allocated per call.
 const tmpView = new Mat4();
 const tmpProj = new Mat4();
-const tmpViewProj = new Mat4();
 const tmpInv = new Mat4();
 const tmpScreen = new Vec3();
 const tmp4 = new Float64Array(4);
@@ -49,6 +48,9 @@ export class Camera extends Component {
   private _priority = 0;
   private _visibility: number = RenderLayers.ALL;
   private _rect = new Rect(0, 0, 1, 1);
+  /** The last view-projection and the inputs it was made from (never equal at first: NaN). */
+  private readonly _vp = new Mat4();
+  private readonly _vpKey = new Float64Array(13).fill(NaN);
   private _revision = 0;
 
   get revision(): number {
@@ -167,15 +169,46 @@ export class Camera extends Component {
     return Mat4.perspective(out, this._fov, this.aspect, this._near, this._far);
   }
 
-  private viewProjection(out: Mat4): Mat4 {
+  /**
+   * World → clip space. Head tags, shadows and labels ask it many times a frame of a camera that
+   * has not moved: it is made again only when what it is made from changed.
+   */
+  private viewProjection(): Readonly<Mat4> {
+    const q = this.node.worldRotation;
+    const p = this.node.worldPosition;
+    const aspect = this.aspect;
+    const ortho = this._projection === "ortho" ? 1 : 0;
+    const k = this._vpKey;
+    if (
+      k[0] === q.x && k[1] === q.y && k[2] === q.z && k[3] === q.w &&
+      k[4] === p.x && k[5] === p.y && k[6] === p.z &&
+      k[7] === aspect && k[8] === ortho && k[9] === this._fov && k[10] === this._orthoHeight &&
+      k[11] === this._near && k[12] === this._far
+    ) {
+      return this._vp;
+    }
     this.getViewMatrix(tmpView);
     this.getProjectionMatrix(tmpProj);
-    return Mat4.multiply(out, tmpProj, tmpView);
+    Mat4.multiply(this._vp, tmpProj, tmpView);
+    k[0] = q.x;
+    k[1] = q.y;
+    k[2] = q.z;
+    k[3] = q.w;
+    k[4] = p.x;
+    k[5] = p.y;
+    k[6] = p.z;
+    k[7] = aspect;
+    k[8] = ortho;
+    k[9] = this._fov;
+    k[10] = this._orthoHeight;
+    k[11] = this._near;
+    k[12] = this._far;
+    return this._vp;
   }
 
   /** The point on the visible canvas where `worldPos` is drawn. */
   worldToScreen(worldPos: Readonly<Vec3>, out = new Vec3()): Vec3 {
-    const c = transform4(this.viewProjection(tmpViewProj), worldPos.x, worldPos.y, worldPos.z, tmp4);
+    const c = transform4(this.viewProjection(), worldPos.x, worldPos.y, worldPos.z, tmp4);
     const w = c[3];
     if (w === 0) {
       // On the camera's own plane: no finite projection; report it as behind.
@@ -186,7 +219,7 @@ export class Camera extends Component {
 
   /** Inverse of `worldToScreen`: `screenPos.z` is the normalised depth (−1 near plane, 1 far plane). */
   screenToWorld(screenPos: Readonly<Vec3>, out = new Vec3()): Vec3 {
-    Mat4.invert(tmpInv, this.viewProjection(tmpViewProj));
+    Mat4.invert(tmpInv, this.viewProjection());
     const r = this._rect;
     const nx = ((screenPos.x - r.x * renderView.width) / (r.width * renderView.width)) * 2 - 1;
     const ny = ((screenPos.y - r.y * renderView.height) / (r.height * renderView.height)) * 2 - 1;
