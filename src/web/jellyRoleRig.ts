@@ -142,11 +142,15 @@ const CLIPS = (): THREE.AnimationClip[] => [
     { t: 1.3, s: [1.35, 0.82, 0.88], lean: 0.25 },
     { t: 1.5, s: ONE },
   ]),
+  // A small hop with a twirl, then half the loop standing still facing the viewer: the previews
+  // show it in small cards, and a player should mostly see the role's face on its pedestal.
   clip("win", [
-    { t: 0, s: [1.12, 0.86, 1.12], y: 0 },
-    { t: 0.3, s: [0.92, 1.1, 0.92], y: 5, spin: Math.PI },
-    { t: 0.6, s: [1.12, 0.86, 1.12], y: 0, spin: Math.PI * 2 },
-    { t: 1.2, s: [1.12, 0.86, 1.12], y: 0, spin: Math.PI * 2 },
+    { t: 0, s: ONE, y: 0 },
+    { t: 0.08, s: [1.1, 0.88, 1.1], y: 0 },
+    { t: 0.3, s: [0.95, 1.07, 0.95], y: 1.8, spin: Math.PI },
+    { t: 0.55, s: [1.1, 0.88, 1.1], y: 0, spin: Math.PI * 2 },
+    { t: 0.7, s: ONE, y: 0, spin: Math.PI * 2 },
+    { t: 1.2, s: ONE, y: 0, spin: Math.PI * 2 },
   ]),
 ];
 
@@ -163,7 +167,8 @@ function jellyRig(p: Params): RigInstance {
   body.renderOrder = 1;
   squash.add(body, buildEyes(r, h));
   root.add(squash);
-  return { root, clips: CLIPS() };
+  // The clips squash, lift and spin this group: what the role wears on its head rides on it.
+  return { root, clips: CLIPS(), sockets: new Map([["head", squash]]) };
 }
 
 registerRig("jellyRig", jellyRig);

@@ -5,10 +5,15 @@ import * as THREE from "three";
 export type Params = Readonly<Record<string, unknown>>;
 export type MeshBuilder = (params: Params) => THREE.BufferGeometry;
 
-/** A posable model: its scene graph and the three.js clips named as the engine's clips. */
+/**
+ * A posable model: its scene graph and the three.js clips named as the engine's clips. A socket
+ * is a part of the graph the clips move; the node's child of the same name (a head holding a hat)
+ * and everything under it move with it.
+ */
 export interface RigInstance {
   readonly root: THREE.Object3D;
   readonly clips: readonly THREE.AnimationClip[];
+  readonly sockets?: ReadonlyMap<string, THREE.Object3D>;
 }
 export type RigBuilder = (params: Params) => RigInstance;
 

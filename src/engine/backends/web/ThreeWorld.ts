@@ -69,6 +69,8 @@ interface ObjRecord {
   /** The rig's meshes, which draw instanced with their like in other rigs. */
   rigParts: RigPart[];
   poser: RigPoser | null;
+  /** The rig's sockets with their rest pose (inverted) relative to the rig's root, by child name. */
+  sockets: Map<string, { part: THREE.Object3D; restInv: THREE.Matrix4; out: Mat4 }> | null;
   camera: CameraRecord | null;
   cameraRevision: number;
   light: THREE.DirectionalLight | null;
@@ -107,6 +109,9 @@ function sameMatrix(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
 
 const tmpMat = new Mat4();
 const tmpView = new Mat4();
+const tmpPlaced = new Mat4();
+const tmpRootInv = new THREE.Matrix4();
+const tmpSocket = new THREE.Matrix4();
 const tmpDir = new Vec3();
 
 export class ThreeWorld {
@@ -179,8 +184,11 @@ export class ThreeWorld {
     if (layer === this.main) this.batcher.visitRoot(node, layer);
   }
 
-  /** Mirrors one node into a layer; `dirty` is the node's transform flag from the walk. */
-  visit(node: Node, layer: WorldLayer, dirty: boolean, local: Readonly<Mat4> | null = null): void {
+  /**
+   * Mirrors one node into a layer; `dirty` is the node's transform flag from the walk. `socket`
+   * is the move of the rig part the node hangs from (see `socketFor`), applied to its placement.
+   */
+  visit(node: Node, layer: WorldLayer, dirty: boolean, local: Readonly<Mat4> | null = null, socket: Readonly<Mat4> | null = null): void {
     // Drawn by its batch: its own holder, if it had one, is hidden by the sweep.
     if (local === null && layer === this.main && this.batcher.claim(node, dirty)) return;
     let r = this.records.get(node);
@@ -196,7 +204,8 @@ export class ThreeWorld {
     // Meshes first: a rig is built and posed before its matrices are worked out below.
     const posed = this.syncMesh(r);
     // The flag also follows writes that leave the node where it was: only a real move is written.
-    const m = dirty || fresh ? (local ?? node.worldMatrix).m : null;
+    const placed = local ?? node.worldMatrix;
+    const m = socket ? Mat4.multiply(tmpPlaced, socket, placed).m : dirty || fresh ? placed.m : null;
     const moved = m !== null && (fresh || !sameMatrix(r.holder.matrix.elements, m));
     if (moved) {
       r.holder.matrix.fromArray(m);
@@ -209,6 +218,24 @@ export class ThreeWorld {
       if (r.mesh && r.mesh.visible) this.instancer.add(r.mesh, this.instanceKey(r), r.order, r.instancePerCopy);
       else if (r.rig && r.rig.root.visible) this.addRigParts(r);
     }
+  }
+
+  /**
+   * What the subtree of `node`'s child `childName` hangs from: the current move of the rig socket
+   * of that name (its pose against its rest, in the space the holders are placed in), after the
+   * move `outer` the node itself hangs from; `outer` when the node has no such socket. The result
+   * is the record's own matrix, rewritten on the next call.
+   */
+  socketFor(node: Node, childName: string, outer: Readonly<Mat4> | null): Readonly<Mat4> | null {
+    const r = this.records.get(node);
+    const s = r?.rig && r.sockets?.get(childName);
+    if (!s) return outer;
+    const root = r.rig!.root;
+    // Socket now against its rest, relative to the rig's root, carried into the holders' space.
+    tmpSocket.copy(tmpRootInv.copy(root.matrixWorld).invert()).multiply(s.part.matrixWorld).multiply(s.restInv);
+    tmpSocket.premultiply(root.matrixWorld).multiply(tmpRootInv);
+    s.out.m.set(tmpSocket.elements);
+    return outer ? Mat4.multiply(s.out, s.out, outer) : s.out;
   }
 
   /** A rig's visible meshes, each with its like in other rigs: the same geometry and material object. */
@@ -325,6 +352,7 @@ export class ThreeWorld {
       rigMaterial: null,
       rigParts: [],
       poser: null,
+      sockets: null,
       camera: null,
       cameraRevision: -1,
       light: null,
@@ -438,6 +466,7 @@ export class ThreeWorld {
         r.rig = rig;
         r.rigKey = key;
         r.rigMaterial = null;
+        r.sockets = restSockets(rig);
         r.poser = new RigPoser(rig);
         rig.root.traverse((o) => {
           o.layers.mask = layerMask;
@@ -482,6 +511,7 @@ export class ThreeWorld {
     r.rigMaterial = null;
     r.rigParts = [];
     r.poser = null;
+    r.sockets = null;
   }
 
   private syncCamera(r: ObjRecord, dirty: boolean): void {
@@ -585,4 +615,17 @@ function lookUp(c: WorldComponents, node: Node): void {
   c.ambient = node.getComponent(AmbientLight);
   c.particles = node.getComponent(ParticleSystem);
   c.animation = node.getComponent(SkeletalAnimation);
+}
+
+/** The rig's sockets as built, before any pose: their rest relative to the rig's root. */
+function restSockets(rig: RigInstance): ObjRecord["sockets"] {
+  if (!rig.sockets || rig.sockets.size === 0) return null;
+  rig.root.updateMatrixWorld(true);
+  const rootInv = new THREE.Matrix4().copy(rig.root.matrixWorld).invert();
+  const out: NonNullable<ObjRecord["sockets"]> = new Map();
+  for (const [name, part] of rig.sockets) {
+    const restInv = new THREE.Matrix4().multiplyMatrices(rootInv, part.matrixWorld).invert();
+    out.set(name, { part, restInv, out: new Mat4() });
+  }
+  return out;
 }

@@ -4,6 +4,7 @@
 import * as THREE from "three";
 import { director, type FrameBackend } from "../../core/director.js";
 import type { Node } from "../../core/Node.js";
+import type { Mat4 } from "../../core/math.js";
 import { Canvas } from "../../ui/Canvas.js";
 import { UITransform } from "../../ui/UITransform.js";
 import { Camera } from "../../render/Camera.js";
@@ -185,7 +186,8 @@ export class WebBackend implements FrameBackend {
     this.cost.tickMs = this.win.performance.now() - t0;
   }
 
-  private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null, inWorld = false): void {
+  /** `socket`: the move of the rig part this subtree hangs from (see ThreeWorld.socketFor). */
+  private walk(node: Node, uiParent: UiRecord | null, model: UiModelLayer | null, inWorld = false, socket: Readonly<Mat4> | null = null): void {
     const dirty = node.renderDirty;
     node.renderDirty = false;
     const kinds = kindsOf(node);
@@ -202,8 +204,11 @@ export class WebBackend implements FrameBackend {
         return;
       }
       if (kinds.batch && StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
-      if (kinds.world) this.world.visit(node, this.world.main, dirty);
-      for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], uiParent, null, true);
+      if (kinds.world) this.world.visit(node, this.world.main, dirty, null, socket);
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        if (c.activeInHierarchy) this.walk(c, uiParent, null, true, kinds.world ? this.world.socketFor(node, c.name, socket) : socket);
+      }
       return;
     }
     if (inUi && uiParent && (model || kinds.world || (!kinds.uiTransform && WebBackend.isModelGroup(node)))) {
@@ -211,8 +216,11 @@ export class WebBackend implements FrameBackend {
       const layer = model ?? this.modelLayer(uiParent);
       layer.seen = this.frameNo;
       layer.count++;
-      if (kinds.world) this.world.visit(node, layer.layer, true, layer.localMatrix(node));
-      for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], uiParent, layer);
+      if (kinds.world) this.world.visit(node, layer.layer, true, layer.localMatrix(node), socket);
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        if (c.activeInHierarchy) this.walk(c, uiParent, layer, false, kinds.world ? this.world.socketFor(node, c.name, socket) : socket);
+      }
       return;
     }
     if (inUi) {
@@ -223,8 +231,11 @@ export class WebBackend implements FrameBackend {
       return;
     }
     if (kinds.batch && StaticBatcher.isRoot(node)) this.world.visitBatchRoot(node, this.world.main);
-    if (kinds.world) this.world.visit(node, this.world.main, dirty);
-    for (let i = 0; i < children.length; i++) if (children[i].activeInHierarchy) this.walk(children[i], null, null);
+    if (kinds.world) this.world.visit(node, this.world.main, dirty, null, socket);
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      if (c.activeInHierarchy) this.walk(c, null, null, false, kinds.world ? this.world.socketFor(node, c.name, socket) : socket);
+    }
   }
 
   /** A plain 3D node inside a screen whose meshes hang below it (a model that turns its body inside). */

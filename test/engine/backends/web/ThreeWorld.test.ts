@@ -213,3 +213,52 @@ test("a destroyed node gives back its look: the material of a look nothing draws
   assert.equal(blue, red, "the freed material, made over");
   assert.equal(blue.color.getHexString(THREE.SRGBColorSpace), "0000ff");
 });
+
+test("what hangs from a rig's socket child moves with the part the clip moves: lifted, turned, and back", () => {
+  let lift: THREE.Object3D | null = null;
+  registerRig("threeWorldSocketRig", () => {
+    const root = new THREE.Group();
+    lift = new THREE.Group();
+    lift.name = "lift";
+    root.add(lift);
+    const up = new THREE.VectorKeyframeTrack("lift.position", [0, 1], [0, 0, 0, 0, 5, 0]);
+    const q = new THREE.Quaternion().setFromAxisAngle(new THREE.Vector3(0, 1, 0), Math.PI / 2);
+    const turn = new THREE.QuaternionKeyframeTrack("lift.quaternion", [0, 1], [0, 0, 0, 1, q.x, q.y, q.z, q.w]);
+    return { root, clips: [new THREE.AnimationClip("jump", 1, [up, turn])], sockets: new Map([["head", lift]]) };
+  });
+  const body = new Node("body");
+  scene.addChild(body);
+  body.setPosition(10, 0, 0);
+  body.addComponent(SkinnedMeshRenderer).skeleton = "threeWorldSocketRig";
+  const anim = body.addComponent(SkeletalAnimation);
+  anim.addClip(new AnimationClip({ name: "jump", duration: 1 }));
+  const state = anim.play("jump")!;
+  const head = new Node("head");
+  head.setPosition(0, 8, 0);
+  body.addChild(head);
+  const hat = new Node("hat");
+  hat.setPosition(2, 0, 0);
+  head.addChild(hat);
+  hat.addComponent(MeshRenderer).mesh = Mesh.fromArrays({ positions: [0, 0, 0, 1, 0, 0, 0, 1, 0] });
+  const other = new Node("tail");
+  other.setPosition(2, 8, 0);
+  body.addChild(other);
+  other.addComponent(MeshRenderer).mesh = Mesh.fromArrays({ positions: [0, 0, 0, 1, 0, 0, 0, 1, 0] });
+  world.instancer.enabled = false;
+  const at = (n: Node) => {
+    const holder = world.main.scene.children.find((o) => o.name === n.name)!;
+    const p = new THREE.Vector3().setFromMatrixPosition(holder.matrixWorld);
+    return [p.x, p.y, p.z].map((v) => Math.round(v * 1e6) / 1e6);
+  };
+  drawWorldFrame(world, scene);
+  assert.deepEqual(at(hat), [12, 8, 0], "at rest the hat sits where its nodes put it");
+  director.tick(1);
+  assert.equal(state.time, 1);
+  drawWorldFrame(world, scene);
+  // Lifted by 5 and turned a quarter about the body's up axis: +x goes to -z.
+  assert.deepEqual(at(hat), [10, 13, -2]);
+  assert.deepEqual(at(other), [12, 8, 0], "a child not named as a socket stays put");
+  anim.stop();
+  drawWorldFrame(world, scene);
+  assert.deepEqual(at(hat), [12, 8, 0]);
+});

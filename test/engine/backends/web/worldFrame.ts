@@ -1,19 +1,21 @@
 // The world's view tests: a fresh running scene, and one frame of the web view's walk over the
 // world, as WebBackend does it.
 import { Scene, director, type Node } from "../../../../src/engine/core/index.js";
+import type { Mat4 } from "../../../../src/engine/core/math.js";
 import { ThreeWorld } from "../../../../src/engine/backends/web/ThreeWorld.js";
 import { StaticBatcher } from "../../../../src/engine/backends/web/StaticBatcher.js";
 
 export function drawWorldFrame(world: ThreeWorld, scene: Node): void {
   world.beginFrame();
-  const walk = (n: Node) => {
+  const walk = (n: Node, socket: Readonly<Mat4> | null) => {
     const dirty = n.renderDirty;
     n.renderDirty = false;
     if (StaticBatcher.isRoot(n)) world.visitBatchRoot(n, world.main);
-    if (ThreeWorld.isWorldNode(n)) world.visit(n, world.main, dirty);
-    for (const c of n.children) if (c.activeInHierarchy) walk(c);
+    const drawn = ThreeWorld.isWorldNode(n);
+    if (drawn) world.visit(n, world.main, dirty, null, socket);
+    for (const c of n.children) if (c.activeInHierarchy) walk(c, drawn ? world.socketFor(n, c.name, socket) : socket);
   };
-  walk(scene);
+  walk(scene, null);
   world.sweep();
 }
 
