@@ -25,6 +25,11 @@ export interface FrameSystem {
 /** What a backend does at the end of a frame. */
 export interface FrameBackend {
   draw(dt: number): void;
+  /**
+   * Fetches and decodes pictures (by address) ahead of their first showing, then calls `done` in
+   * a later frame (also when some could not be had). A view without pictures has no such method.
+   */
+  preparePictures?(urls: readonly string[], done?: () => void): void;
 }
 
 function runHook(c: Component, name: "start" | "update" | "lateUpdate", dt: number): void {

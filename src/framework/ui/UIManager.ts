@@ -2,6 +2,8 @@ import type { Node } from "../../engine/core/Node.js";
 import { director } from "../../engine/core/director.js";
 import { Prefab } from "../../engine/assets/Prefab.js";
 import { instantiate } from "../../engine/assets/instantiate.js";
+import { preparePictures } from "../../engine/ui/preparePictures.js";
+import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { qzComponent } from "../component/qzComponent.js";
 import { EventManager } from "../events/EventManager.js";
@@ -25,6 +27,8 @@ interface PendingLoad {
 }
 
 const UI_BUNDLE = "UI";
+/** Longest a first showing waits for its pictures. */
+const PICTURE_WAIT_MS = 1500;
 const LOBBY_BUNDLE = "LobbyUI";
 
 /**
@@ -39,6 +43,8 @@ export class UIManager {
   private static readonly loading = new Map<string, PendingLoad>();
   /** Deferred shows by name, so an `exit` can cancel them. */
   private static readonly pendingShows = new Map<string, number[]>();
+  /** Screens held unseen until their pictures are in, with the opacity they had. */
+  private static readonly veils = new Map<string, { op: UIOpacity; was: number }>();
 
   static init(root: Node): void {
     engineConsole.log("UIManager init");
@@ -61,6 +67,7 @@ export class UIManager {
     EventManager.off(UIEvent.enter, UIManager.onEnter, UIManager);
     EventManager.off(UIEvent.exit, UIManager.onExit, UIManager);
     UIManager.cancelAllShows();
+    UIManager.veils.clear();
     UIManager.node = null;
     UIManager.UIs.clear();
     UIManager.loading.clear();
@@ -95,6 +102,7 @@ export class UIManager {
     const ui = UIManager.UIs.get(name);
     if (!ui) return;
     UIManager.cancelShows(name);
+    UIManager.unveil(name);
     ui.hide();
     EventManager.emit(UIEvent.exited, name);
   }
@@ -204,16 +212,46 @@ export class UIManager {
     comp.initUIComponents();
     comp.init();
     UIManager.UIs.set(name, comp);
-    if (pending.hidden) comp.hide();
-    else UIManager.showUI(name, comp, pending.payload);
+    if (pending.hidden) {
+      comp.hide();
+      return;
+    }
+    // The first showing waits, unseen, for the screen's pictures, so its words never come before
+    // its panel; an `exit` meanwhile cancels it like any deferred show, and a slow picture at
+    // most delays it by the cap.
+    const show = () => {
+      if (!UIManager.dropShow(name, id)) return;
+      director.scheduler.clearTimeout(id);
+      UIManager.unveil(name);
+      UIManager.showUI(name, comp, pending.payload);
+    };
+    const id = director.scheduler.setTimeout(show, PICTURE_WAIT_MS);
+    UIManager.pendingShows.set(name, [...(UIManager.pendingShows.get(name) ?? []), id]);
+    if (!preparePictures(node, show)) {
+      show();
+      return;
+    }
+    const op = node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+    UIManager.veils.set(name, { op, was: op.opacity });
+    op.opacity = 0;
   }
 
-  private static dropShow(name: string, id: number): void {
+  /** A screen kept unseen while its pictures come is seen again, whether it shows or closes. */
+  private static unveil(name: string): void {
+    const veil = UIManager.veils.get(name);
+    if (!veil) return;
+    UIManager.veils.delete(name);
+    veil.op.opacity = veil.was;
+  }
+
+  /** Whether the show was still pending (and is no longer). */
+  private static dropShow(name: string, id: number): boolean {
     const list = UIManager.pendingShows.get(name);
-    if (!list) return;
+    if (!list) return false;
     const at = list.indexOf(id);
     if (at >= 0) list.splice(at, 1);
     if (!list.length) UIManager.pendingShows.delete(name);
+    return at >= 0;
   }
 
   private static cancelShows(name: string): void {

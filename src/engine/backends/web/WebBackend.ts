@@ -81,6 +81,7 @@ export class WebBackend implements FrameBackend {
   private readonly queue: QueuedInput[] = [];
   private flushPosted = false;
   private frameNo = 0;
+  private readonly preparedPictures = new Map<string, { img: HTMLImageElement; decoded: Promise<unknown> }>();
   /** What `start` installs into the engine. */
   private readonly parts: EngineParts;
   /** Touches and keys handed to the engine so far, for tests. */
@@ -153,6 +154,28 @@ export class WebBackend implements FrameBackend {
     this.win.addEventListener("blur", () => this.enqueueCancelAll());
     this.loop.start();
     if (doc.visibilityState === "hidden") this.setHidden(true);
+  }
+
+  /**
+   * Pictures fetched and decoded ahead of their first showing, each kept by an image of its own
+   * so the browser keeps it decoded; the same addresses the sprite styles use.
+   */
+  preparePictures(urls: readonly string[], done?: () => void): void {
+    const doc = this.dom.element.ownerDocument;
+    const waits: Promise<unknown>[] = [];
+    for (const url of urls) {
+      const href = new URL(url, doc.baseURI).href;
+      let ready = this.preparedPictures.get(href);
+      if (!ready) {
+        const img = doc.createElement("img");
+        img.src = href;
+        // A picture that cannot be decoded shows as it would have anyway.
+        ready = { img, decoded: img.decode().catch(() => undefined) };
+        this.preparedPictures.set(href, ready);
+      }
+      waits.push(ready.decoded);
+    }
+    if (done) void Promise.all(waits).then(() => director.scheduler.setTimeout(done, 0));
   }
 
   /** The engine's end of a frame: mirror what changed into three.js and the DOM, then draw. */
