@@ -31,11 +31,14 @@ test("try-a-role, start tips and revive offer read well over a match at phone si
   assert.equal(await active(page, "Canvas/UI/TryUI/TryUI"), false);
 
   await emit(page, UIEvent.enter, "GameStartTipUI");
+  // A screen's first showing comes once its pictures are in.
+  await waitActive(page, "Canvas/UI/GameStartTipUI/GameStartTipUI");
   await waitGameMs(page, 700);
   await page.screenshot({ path: join(OUT, "level-tips.png") });
   assert.equal(await active(page, "Canvas/UI/GameStartTipUI/GameStartTipUI/tips/tip0"), true);
 
   await emit(page, UIEvent.enter, "ResurgenceUI");
+  await waitActive(page, "Canvas/UI/ResurgenceUI/ResurgenceUI");
   // A second of its countdown has gone.
   await waitGameMs(page, 1250);
   await page.screenshot({ path: join(OUT, "level-revive.png") });

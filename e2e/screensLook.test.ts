@@ -221,7 +221,16 @@ test("WeChat: the result screens' list of games sits inside the panel", async ()
       null,
       { timeout: WAIT_MS },
     );
-    await waitGameMs(page, 500);
+    // The panel has popped in fully.
+    await page.waitForFunction(
+      (path) => {
+        const panel = (window as any).__jelly.director.getScene().getChildByPath(path);
+        return !!panel && Math.abs(panel.worldScale.x - 1) < 1e-3;
+      },
+      `Canvas/UI/${screen}/${screen}/panel`,
+      { timeout: WAIT_MS },
+    );
+    await waitGameMs(page, 300);
     await page.screenshot({ path: join(OUT, shot) });
     const frame = await page.evaluate(() => {
       const el = [...document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='frame'] > .jb")].find((e) => (e as HTMLElement).offsetParent !== null) as HTMLElement;

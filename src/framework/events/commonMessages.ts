@@ -46,6 +46,11 @@ export interface WidgetLayout {
   horizontalCenter?: boolean | number;
   verticalCenter?: boolean | number;
   scale?: { x: number; y: number };
+  /**
+   * `x` and `y` are a place in the screens' layer (a spot inside a screen's panel): the list
+   * follows that layer where an ad band lifts and scales it, and no edges apply.
+   */
+  inScreens?: boolean;
 }
 
 /** `showRecommend` and `showInsteadBannerRecommend` of `RecommendEvent`: one cross-promotion list of a screen, or the strip. */

@@ -3,7 +3,6 @@ import { director } from "../../engine/core/director.js";
 import { Prefab } from "../../engine/assets/Prefab.js";
 import { instantiate } from "../../engine/assets/instantiate.js";
 import { preparePictures } from "../../engine/ui/preparePictures.js";
-import { UIOpacity } from "../../engine/ui/UIOpacity.js";
 import { engineConsole } from "../../engine/sys/console.js";
 import { qzComponent } from "../component/qzComponent.js";
 import { EventManager } from "../events/EventManager.js";
@@ -43,8 +42,6 @@ export class UIManager {
   private static readonly loading = new Map<string, PendingLoad>();
   /** Deferred shows by name, so an `exit` can cancel them. */
   private static readonly pendingShows = new Map<string, number[]>();
-  /** Screens held unseen until their pictures are in, with the opacity they had. */
-  private static readonly veils = new Map<string, { op: UIOpacity; was: number }>();
 
   static init(root: Node): void {
     engineConsole.log("UIManager init");
@@ -67,7 +64,6 @@ export class UIManager {
     EventManager.off(UIEvent.enter, UIManager.onEnter, UIManager);
     EventManager.off(UIEvent.exit, UIManager.onExit, UIManager);
     UIManager.cancelAllShows();
-    UIManager.veils.clear();
     UIManager.node = null;
     UIManager.UIs.clear();
     UIManager.loading.clear();
@@ -102,7 +98,6 @@ export class UIManager {
     const ui = UIManager.UIs.get(name);
     if (!ui) return;
     UIManager.cancelShows(name);
-    UIManager.unveil(name);
     ui.hide();
     EventManager.emit(UIEvent.exited, name);
   }
@@ -193,12 +188,35 @@ export class UIManager {
     EventManager.emit(UIEvent.enterFailed, name, pending.payload);
   }
 
+  /**
+   * The screen is made at once but placed only once its pictures are in, so its first showing
+   * never draws its words before its panel; a picture that does not come holds it at most for
+   * the cap. Requests meanwhile go to the pending load as before.
+   */
   private static onPrefab(name: string, prefab: Prefab): void {
+    const pending = UIManager.loading.get(name);
+    if (!pending) return;
+    const node = instantiate(prefab);
+    let placed = false;
+    const place = () => {
+      if (placed) return;
+      placed = true;
+      director.scheduler.clearTimeout(cap);
+      if (UIManager.loading.get(name) === pending) UIManager.place(name, node);
+      else node.destroy();
+    };
+    const cap = director.scheduler.setTimeout(place, PICTURE_WAIT_MS);
+    if (!preparePictures(node, place)) place();
+  }
+
+  private static place(name: string, node: Node): void {
     const pending = UIManager.loading.get(name);
     UIManager.loading.delete(name);
     const root = UIManager.node;
-    if (!pending || !root || !root.isValid) return;
-    const node = instantiate(prefab);
+    if (!pending || !root || !root.isValid) {
+      node.destroy();
+      return;
+    }
     const comp = node.getComponent(qzComponent);
     if (!comp) {
       node.destroy();
@@ -212,46 +230,16 @@ export class UIManager {
     comp.initUIComponents();
     comp.init();
     UIManager.UIs.set(name, comp);
-    if (pending.hidden) {
-      comp.hide();
-      return;
-    }
-    // The first showing waits, unseen, for the screen's pictures, so its words never come before
-    // its panel; an `exit` meanwhile cancels it like any deferred show, and a slow picture at
-    // most delays it by the cap.
-    const show = () => {
-      if (!UIManager.dropShow(name, id)) return;
-      director.scheduler.clearTimeout(id);
-      UIManager.unveil(name);
-      UIManager.showUI(name, comp, pending.payload);
-    };
-    const id = director.scheduler.setTimeout(show, PICTURE_WAIT_MS);
-    UIManager.pendingShows.set(name, [...(UIManager.pendingShows.get(name) ?? []), id]);
-    if (!preparePictures(node, show)) {
-      show();
-      return;
-    }
-    const op = node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
-    UIManager.veils.set(name, { op, was: op.opacity });
-    op.opacity = 0;
+    if (pending.hidden) comp.hide();
+    else UIManager.showUI(name, comp, pending.payload);
   }
 
-  /** A screen kept unseen while its pictures come is seen again, whether it shows or closes. */
-  private static unveil(name: string): void {
-    const veil = UIManager.veils.get(name);
-    if (!veil) return;
-    UIManager.veils.delete(name);
-    veil.op.opacity = veil.was;
-  }
-
-  /** Whether the show was still pending (and is no longer). */
-  private static dropShow(name: string, id: number): boolean {
+  private static dropShow(name: string, id: number): void {
     const list = UIManager.pendingShows.get(name);
-    if (!list) return false;
+    if (!list) return;
     const at = list.indexOf(id);
     if (at >= 0) list.splice(at, 1);
     if (!list.length) UIManager.pendingShows.delete(name);
-    return at >= 0;
   }
 
   private static cancelShows(name: string): void {

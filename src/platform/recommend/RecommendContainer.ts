@@ -10,7 +10,7 @@ import { GlobalPool } from "../../framework/pool/GlobalPool.js";
 import { GlobalData } from "../../framework/GlobalData.js";
 import { GlobalDataType } from "../../framework/enums/CommonEnum.js";
 import type { RecommendGameItem } from "./RecommendReports.js";
-import { applyWidgetLayout } from "./applyWidgetLayout.js";
+import { applyWidgetLayout, placeInScreens } from "./applyWidgetLayout.js";
 import { RecommendItem } from "./RecommendItem.js";
 import type { WidgetLayout } from "../../framework/events/commonMessages.js";
 
@@ -147,6 +147,12 @@ export class RecommendContainer extends qzComponent {
     if (rec?.widget) this.data.widget = rec.widget;
     const first = this.node.children[0];
     if (first) applyWidgetLayout(first, this.data.widget, this.target());
+  }
+
+  update(): void {
+    const widget = this.data?.widget;
+    const first = this.node.children[0];
+    if (widget?.inScreens && first) placeInScreens(first, widget);
   }
 
   /** Back and forth along a long row, paused after a click. */

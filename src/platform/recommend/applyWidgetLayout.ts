@@ -2,6 +2,12 @@ import type { Node } from "../../engine/core/Node.js";
 import { UITransform } from "../../engine/ui/UITransform.js";
 import { Widget } from "../../engine/ui/Widget.js";
 import type { WidgetLayout } from "../../framework/events/commonMessages.js";
+import { Mat4, Vec3 } from "../../engine/core/math.js";
+import { GlobalData } from "../../framework/GlobalData.js";
+import { GlobalDataType } from "../../framework/enums/CommonEnum.js";
+
+const tmp = new Vec3();
+const tmpInv = new Mat4();
 
 function num(v: unknown): number | null {
   const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : NaN;
@@ -26,6 +32,11 @@ export function applyWidgetLayout(node: Node, layout: WidgetLayout | null | unde
   const sx = l.scale ? (num(l.scale.x) ?? 1) : 1;
   const sy = l.scale ? (num(l.scale.y) ?? 1) : 1;
   node.setScale(sx, sy, 1);
+  if (l.inScreens) {
+    node.getComponent(Widget)?.destroy();
+    placeInScreens(node, l);
+    return;
+  }
   const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
   widget.isAbsoluteTop = widget.isAbsoluteBottom = widget.isAbsoluteLeft = widget.isAbsoluteRight = true;
   widget.isAbsoluteHorizontalCenter = widget.isAbsoluteVerticalCenter = true;
@@ -48,4 +59,22 @@ export function applyWidgetLayout(node: Node, layout: WidgetLayout | null | unde
 function alignTree(node: Node): void {
   for (let i = node.children.length - 1; i >= 0; i--) alignTree(node.children[i]);
   node.getComponent(Widget)?.updateAlignment();
+}
+
+/**
+ * Puts the node at the layout's place of the screens' layer, scaled as that layer is: a list
+ * placed inside a screen's panel stays there while an ad band lifts and scales the screens.
+ * Cheap enough to run every frame; writes only what changed.
+ */
+export function placeInScreens(node: Node, layout: WidgetLayout): void {
+  const layer = GlobalData.get<Node>(GlobalDataType.rootUI);
+  const parent = node.parent;
+  if (!layer?.isValid || !parent) return;
+  Vec3.transformMat4(tmp, tmp.set(num(layout.x) ?? 0, num(layout.y) ?? 0, 0), layer.worldMatrix);
+  Vec3.transformMat4(tmp, tmp, Mat4.invert(tmpInv, parent.worldMatrix));
+  const k = layer.worldScale.x / (parent.worldScale.x || 1);
+  const sx = (layout.scale ? (num(layout.scale.x) ?? 1) : 1) * k;
+  const sy = (layout.scale ? (num(layout.scale.y) ?? 1) : 1) * k;
+  if (node.position.x !== tmp.x || node.position.y !== tmp.y) node.setPosition(tmp.x, tmp.y, node.position.z);
+  if (node.scale.x !== sx || node.scale.y !== sy) node.setScale(sx, sy, 1);
 }
