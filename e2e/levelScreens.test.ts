@@ -34,8 +34,9 @@ test("try-a-role, start tips and revive offer read well over a match at phone si
   // A screen's first showing comes once its pictures are in.
   await waitActive(page, "Canvas/UI/GameStartTipUI/GameStartTipUI");
   await waitGameMs(page, 700);
-  await page.screenshot({ path: join(OUT, "level-tips.png") });
+  // Read before the picture is taken: a slow picture lets the game's clock run on to the next tip.
   assert.equal(await active(page, "Canvas/UI/GameStartTipUI/GameStartTipUI/tips/tip0"), true);
+  await page.screenshot({ path: join(OUT, "level-tips.png") });
 
   await emit(page, UIEvent.enter, "ResurgenceUI");
   await waitActive(page, "Canvas/UI/ResurgenceUI/ResurgenceUI");

@@ -31,6 +31,24 @@ async function boxOf(page: Page, path: string): Promise<Box> {
   return box;
 }
 
+/**
+ * Waits until the role preview under `path` has its "win" clip (a 1.2 s loop) between `from` and
+ * `to` seconds and, when asked, is turned back to face the player.
+ */
+async function waitForDance(page: Page, path: string, from: number, to: number, facing = false): Promise<void> {
+  await page.waitForFunction(
+    ({ path, from, to, facing }) => {
+      const node = (window as any).__jelly.director.getScene().getChildByPath(path);
+      const ui = node?.getComponent("RoleAnimUI") ?? node?.getComponentInChildren("RoleAnimUI");
+      const s = ui?.anim?.states.find((x: { weight: number }) => x.weight > 0.99);
+      const t = s ? s.time % 1.2 : -1;
+      return t > from && t < to && (!facing || Math.abs(ui.curAngles.y - 180) < 1);
+    },
+    { path, from, to, facing },
+    { timeout: WAIT_MS },
+  );
+}
+
 /** Plays a match to a win through the level's own test hook, then waits for the win screen. */
 async function winAMatch(page: Page): Promise<void> {
   await enterRunningMatch(page);
@@ -78,29 +96,16 @@ test("after a win the unlock fill rises on the model with the percentage; the lo
   await tapNode(page, "closeBtn");
   await waitForLobby(page);
   // The dance: a small hop and twirl, then the rest of the loop standing still, facing the player.
-  const hat = () =>
+  const wearsHat = () =>
     page.evaluate(() => {
-      const j = (window as any).__jelly;
-      const ui = j.director.getScene().getChildByPath("Canvas/UI/GameLobby/GameLobby").getComponentInChildren("RoleAnimUI");
-      const state = ui.anim.states.find((s: { weight: number }) => s.weight > 0.99);
-      const hats = ui.model.getComponentInChildren("RoleHatsUI");
-      return { t: state ? state.time % 1.2 : -1, hat: [...hats.hats.values()].some((h: { active: boolean }) => h.active) };
+      const ui = (window as any).__jelly.director.getScene().getChildByPath("Canvas/UI/GameLobby/GameLobby").getComponentInChildren("RoleAnimUI");
+      return [...ui.model.getComponentInChildren("RoleHatsUI").hats.values()].some((h: { active: boolean }) => h.active);
     });
-  await page.waitForFunction(() => {
-    const j = (window as any).__jelly;
-    const ui = j.director.getScene().getChildByPath("Canvas/UI/GameLobby/GameLobby").getComponentInChildren("RoleAnimUI");
-    const s = ui?.anim?.states.find((x: { weight: number }) => x.weight > 0.99);
-    return !!s && s.time % 1.2 > 0.2 && s.time % 1.2 < 0.3;
-  }, null, { timeout: WAIT_MS });
+  await waitForDance(page, "Canvas/UI/GameLobby/GameLobby", 0.2, 0.3);
   await page.screenshot({ path: join(OUT, "look-lobby-hop.png") });
-  await page.waitForFunction(() => {
-    const j = (window as any).__jelly;
-    const ui = j.director.getScene().getChildByPath("Canvas/UI/GameLobby/GameLobby").getComponentInChildren("RoleAnimUI");
-    const s = ui?.anim?.states.find((x: { weight: number }) => x.weight > 0.99);
-    return !!s && s.time % 1.2 > 0.8 && s.time % 1.2 < 1.1 && Math.abs(ui.curAngles.y - 180) < 1;
-  }, null, { timeout: WAIT_MS });
+  await waitForDance(page, "Canvas/UI/GameLobby/GameLobby", 0.8, 1.1, true);
   await page.screenshot({ path: join(OUT, "look-lobby-after-match.png") });
-  assert.equal((await hat()).hat, true, "the role wears its crown");
+  assert.equal(await wearsHat(), true, "the role wears its crown");
   assert.deepEqual(errors, []);
 });
 
@@ -127,12 +132,7 @@ test("a normal run warns of nothing: start-up, the lobby, matching with the prev
   await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
   await waitActive(page, "Canvas/UI/MatchUI/MatchUI/mask/role/preview");
   // The card's preview at the top of its hop stays inside the card.
-  await page.waitForFunction(() => {
-    const j = (window as any).__jelly;
-    const ui = j.director.getScene().getChildByPath("Canvas/UI/MatchUI/MatchUI/mask/role/preview").getComponent("RoleAnimUI");
-    const s = ui?.anim?.states.find((x: { weight: number }) => x.weight > 0.99);
-    return !!s && s.time % 1.2 > 0.27 && s.time % 1.2 < 0.33;
-  }, null, { timeout: WAIT_MS });
+  await waitForDance(page, "Canvas/UI/MatchUI/MatchUI/mask/role/preview", 0.27, 0.33);
   await page.screenshot({ path: join(OUT, "look-matching-hop.png") });
   const top = await page.evaluate(() => {
     const j = (window as any).__jelly;
