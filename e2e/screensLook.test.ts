@@ -221,23 +221,33 @@ test("WeChat: the result screens' list of games sits inside the panel", async ()
       null,
       { timeout: WAIT_MS },
     );
-    // The panel has popped in fully.
-    await page.waitForFunction(
-      (path) => {
-        const panel = (window as any).__jelly.director.getScene().getChildByPath(path);
-        return !!panel && Math.abs(panel.worldScale.x - 1) < 1e-3;
-      },
-      `Canvas/UI/${screen}/${screen}/panel`,
-      { timeout: WAIT_MS },
-    );
-    await waitGameMs(page, 300);
+    // Both boxes from one frame of the game: the panel pops in and an ad band may lift and
+    // scale the screens' layer meanwhile; once settled, the list lies inside the panel.
+    const boxes = (path: string) =>
+      page.evaluate((p) => {
+        const j = (window as any).__jelly;
+        const scene = j.director.getScene();
+        const fit = j.backend.dom.fit;
+        const toPage = (n: any) => {
+          const r = n.getComponent("UITransform").getBoundingBoxToWorld();
+          return { x: r.x * fit.scale + fit.insets.left, y: (fit.visibleHeight - r.y - r.height) * fit.scale + fit.insets.top, width: r.width * fit.scale, height: r.height * fit.scale };
+        };
+        const lists = scene.getChildByPath("Canvas/Recommend").children.filter((c: any) => c.name === "RecommendBanner_H" && c.activeInHierarchy);
+        const panel = scene.getChildByPath(p);
+        if (!lists.length || !panel) return null;
+        return { frame: toPage(lists[0].children[0]), panel: toPage(panel) };
+      }, path);
+    const inside = (b: { frame: Box; panel: Box }) =>
+      b.frame.x >= b.panel.x && b.frame.x + b.frame.width <= b.panel.x + b.panel.width && b.frame.y >= b.panel.y && b.frame.y + b.frame.height <= b.panel.y + b.panel.height;
+    const path = `Canvas/UI/${screen}/${screen}/panel`;
+    const deadline = Date.now() + WAIT_MS;
+    let last = await boxes(path);
+    while (!(last && inside(last)) && Date.now() < deadline) {
+      await waitGameMs(page, 200);
+      last = await boxes(path);
+    }
     await page.screenshot({ path: join(OUT, shot) });
-    const frame = await page.evaluate(() => {
-      const el = [...document.querySelectorAll(".jn[data-node='RecommendBanner_H'] .jn[data-node='frame'] > .jb")].find((e) => (e as HTMLElement).offsetParent !== null) as HTMLElement;
-      return el.getBoundingClientRect().toJSON() as Box;
-    });
-    const panel = await boxOf(page, `Canvas/UI/${screen}/${screen}/panel`);
-    assert.ok(frame.x >= panel.x && frame.x + frame.width <= panel.x + panel.width && frame.y >= panel.y && frame.y + frame.height <= panel.y + panel.height, `${screen}: list ${JSON.stringify(frame)} in panel ${JSON.stringify(panel)}`);
+    assert.ok(last && inside(last), `${screen}: list inside its panel: ${JSON.stringify(last)}`);
   };
   await winAMatch(page);
   await list("WinUI", "look-wx-win.png");
