@@ -8,7 +8,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { enterRunningMatch } from "./enterMatch.js";
-import { OUT, emit, openGame, waitForLobby, waitGameMs } from "./openGame.js";
+import { OUT, emit, openGame, waitActive, waitForLobby, waitGameMs } from "./openGame.js";
 import { Effects, UI } from "../src/framework/events/CurGameEvents.js";
 import { RoleEffect, SkillTypes } from "../src/framework/enums/CurGameEnum.js";
 
@@ -55,13 +55,14 @@ function place(page: Page, who: "player" | number, x: number, z: number): Promis
 test("the wide ice rink reads at phone size: minimap, board, banner, effects, burst, and the player in sight", async () => {
   const { page, errors } = await openGame({ consoleErrors: /Tag|Rank|mapTag|skillLabel|Lightning|Shield|lvup|Split|texture|seeThrough/ });
   await waitForLobby(page);
-  await enterRunningMatch(page, {
-    mapId: 2,
-    beforeShow: (p) =>
-      p.evaluate(() => {
-        (window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/TryUI").active = false;
-      }),
+  await enterRunningMatch(page, { mapId: 2 });
+  // A second into play the try-a-role offer pauses the level; the player turns it down.
+  await waitActive(page, "Canvas/UI/TryUI/TryUI");
+  await page.evaluate(() => {
+    const j = (window as unknown as { __jelly: Jelly }).__jelly;
+    j.director.getScene().getChildByPath("Canvas/UI/TryUI/TryUI").getComponent("TryUI").onCloseClick();
   });
+  await waitActive(page, "Canvas/UI/TryUI/TryUI", false);
   await page.evaluate(() => {
     (window as unknown as { __jelly: Jelly }).__jelly.director.getScene().getChildByPath("Canvas/UI/LevelController").active = false;
   });
@@ -228,9 +229,21 @@ test("the wide ice rink reads at phone size: minimap, board, banner, effects, bu
   await waitGameMs(page, 1500);
   await stepped(page, async () => {
     await place(page, "player", pine.x, pine.z - 5);
-    // Another role just in front of the player: its tag lands on the player's body.
-    await place(page, 3, pine.x + 30, pine.z - 2);
+    // Another role in front of the pine: its tag lands on the player's body, and fades.
+    await place(page, 3, pine.x + 3, pine.z + 12);
     await tick(page, 2);
+    const faded = await page.evaluate((level) => {
+      const j = (window as unknown as { __jelly: Jelly }).__jelly;
+      const scene = j.director.getScene();
+      const roles = scene.getChildByPath(`${level}/levelLayer/roleLayer`).getComponent("roleLayer").roleCmpArr;
+      const ai = roles.filter((r: { isPlayer: boolean }) => !r.isPlayer)[3];
+      const tags = scene.getChildByPath(`${level}/levelUI/roleTagsLayer`);
+      const tag = tags.getComponent("RoleTagsLayer").tagsRecords.get(ai.roleId).tag.node;
+      const me = tags.getComponent("RoleTagsLayer").tagsRecords.get(roles.find((r: { isPlayer: boolean }) => r.isPlayer).roleId).tag.node;
+      return { opacity: tag.getComponent("UIOpacity")?.opacity ?? 255, playerTagLast: tags.children[tags.children.length - 1] === me };
+    }, LEVEL);
+    console.log(JSON.stringify(faded));
+    assert.deepEqual(faded, { opacity: 90, playerTagLast: true });
     await page.screenshot({ path: join(OUT, "look-behind-pine.png") });
     await page.screenshot({ path: join(OUT, "look-behind-pine-close.png"), clip: { x: 272, y: 60, width: 300, height: 220 } });
   });
