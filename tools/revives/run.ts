@@ -16,18 +16,16 @@ import { TryUI } from "../../src/screens/level/TryUI.js";
 import { ResurgenceUI } from "../../src/screens/level/ResurgenceUI.js";
 import { ResultUIBase } from "../../src/screens/result/ResultUIBase.js";
 import { UnlockRoleUI } from "../../src/screens/result/UnlockRoleUI.js";
-import { CdBtn } from "../../src/battle_view/ctrl/CdBtn.js";
 import { roleLayer } from "../../src/battle/roleLayer/roleLayer.js";
 import { Timer } from "../../src/battle/clock/Timer.js";
 import type { MyLevelManager } from "../../src/battle/level/MyLevelManager.js";
 import { launchToLobby, type LaunchedGame } from "../../test/helpers/launch.js";
 import { parseOptions } from "../lib/workers.js";
+import { RestlessThumb } from "../soak/playMatch.js";
 
 const DT = 1 / 60;
 /** Longest a result may take after what ends the match, and a dead player in a running match may lie. */
 const GRACE_S = 1;
-const STICK = { x: 300, y: 230 };
-const STICK_ID = 7;
 /** A Monday morning in January 2026, as the unit tests use. */
 const CLOCK_START_MS = new Date(2026, 0, 5, 9, 0, 0).getTime();
 
@@ -85,8 +83,7 @@ async function playMatch({ game, director }: LaunchedGame, rng: Random): Promise
     let revived = false;
     let reviveAt = -1;
     let tryAt = -1;
-    let nextTurn = 0;
-    let stickDown = false;
+    const thumb = new RestlessThumb(game, rng);
     const result = () => entered.includes(UI.winUI) || entered.includes(UI.loseUI);
     while (!result()) {
       // Until the roles spawn, the layer still names the last match's player.
@@ -127,25 +124,12 @@ async function playMatch({ game, director }: LaunchedGame, rng: Random): Promise
           revive.onResurgence();
         }
       } else if (director.customUpdateState === DirectState.level) {
-        if (t >= nextTurn) {
-          nextTurn = t + rng.range(0.3, 1.5);
-          if (stickDown) game.touchEnd(STICK.x, STICK.y, STICK_ID);
-          stickDown = rng.next() < 0.85;
-          if (stickDown) {
-            const a = rng.range(0, 2 * Math.PI);
-            game.touchStart(STICK.x, STICK.y, STICK_ID);
-            game.touchMove(STICK.x + 60 * Math.cos(a), STICK.y + 60 * Math.sin(a), STICK_ID);
-          }
-        }
-        if (rng.next() < 0.05) {
-          const btns = shown(UI.levelController)?.node.getComponentsInChildren(CdBtn).filter((b) => b.node.activeInHierarchy) ?? [];
-          if (btns.length) btns[rng.int(0, btns.length)].onClick();
-        }
+        thumb.step(t);
       }
       await game.frame(DT);
       t += DT;
     }
-    if (stickDown) game.touchEnd(STICK.x, STICK.y, STICK_ID);
+    thumb.release();
     const won = entered.includes(UI.winUI);
     // Which cue came first decides what ended the match; a lost clock counts as the clock.
     const cues: [string, number][] = [

@@ -60,6 +60,45 @@ function activeButtons(root: Node | null): (CdBtn | PlayerSkillBtn)[] {
   return out;
 }
 
+/**
+ * A restless thumb in a running match: the stick pushed a new random way every second or so
+ * (sometimes let go), and now and then one of the attack, rush and skill buttons pressed.
+ */
+export class RestlessThumb {
+  private nextTurn = 0;
+  private stickDown = false;
+
+  constructor(
+    private readonly game: LaunchedGame["game"],
+    private readonly rng: Random,
+  ) {}
+
+  /** Lifts the thumb off the stick, if it is on it. */
+  release(): void {
+    if (this.stickDown) this.game.touchEnd(STICK.x, STICK.y, STICK_ID);
+    this.stickDown = false;
+  }
+
+  /** One frame at `t` seconds of the match. */
+  step(t: number): void {
+    const { game, rng } = this;
+    if (t >= this.nextTurn) {
+      this.nextTurn = t + rng.range(0.3, 1.5);
+      if (this.stickDown) game.touchEnd(STICK.x, STICK.y, STICK_ID);
+      this.stickDown = rng.next() < 0.85;
+      if (this.stickDown) {
+        const a = rng.range(0, 2 * Math.PI);
+        game.touchStart(STICK.x, STICK.y, STICK_ID);
+        game.touchMove(STICK.x + 60 * Math.cos(a), STICK.y + 60 * Math.sin(a), STICK_ID);
+      }
+    }
+    if (rng.next() < 0.05) {
+      const btns = activeButtons(shown(UI.levelController)?.node ?? null);
+      if (btns.length) btns[rng.int(0, btns.length)].onClick();
+    }
+  }
+}
+
 export function recordHash(): string {
   return createHash("sha256").update(storage.getItem(PlayerData.recordKey) ?? "").digest("hex").slice(0, 16);
 }
@@ -87,8 +126,7 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
     await game.until(() => director.customUpdateState === DirectState.level, 30, "the match");
 
     let t = 0;
-    let nextTurn = 0;
-    let stickDown = false;
+    const thumb = new RestlessThumb(game, rng);
     let tryDecideAt = -1;
     let tryTaken = false;
     let reviveDecideAt = -1;
@@ -124,25 +162,12 @@ export async function playMatch(launched: LaunchedGame, rng: Random, fps = 60): 
           }
         }
       } else if (director.customUpdateState === DirectState.level) {
-        if (t >= nextTurn) {
-          nextTurn = t + rng.range(0.3, 1.5);
-          if (stickDown) game.touchEnd(STICK.x, STICK.y, STICK_ID);
-          stickDown = rng.next() < 0.85;
-          if (stickDown) {
-            const a = rng.range(0, 2 * Math.PI);
-            game.touchStart(STICK.x, STICK.y, STICK_ID);
-            game.touchMove(STICK.x + 60 * Math.cos(a), STICK.y + 60 * Math.sin(a), STICK_ID);
-          }
-        }
-        if (rng.next() < 0.05) {
-          const btns = activeButtons(shown(UI.levelController)?.node ?? null);
-          if (btns.length) btns[rng.int(0, btns.length)].onClick();
-        }
+        thumb.step(t);
       }
       await game.frame(DT);
       t += DT;
     }
-    if (stickDown) game.touchEnd(STICK.x, STICK.y, STICK_ID);
+    thumb.release();
     const resultAfterS = Math.round(t * 10) / 10;
 
     // The result screen: a moment to read it, then the video for more gold or straight on.
