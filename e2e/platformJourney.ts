@@ -167,6 +167,8 @@ export async function playJourney(page: Page, target: PreviewTarget): Promise<vo
     await tapIn(page, "TryUI", "videoBtn");
     await watchVideo(page);
     await waitActive(page, `${UI}/TryUI/TryUI/panel/resumeBtn`);
+    // The resume button comes up under the finger that tapped the video: it takes no tap for a moment.
+    await waitGameMs(page, 500);
     await tapIn(page, "TryUI", "resumeBtn");
   } else await tapIn(page, "TryUI", "cancelBtn");
   await waitActive(page, `${UI}/TryUI/TryUI`, false);

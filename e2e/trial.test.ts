@@ -51,6 +51,8 @@ test("a match with the trial taken plays to its result and back to a lobby that 
   await page.screenshot({ path: join(OUT, "trial-offer.png") });
   await tapNode(page, "TryUI", "videoBtn");
   await waitActive(page, `${TRY}/panel/resumeBtn`);
+  // The resume button comes up under the finger that tapped the video: it takes no tap for a moment.
+  await waitGameMs(page, 500);
   const { offered } = await roles(page);
   await page.screenshot({ path: join(OUT, "trial-taken.png") });
   await tapNode(page, "TryUI", "resumeBtn");
